@@ -1,0 +1,37 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. Every value comes from the environment at build time; the defaults
+// point at the local replacement server so a fresh clone runs as it is.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const config: ExpoConfig = {
+  name: 'tevanor',
+  slug: 'tevanor',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/applogo.png',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'com.tevanor.app',
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
+    config: { googleMaps: { apiKey: env('TEVANOR_GOOGLE_MAPS_KEY', '') } },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/applogo.png' },
+  plugins: ['expo-font', 'expo-location', 'expo-image-picker', '@react-native-firebase/app'],
+  extra: {
+    siteRoot: env('EXPO_PUBLIC_SITE_ROOT', 'http://127.0.0.1:8080/'),
+    firebase: {
+      apiKey: env('TEVANOR_FIREBASE_API_KEY', ''),
+      appId: env('TEVANOR_FIREBASE_APP_ID', ''),
+      messagingSenderId: env('TEVANOR_FIREBASE_SENDER_ID', ''),
+      projectId: env('TEVANOR_FIREBASE_PROJECT_ID', 'tevanor-local'),
+      databaseURL: env('TEVANOR_FIREBASE_DATABASE_URL', ''),
+      storageBucket: env('TEVANOR_FIREBASE_STORAGE_BUCKET', ''),
+    },
+    oneSignalAppId: env('TEVANOR_ONESIGNAL_APP_ID', '00000000-0000-0000-0000-000000000000'),
+    paypalEnvironment: env('TEVANOR_PAYPAL_ENV', 'sandbox'),
+  },
+};
+
+export default config;

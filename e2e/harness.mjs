@@ -1,0 +1,95 @@
+// Shared pieces of the browser tests: one Chromium per file, a reset server per test,
+// stand-in scripts injected before the app starts, screenshots under e2e/artifacts.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const siteRoot = process.env.E2E_SITE_ROOT ?? 'http://127.0.0.1:18765/';
+export const artifacts = path.join(root, 'e2e', 'artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no Chromium on PATH; install Debian chromium or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser() {
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), args });
+}
+
+export async function resetServer(state) {
+  await fetch(`${siteRoot}__test/reset`, { method: 'POST' });
+  if (state) await setServerState(state);
+}
+
+export async function setServerState(state) {
+  await fetch(`${siteRoot}__test/state`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(state),
+  });
+}
+
+export async function serverRequests(pathEnd) {
+  const all = await (await fetch(`${siteRoot}__test/requests`)).json();
+  return pathEnd ? all.filter((r) => r.path.endsWith(pathEnd)) : all;
+}
+
+/**
+ * A phone-sized page. `stored` becomes the device's preferences before the app starts;
+ * `standIns` scripts the device facilities (location, push, …).
+ */
+export async function openApp(browser, { stored = {}, standIns = {}, dark = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: dark ? 'dark' : 'light',
+  });
+  await context.addInitScript(
+    ({ stored, standIns }) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, String(v));
+        sessionStorage.setItem('__seeded', '1');
+      }
+      window.__TEVANOR_STAND_INS__ = standIns;
+    },
+    { stored, standIns },
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('page error:', err.message));
+  await page.goto(siteRoot);
+  return page;
+}
+
+export async function screenshot(page, name) {
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+/** Whether a screen (by its root testID) is mounted anywhere on the stack. */
+export async function isMounted(page, testId) {
+  return (await page.locator(`[data-testid="${testId}"]`).count()) > 0;
+}

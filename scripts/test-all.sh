@@ -1,0 +1,43 @@
+#!/usr/bin/env bash
+# Runs every check: typecheck, lint, jest, and the browser tests on the exported web build.
+# Ends with one line "N passed, N failed" counting every test and check that ran.
+set -u
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 CI="${CI:-1}" EXPO_NO_TELEMETRY=1
+
+[ -d node_modules ] || npm ci --no-audit --no-fund
+
+mkdir -p e2e/artifacts
+passed=0
+failed=0
+check() { # name, command...
+  local name=$1; shift
+  echo "== $name"
+  if "$@"; then passed=$((passed + 1)); else failed=$((failed + 1)); echo "!! $name failed"; fi
+}
+
+check "typecheck (android)" npx tsc --noEmit -p tsconfig.json
+check "typecheck (web)" npx tsc --noEmit -p tsconfig.web.json
+check "lint" npx eslint --max-warnings=0 .
+
+echo "== jest"
+npx jest --ci --silent --json --outputFile=e2e/artifacts/jest.json
+if [ -f e2e/artifacts/jest.json ]; then
+  read -r jp jf < <(node -e 'const r=require("./e2e/artifacts/jest.json");const bad=r.numFailedTestSuites-r.testResults.filter(t=>t.assertionResults.some(a=>a.status==="failed")).length;console.log(r.numPassedTests, r.numFailedTests+Math.max(0,bad))')
+  passed=$((passed + jp)); failed=$((failed + jf))
+  echo "jest: $jp passed, $jf failed"
+else
+  failed=$((failed + 1)); echo "!! jest did not report"
+fi
+
+echo "== browser tests"
+if node e2e/run.mjs; then :; fi
+if [ -f e2e/artifacts/e2e-summary.json ]; then
+  read -r ep ef < <(node -e 'const r=require("./e2e/artifacts/e2e-summary.json");console.log(r.passed, r.failed)')
+  passed=$((passed + ep)); failed=$((failed + ef))
+else
+  failed=$((failed + 1)); echo "!! browser tests did not report"
+fi
+
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]

@@ -1,0 +1,45 @@
+import React, { createContext, useContext } from 'react';
+
+import { useListenable } from './notifier';
+import { translate } from '../Localmodal_screen/LocalString';
+import type { LocaleModel } from '../Localmodal_screen/LocaleModel';
+import type { ColorNotifire } from '../utils/Dark_lightmode';
+
+interface AppNotifiers {
+  notifire: ColorNotifire;
+  localeModel: LocaleModel;
+}
+
+const AppNotifiersContext = createContext<AppNotifiers | null>(null);
+
+export function AppNotifiersProvider({ value, children }: { value: AppNotifiers; children: React.ReactNode }) {
+  return <AppNotifiersContext.Provider value={value}>{children}</AppNotifiersContext.Provider>;
+}
+
+function useAppNotifiers(): AppNotifiers {
+  const value = useContext(AppNotifiersContext);
+  if (!value) throw new Error('AppNotifiersProvider is missing above this view');
+  return value;
+}
+
+/** The dark-mode notifier, as a dependency: the caller redraws when it notifies. */
+export function useNotifire(): ColorNotifire {
+  return useListenable(useAppNotifiers().notifire);
+}
+
+/** The dark-mode notifier without the dependency (the caller is not redrawn). */
+export function useNotifireOnce(): ColorNotifire {
+  return useAppNotifiers().notifire;
+}
+
+export function useLocaleModel(): LocaleModel {
+  return useListenable(useAppNotifiers().localeModel);
+}
+
+export type Translate = (key: string) => string;
+
+/** The text lookup for the current locale; the caller redraws on a language switch. */
+export function useTr(): Translate {
+  const { locale } = useLocaleModel();
+  return (key: string) => translate(key, locale);
+}

@@ -1,0 +1,81 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { goBack, navigationRef, type RootStackParamList } from './navigation';
+import { AppRoutes } from './routes';
+import { AppNotifiersProvider } from '../helpar/app_context';
+import { useListenable } from '../helpar/notifier';
+import { LocaleModel } from '../Localmodal_screen/LocaleModel';
+import type { PreferenceStore } from '../platform/preferences';
+import { setSystemBackHandler, syncSystemBack } from '../platform/system_back';
+import { ToastHost } from '../platform/toast';
+import { onbordingBlue, primaryColor, schemePrimary } from '../utils/Colors';
+import { ColorNotifire } from '../utils/Dark_lightmode';
+
+const RTL_LANGUAGES = new Set(['ar']);
+
+const paperTheme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: schemePrimary, accent: onbordingBlue },
+};
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: primaryColor, background: 'transparent' },
+};
+
+interface Props {
+  prefs: PreferenceStore;
+  /** Tests open the app on a given screen; a real run always starts at the splash screen. */
+  initialRouteName?: keyof RootStackParamList;
+}
+
+/** The app object: provides the dark-mode and locale notifiers and rebuilds the root on a locale change. */
+export function MyApp({ prefs, initialRouteName }: Props) {
+  const notifiers = useMemo(() => ({ notifire: new ColorNotifire(), localeModel: new LocaleModel(prefs) }), [prefs]);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppNotifiersProvider value={notifiers}>
+          <PaperProvider theme={paperTheme}>
+            <LocaleRoot localeModel={notifiers.localeModel} initialRouteName={initialRouteName} />
+          </PaperProvider>
+        </AppNotifiersProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Rebuilt whenever the locale changes; Arabic lays everything out right to left at once. */
+function LocaleRoot({ localeModel, initialRouteName }: { localeModel: LocaleModel; initialRouteName?: Props['initialRouteName'] }) {
+  const { locale } = useListenable(localeModel);
+  const rtl = RTL_LANGUAGES.has(locale.languageCode);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = locale.languageCode;
+  }
+  return (
+    <View
+      style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
+      accessibilityLanguage={`${locale.languageCode}-${locale.countryCode}`}
+      testID="appRoot"
+    >
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ enabled: false }}
+        onReady={() => setSystemBackHandler(goBack)}
+        onStateChange={(state) => syncSystemBack(state?.routes.length ?? 1)}
+      >
+        <AppRoutes initialRouteName={initialRouteName} />
+      </NavigationContainer>
+      <ToastHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

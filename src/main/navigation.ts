@@ -1,0 +1,78 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+/** Every route of the app with its constructor arguments. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  OnbordingScreen: undefined;
+  LoginScreen: undefined;
+  SignUpScreen: undefined;
+  OtpScreen: {
+    ccode: string;
+    mobile: string;
+    name: string;
+    email: string;
+    password: string;
+    origin: 'signUpScreen' | 'resetScreen';
+    sentCode: string;
+    smsType: string;
+  };
+  ResetPasswordScreen: undefined;
+  NewPasswordScreen: { ccode: string; mobile: string };
+  BottomBarScreen: undefined;
+  NotificationScreen: { id?: string } | undefined;
+  EditScreen: undefined;
+  FaqScreen: undefined;
+  PageListScreen: { title: string; description: string };
+  LanguageScreen: undefined;
+  AvailablecarScreen: { screenTitle: string };
+  recommendScreen: { screenTitle: string };
+  BrandWiseScreen: { filterBrandId: string; brandTitle: string };
+  TypeWiseScreen: { filterTypeId: string; typeTitle: string };
+  CarDetailsScreen: { selectedCarId: string; currencySign: string };
+  BuyCarDetailsScreen: { carId: string; driverPrice: string; priceType: string; minHrs: string };
+  MyPurchasesScreen: undefined;
+  My_Wallet: undefined;
+  ReferFriendScreen: undefined;
+  CarInfoScreen: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+type ArgsOf<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];
+
+/** Navigation without a view context. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Pushes a new screen on top of the current one. */
+export function push<R extends RouteName>(name: R, ...args: ArgsOf<R>): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, args[0]));
+}
+
+/** Replaces the current screen. */
+export function replace<R extends RouteName>(name: R, ...args: ArgsOf<R>): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, args[0]));
+}
+
+/** Clears the stack and shows `name` as its only route. */
+export function resetTo<R extends RouteName>(name: R, ...args: ArgsOf<R>): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+  }
+}
+
+/** One step back. */
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The names of the routes on the stack, bottom first (for tests and diagnostics). */
+export function routeNames(): string[] {
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+}
+
+/** The shared action behind "Skip", "Get Started" and the sign-in links. */
+export function openLoginScreen(): void {
+  push('LoginScreen');
+}

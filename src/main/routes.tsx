@@ -1,0 +1,60 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import type { RootStackParamList, RouteName } from './navigation';
+import { AvailablecarScreen } from '../screen/availablecar/AvailablecarScreen';
+import { BrandWiseScreen } from '../screen/availablecar/BrandWiseScreen';
+import { recommendScreen } from '../screen/availablecar/recommendScreen';
+import { TypeWiseScreen } from '../screen/availablecar/TypeWiseScreen';
+import { BottomBarScreen } from '../screen/bottombar/BottomBarScreen';
+import { CarInfoScreen } from '../screen/bottombar/CarInfoScreen';
+import { EditScreen } from '../screen/bottombar/EditScreen';
+import { NotificationScreen } from '../screen/bottombar/NotificationScreen';
+import { BuyCarDetailsScreen } from '../screen/detailcar/BuyCarDetailsScreen';
+import { CarDetailsScreen } from '../screen/detailcar/CarDetailsScreen';
+import { FaqScreen } from '../screen/gerneral_support/FaqScreen';
+import { LanguageScreen } from '../screen/gerneral_support/LanguageScreen';
+import { My_Wallet } from '../screen/gerneral_support/My_Wallet';
+import { PageListScreen } from '../screen/gerneral_support/PageListScreen';
+import { ReferFriendScreen } from '../screen/gerneral_support/ReferFriendScreen';
+import { LoginScreen } from '../screen/login_flow/LoginScreen';
+import { NewPasswordScreen } from '../screen/login_flow/NewPasswordScreen';
+import { OnbordingScreen } from '../screen/login_flow/OnbordingScreen';
+import { OtpScreen } from '../screen/login_flow/OtpScreen';
+import { ResetPasswordScreen } from '../screen/login_flow/ResetPasswordScreen';
+import { SignUpScreen } from '../screen/login_flow/SignUpScreen';
+import { SplashScreen } from '../screen/login_flow/SplashScreen';
+import { MyPurchasesScreen } from '../screen/mypurchases/MyPurchasesScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every screen is a full-screen page that draws its own app bar. */
+export function AppRoutes({ initialRouteName = 'SplashScreen' }: { initialRouteName?: RouteName }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'default' }}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="OnbordingScreen" component={OnbordingScreen} />
+      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="SignUpScreen" component={SignUpScreen} />
+      <Stack.Screen name="OtpScreen" component={OtpScreen} />
+      <Stack.Screen name="ResetPasswordScreen" component={ResetPasswordScreen} />
+      <Stack.Screen name="NewPasswordScreen" component={NewPasswordScreen} />
+      <Stack.Screen name="BottomBarScreen" component={BottomBarScreen} />
+      <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+      <Stack.Screen name="EditScreen" component={EditScreen} />
+      <Stack.Screen name="FaqScreen" component={FaqScreen} />
+      <Stack.Screen name="PageListScreen" component={PageListScreen} />
+      <Stack.Screen name="LanguageScreen" component={LanguageScreen} />
+      <Stack.Screen name="AvailablecarScreen" component={AvailablecarScreen} />
+      <Stack.Screen name="recommendScreen" component={recommendScreen} />
+      <Stack.Screen name="BrandWiseScreen" component={BrandWiseScreen} />
+      <Stack.Screen name="TypeWiseScreen" component={TypeWiseScreen} />
+      <Stack.Screen name="CarDetailsScreen" component={CarDetailsScreen} />
+      <Stack.Screen name="BuyCarDetailsScreen" component={BuyCarDetailsScreen} />
+      <Stack.Screen name="MyPurchasesScreen" component={MyPurchasesScreen} />
+      <Stack.Screen name="My_Wallet" component={My_Wallet} />
+      <Stack.Screen name="ReferFriendScreen" component={ReferFriendScreen} />
+      <Stack.Screen name="CarInfoScreen" component={CarInfoScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,2 @@
+export * from './async_store';
+export type { PreferenceStore } from './types';

@@ -1,0 +1,132 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLocaleModel, useNotifire, useTr } from '../../helpar/app_context';
+import { type Locale, localeId } from '../../Localmodal_screen/LocaleModel';
+import { goBack } from '../../main/navigation';
+import { asset, type AssetPath } from '../../utils/assets';
+
+interface LanguageOption {
+  title: string;
+  id: string;
+  flag: AssetPath;
+  locale: Locale;
+}
+
+export const languages: readonly LanguageOption[] = [
+  {
+    title: 'English',
+    id: 'en_US',
+    flag: 'assets/Country=United States of America (US), Component=Country Flag.png',
+    locale: { languageCode: 'en', countryCode: 'US' },
+  },
+  {
+    title: 'Spanish',
+    id: 'sp_SP',
+    flag: 'assets/Country=Spain (ES), Component=Country Flag.png',
+    locale: { languageCode: 'sp', countryCode: 'SP' },
+  },
+  {
+    title: 'Arabic',
+    id: 'ar_AR',
+    flag: 'assets/Country=United Arab Emirates (AE), Component=Country Flag.png',
+    locale: { languageCode: 'ar', countryCode: 'AR' },
+  },
+  {
+    title: 'Hindi',
+    id: 'hi_IN',
+    flag: 'assets/Country=India (IN), Component=Country Flag.png',
+    locale: { languageCode: 'hi', countryCode: 'IN' },
+  },
+  {
+    title: 'Gujarati',
+    id: 'gu_IN',
+    flag: 'assets/Country=India (IN), Component=Country Flag.png',
+    locale: { languageCode: 'gu', countryCode: 'IN' },
+  },
+  {
+    title: 'Afrikaans',
+    id: 'af_AF',
+    flag: 'assets/Country=africa.png',
+    locale: { languageCode: 'af', countryCode: 'AF' },
+  },
+  {
+    title: 'Bengali',
+    id: 'be_BE',
+    flag: 'assets/Country=bangladesh.png',
+    locale: { languageCode: 'be', countryCode: 'BE' },
+  },
+  {
+    title: 'Indonesian',
+    id: 'IE_ND',
+    flag: 'assets/Country=indonesia.png',
+    locale: { languageCode: 'IE', countryCode: 'ND' },
+  },
+];
+
+/** The language picker: a tap stores the choice, switches every screen at once and closes. */
+export function LanguageScreen() {
+  const notifire = useNotifire();
+  const tr = useTr();
+  const localeModel = useLocaleModel();
+  const insets = useSafeAreaInsets();
+  const current = localeId(localeModel.locale);
+  const selectedIndex = Math.max(
+    0,
+    languages.findIndex((l) => l.id === current),
+  );
+
+  const choose = (option: LanguageOption) => {
+    localeModel.set(option.locale);
+    goBack();
+  };
+
+  const dark = notifire.darkFlag;
+  return (
+    <View style={[styles.page, { backgroundColor: dark ? '#0F1729' : '#FFFFFF' }]} testID="languageScreen">
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable onPress={goBack} style={styles.back} testID="languageBack" hitSlop={10}>
+          <Image source={asset('assets/back.png')} style={styles.backIcon} tintColor="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.appBarTitle}>{tr('Language')}</Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView>
+        {languages.map((option, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={option.id}
+              onPress={() => choose(option)}
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              testID={`language-${option.id}`}
+              accessibilityRole="radio"
+              accessibilityState={{ selected }}
+            >
+              <Image source={asset(option.flag)} style={styles.flag} contentFit="cover" />
+              <Text style={[styles.title, { color: dark ? '#F8FAFC' : '#000000' }]}>{option.title}</Text>
+              <View style={[styles.mark, selected ? styles.markOn : styles.markOff]} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { backgroundColor: '#534CFF', flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 24, height: 24 },
+  appBarTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 13, paddingHorizontal: 16, minHeight: 56 },
+  rowPressed: { opacity: 0.6 },
+  flag: { width: 45, height: 45, borderRadius: 22.5 },
+  title: { flex: 1, marginHorizontal: 16, fontFamily: 'EuropaBold', fontSize: 16 },
+  mark: { width: 25, height: 25, borderRadius: 12.5, borderWidth: 7 },
+  markOn: { backgroundColor: '#FFFFFF', borderColor: '#534CFF' },
+  markOff: { backgroundColor: '#E2E8F0', borderColor: '#E2E8F0' },
+});

@@ -1,0 +1,184 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useNotifire, useTr } from '../../helpar/app_context';
+import { openLoginScreen } from '../../main/navigation';
+import * as location from '../../platform/location';
+import { asset, type AssetPath } from '../../utils/assets';
+import { GestButton } from '../../utils/components';
+import { getdarkmodepreviousstate } from '../../utils/dark_restore';
+import { devicePosition, oneLineAddress } from '../../utils/position';
+
+interface OnbordingPage {
+  image: AssetPath;
+  title: string;
+  subtitle: string;
+}
+
+const PAGES: readonly OnbordingPage[] = [
+  {
+    image: 'assets/Onbording1.png',
+    title: 'Explore, Book, Drive\nYour Journey Starts ',
+    subtitle: 'Your go-to platform for seamless car\nrentals',
+  },
+  {
+    image: 'assets/Onbording2.png',
+    title: 'Drive with Confidence,\nAnytime, Anywhere',
+    subtitle: 'Unlock the convenience of renting a\ncar anytime, anywhere.',
+  },
+  {
+    image: 'assets/Onbording3.png',
+    title: 'Where Every Mile\nFeels Like Home',
+    subtitle: 'Discover our user-friendly platform\ndesigned to make renting a car',
+  },
+  {
+    image: 'assets/Onbording4.png',
+    title: 'Your Journey Starts\nwith a Tap',
+    subtitle: "Whether it's for work or play, find the\nperfect vehicle to suit your needs",
+  },
+];
+
+/**
+ * Takes the device position and address once. Refused: 0.0/0.0. Granted: the address
+ * first, then the coordinates; any failure leaves what was not set yet unset.
+ */
+export async function getCurrentLatAndLong(): Promise<void> {
+  const locateUser = () => location.getCurrentPosition();
+  try {
+    await location.checkPermission();
+    const answer = await location.requestPermission();
+    if (answer === 'denied') {
+      devicePosition.currentLat = 0.0;
+      devicePosition.currentLong = 0.0;
+      return;
+    }
+    if (answer !== 'whileInUse' && answer !== 'always') return;
+    const position = await locateUser();
+    const placemarks = await location.placemarkFromCoordinates(position.latitude, position.longitude);
+    if (placemarks.length > 0) devicePosition.currentAddress = oneLineAddress(placemarks[0]);
+    devicePosition.currentLat = position.latitude;
+    devicePosition.currentLong = position.longitude;
+  } catch {
+    // No message: the discovery screens work without a position.
+  }
+}
+
+export function OnbordingScreen() {
+  const notifire = useNotifire();
+  const tr = useTr();
+  const { width, height } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+
+  useEffect(() => {
+    void getCurrentLatAndLong();
+    void getdarkmodepreviousstate(notifire);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = Math.min(PAGES.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+      if (next !== pageRef.current) {
+        pageRef.current = next;
+        setPage(next);
+      }
+    },
+    [width],
+  );
+
+  const current = PAGES[page];
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.darkFlag ? '#0F1729' : '#FFFFFF' }]} testID="onbordingScreen">
+      <View style={[styles.pagerBox, { width, height }]}>
+        <FlatList
+          data={PAGES}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(item) => item.image}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          renderItem={({ item }) => (
+            <Image source={asset(item.image)} style={{ width, height }} contentFit="cover" />
+          )}
+          testID="onbordingPager"
+        />
+      </View>
+
+      <View style={[styles.topRow, { top: height * 0.06 }]} pointerEvents="box-none">
+        <View style={styles.gap15} />
+        <PageIndicator current={page} />
+        <View style={styles.flex} />
+        <Pressable onPress={openLoginScreen} testID="onbordingSkip" hitSlop={8}>
+          <Text style={styles.skip}>{tr('Skip')}</Text>
+        </Pressable>
+        <View style={styles.gap20} />
+      </View>
+
+      <View style={[styles.texts, { top: height * 0.13 }]} pointerEvents="none">
+        <Text style={styles.title} testID="onbordingTitle">
+          {tr(current.title)}
+        </Text>
+        <View style={styles.gap10} />
+        <Text style={styles.subtitle}>{tr(current.subtitle)}</Text>
+      </View>
+
+      <View style={styles.bottom} pointerEvents="box-none">
+        <GestButton
+          text={tr('Get Started')}
+          margin={{ marginHorizontal: 30, marginVertical: 5 }}
+          onPress={openLoginScreen}
+          textStyle={styles.getStarted}
+          width={width - 60}
+          testID="onbordingGetStarted"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The page dots: the current one long and light, the others small and grey. */
+function PageIndicator({ current }: { current: number }) {
+  return (
+    <View style={styles.dots} testID="onbordingDots">
+      {PAGES.map((item, index) => (
+        <View key={item.image} style={[styles.dot, index === current ? styles.dotCurrent : styles.dotOther]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pagerBox: { position: 'absolute', top: 0, left: 0, backgroundColor: '#000000' },
+  topRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  gap10: { height: 10 },
+  gap15: { width: 15 },
+  gap20: { width: 20 },
+  skip: { color: '#534CFF', fontSize: 16, fontFamily: 'EuropaWoff' },
+  texts: { position: 'absolute', left: 15, right: 15, alignItems: 'flex-start' },
+  title: { color: '#F8FAFC', fontSize: 30, fontFamily: 'EuropaBold' },
+  subtitle: { color: '#94A3B8', fontSize: 15, fontFamily: 'EuropaWoff' },
+  bottom: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
+  getStarted: { color: '#F8FAFC', fontSize: 15, fontFamily: 'EuropaBold' },
+  dots: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  dot: { borderRadius: 10 },
+  dotCurrent: { width: 30, height: 7, backgroundColor: '#F8FAFC' },
+  dotOther: { width: 8, height: 8, backgroundColor: '#BDBDBD' },
+});

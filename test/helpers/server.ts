@@ -1,0 +1,53 @@
+import { overrideSiteRootForTests } from '../../src/config';
+
+interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+  json?: unknown;
+}
+
+interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the replacement server in this test file on a free port and points the app at
+ * it; each test starts from the seeded state with an empty request log.
+ */
+export function useReplacementServer() {
+  let server: RunningServer | undefined;
+  const handle = {
+    get url(): string {
+      if (!server) throw new Error('server not started');
+      return server.url;
+    },
+    async requests(pathEnd?: string): Promise<RecordedRequest[]> {
+      const all = (await (await fetch(`${handle.url}__test/requests`)).json()) as RecordedRequest[];
+      return pathEnd ? all.filter((r) => r.path.endsWith(pathEnd)) : all;
+    },
+    async setState(state: Record<string, unknown>): Promise<void> {
+      await fetch(`${handle.url}__test/state`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(state),
+      });
+    },
+  };
+
+  beforeAll(async () => {
+    const { startServer } = await import('../../server/app');
+    const started = await startServer({ port: 0 });
+    server = started;
+    overrideSiteRootForTests(started.url);
+  });
+  beforeEach(async () => {
+    await fetch(`${handle.url}__test/reset`, { method: 'POST' });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return handle;
+}

@@ -1,0 +1,5 @@
+import { resetStandIns } from '../src/platform/stand_in';
+
+beforeEach(() => {
+  resetStandIns();
+});
