@@ -9,7 +9,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // Screens never touch a native SDK under jest: every facility resolves to its stand-in.
   moduleNameMapper: {
-    '^(.*/)?platform/([a-z_]+)$': '<rootDir>/src/platform/$2/index.web.ts',
+    '^(.*/)?platform/(?!stand_in$)([a-z_]+)$': '<rootDir>/src/platform/$2/index.web.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@gorhom/.*))',

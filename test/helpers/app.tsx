@@ -1,4 +1,4 @@
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { renderAsync, type RenderAsyncResult } from '@testing-library/react-native';
 import React from 'react';
 
 import { init } from '../../src/helpar/init';
@@ -16,17 +16,13 @@ export interface AppOptions {
 }
 
 /** Starts the app as a fresh process would, on a device holding `stored`. */
-export async function renderApp(options: AppOptions = {}): Promise<RenderResult> {
+export async function renderApp(options: AppOptions = {}): Promise<RenderAsyncResult> {
   resetRegistryForTests();
   resetDevicePositionForTests();
   await resetPreferencesForTests(options.stored ?? {});
   await init();
   const prefs = await obtainPreferences();
-  let result: RenderResult | undefined;
-  await act(async () => {
-    result = render(<MyApp prefs={prefs} initialRouteName={options.initialRouteName} />);
-  });
-  return result!;
+  return renderAsync(<MyApp prefs={prefs} initialRouteName={options.initialRouteName} />);
 }
 
 /** A signed-in renter as the replacement server seeds them (without the password). */

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetRegistryForTests } from '../../helpar/registry';
@@ -70,9 +70,7 @@ describe('start-up', () => {
   it('is in the stored locale from the first frame', async () => {
     await resetPreferencesForTests({ selectLocaleLanguage: 'hi_IN' });
     const { root } = await start();
-    await act(async () => {
-      render(root!);
-    });
+    await renderAsync(root!);
     expect(screen.getByTestId('appRoot').props.accessibilityLanguage).toBe('hi-IN');
   });
 });
