@@ -1,0 +1,185 @@
+import fc from 'fast-check';
+import { DecodeError } from '../json_kit';
+import { loginDataFromJson } from '../login_modal';
+import { signUpFromJson } from '../signup_modal';
+import { proImageModalFromJson } from '../proimage_modal';
+import { smsTypeModelFromJson } from '../sms_type_model';
+import { twilioOtpModelFromJson } from '../twillio_otp_model';
+import { msgOtpModelFromJson } from '../msg_otp-model';
+import { notificatonListModalFromJson } from '../notificationlist_modal';
+import { policyPageFromJson } from '../policy_modal';
+import { faqDataFromJson } from '../faqdata_modal';
+import { homeBannerFromJson } from '../homeData_modal';
+import { cityListFromJson } from '../citylist_modal';
+import { viewFeatureModalFromJson } from '../viewfeature_modal';
+import { viewPopularModalFromJson } from '../recommendCar_modal';
+import { exploreModalFromJson } from '../explore_modal';
+import { favoriteModalFromJson } from '../favorite_modal';
+import { brandModalFromJson } from '../brandCar_modal';
+import { typeModalFromJson } from '../typecar_modal';
+import { carInfoFromJson } from '../carinfo_modal';
+import { reviewModalFromJson } from '../review_modal';
+import { bookRangeModalFromJson } from '../bookrange_modal';
+import { couponlistFromJson } from '../coupanlist_modal';
+import { pGatewayFromJson } from '../pgatway_modal';
+import { bookNowModalFromJson } from '../booknow_modal';
+import { walletReportFromJson } from '../walletreport_modal';
+import { walletUpModalFromJson } from '../walletUpdate_modal';
+import { referDataFromJson } from '../referData_modal';
+import { payStackModelFromJson } from '../paystack_model';
+import { bookHistoryModalFromJson } from '../bookhistory_modal';
+import { bookDetailsModalFromJson } from '../bookdetails_modal';
+import { myBookingHistoryModalFromJson } from '../mybookhistory_modal';
+import { myBookDetailModalFromJson } from '../mybookdetail_modal';
+import { myCarListModalFromJson } from '../mycarlist_modal';
+import { carBrandFromJson } from '../carbrand';
+import { carTypeFromJson } from '../cartype_modal';
+import { facilitylistModalFromJson } from '../facillity_modal';
+import { galleryListmodalFromJson } from '../gallerylist_modal';
+import { payoutListModalFromJson } from '../payoutlist_modal';
+import { dashboardModalFromJson } from '../dashboard_modal';
+import { recordFixture, recordFixtureText } from '../../../test/fixtures/records';
+
+type Decoder = (body: string) => unknown;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Node = any;
+type Path = (string | number)[];
+
+const decoders: [string, Decoder][] = [
+  ['user_login', loginDataFromJson],
+  ['reg_user', signUpFromJson],
+  ['pro_image', proImageModalFromJson],
+  ['sms_type', smsTypeModelFromJson],
+  ['twilio_otp', twilioOtpModelFromJson],
+  ['msg_otp', msgOtpModelFromJson],
+  ['u_notification_list', notificatonListModalFromJson],
+  ['pagelist', policyPageFromJson],
+  ['faq', faqDataFromJson],
+  ['home_data', homeBannerFromJson],
+  ['citylist', cityListFromJson],
+  ['view_all_feature', viewFeatureModalFromJson],
+  ['view_all_popular', viewPopularModalFromJson],
+  ['citywisecar', exploreModalFromJson],
+  ['u_fav_car', favoriteModalFromJson],
+  ['brandwisecar', brandModalFromJson],
+  ['typewisecar', typeModalFromJson],
+  ['car_info', carInfoFromJson],
+  ['ratelist', reviewModalFromJson],
+  ['book_range', bookRangeModalFromJson],
+  ['u_couponlist', couponlistFromJson],
+  ['paymentgateway', pGatewayFromJson],
+  ['book_now', bookNowModalFromJson],
+  ['wallet_report', walletReportFromJson],
+  ['wallet_up', walletUpModalFromJson],
+  ['referdata', referDataFromJson],
+  ['paystack_index', payStackModelFromJson],
+  ['book_history', bookHistoryModalFromJson],
+  ['book_details', bookDetailsModalFromJson],
+  ['my_book_history', myBookingHistoryModalFromJson],
+  ['my_book_details', myBookDetailModalFromJson],
+  ['my_car_list', myCarListModalFromJson],
+  ['carbrand', carBrandFromJson],
+  ['cartype', carTypeFromJson],
+  ['facilitylist', facilitylistModalFromJson],
+  ['gallery_list', galleryListmodalFromJson],
+  ['payout_list', payoutListModalFromJson],
+  ['u_dashboard', dashboardModalFromJson],
+];
+
+/** Every place in the reply a mutation can hit, the root included. */
+function pathsOf(node: Node, at: Path = []): Path[] {
+  const out: Path[] = [at];
+  if (node !== null && typeof node === 'object') {
+    for (const key of Array.isArray(node) ? node.keys() : Object.keys(node))
+      out.push(...pathsOf(node[key], [...at, key]));
+  }
+  return out;
+}
+
+type Mutation = { path: Path; op: 'drop' | 'null' | 'retype' | 'wrapInArray' | 'deepen'; value: unknown };
+
+/** Applies `mutation` to `root` in place and returns the (possibly new) root. */
+function mutate(root: Node, { path, op, value }: Mutation): Node {
+  const change = (current: Node): Node | undefined => {
+    switch (op) {
+      case 'drop':
+        return undefined;
+      case 'null':
+        return null;
+      case 'retype':
+        return value;
+      case 'wrapInArray':
+        return [current];
+      case 'deepen':
+        return { value: current };
+    }
+  };
+  if (path.length === 0) return op === 'drop' ? {} : change(root);
+  let parent = root;
+  for (const key of path.slice(0, -1)) {
+    if (parent === null || typeof parent !== 'object') return root;
+    parent = parent[key];
+  }
+  const last = path[path.length - 1];
+  if (parent === null || typeof parent !== 'object' || !(last in parent)) return root;
+  const next = change(parent[last]);
+  if (next === undefined) {
+    if (Array.isArray(parent)) parent.splice(Number(last), 1);
+    else delete parent[last];
+  } else {
+    parent[last] = next;
+  }
+  return root;
+}
+
+function decodesOrFailsCleanly(decode: Decoder, body: string): boolean {
+  try {
+    decode(body);
+  } catch (e) {
+    if (!(e instanceof DecodeError)) throw e;
+  }
+  return true;
+}
+
+describe('a decoder given a damaged reply returns a record or throws a DecodeError, nothing else', () => {
+  it.each(decoders)('%s, with keys dropped, nulled, retyped, wrapped or deepened', (name, decode) => {
+    const paths = pathsOf(recordFixture(name));
+    const mutation = fc.record({
+      path: fc.constantFrom(...paths),
+      op: fc.constantFrom('drop', 'null', 'retype', 'wrapInArray', 'deepen') as fc.Arbitrary<Mutation['op']>,
+      value: fc.jsonValue({ maxDepth: 2 }),
+    });
+    fc.assert(
+      fc.property(fc.array(mutation, { minLength: 1, maxLength: 4 }), (mutations) => {
+        const damaged = mutations.reduce<Node>(mutate, recordFixture(name));
+        return decodesOrFailsCleanly(decode, JSON.stringify(damaged) ?? 'undefined');
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each(decoders)('%s, with its text cut or spliced', (name, decode) => {
+    const text = recordFixtureText(name);
+    fc.assert(
+      fc.property(
+        fc.nat({ max: text.length }),
+        fc.nat({ max: text.length }),
+        fc.string({ maxLength: 3 }),
+        (at, to, insert) => {
+          const [from, end] = at <= to ? [at, to] : [to, at];
+          return decodesOrFailsCleanly(decode, text.slice(0, from) + insert + text.slice(end));
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  it('also for any JSON text at all', () => {
+    fc.assert(
+      fc.property(fc.json({ maxDepth: 3 }), (body) =>
+        decoders.every(([, decode]) => decodesOrFailsCleanly(decode, body)),
+      ),
+      { numRuns: 200 },
+    );
+  });
+});

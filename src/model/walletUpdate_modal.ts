@@ -1,0 +1,12 @@
+/** Reply of wallet_up.php. */
+import { decodeReply, envelope, recordSchema, text, type RecordType } from './json_kit';
+
+export const WalletUpModal = recordSchema('WalletUpModal', {
+  wallet: text,
+  ...envelope,
+});
+export type WalletUpModal = RecordType<typeof WalletUpModal>;
+
+export function walletUpModalFromJson(body: string): WalletUpModal {
+  return decodeReply(body, WalletUpModal);
+}
