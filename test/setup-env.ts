@@ -1,4 +1,8 @@
-// Every test file starts from a device with nothing stored and unscripted stand-ins.
+// Runs before each test file's modules load: native modules that have no JS twin get their shipped mocks.
+require('react-native-gesture-handler/jestSetup');
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { goBack, navigationRef, type RootStackParamList } from './navigation';
 import { AppRoutes } from './routes';
@@ -39,7 +39,7 @@ export function MyApp({ prefs, initialRouteName }: Props) {
   const notifiers = useMemo(() => ({ notifire: new ColorNotifire(), localeModel: new LocaleModel(prefs) }), [prefs]);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppNotifiersProvider value={notifiers}>
           <PaperProvider theme={paperTheme}>
             <LocaleRoot localeModel={notifiers.localeModel} initialRouteName={initialRouteName} />

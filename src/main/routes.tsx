@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import type { RootStackParamList, RouteName } from './navigation';
+import type { ScreenProps } from './screen_props';
 import { AvailablecarScreen } from '../screen/availablecar/AvailablecarScreen';
 import { BrandWiseScreen } from '../screen/availablecar/BrandWiseScreen';
 import { recommendScreen } from '../screen/availablecar/recommendScreen';
@@ -28,6 +29,11 @@ import { MyPurchasesScreen } from '../screen/mypurchases/MyPurchasesScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The navigator wants component names in capitals; the recommended list keeps its own name.
+function RecommendRoute(props: ScreenProps<'recommendScreen'>) {
+  return React.createElement(recommendScreen, props);
+}
+
 /** Every screen is a full-screen page that draws its own app bar. */
 export function AppRoutes({ initialRouteName = 'SplashScreen' }: { initialRouteName?: RouteName }) {
   return (
@@ -46,7 +52,7 @@ export function AppRoutes({ initialRouteName = 'SplashScreen' }: { initialRouteN
       <Stack.Screen name="PageListScreen" component={PageListScreen} />
       <Stack.Screen name="LanguageScreen" component={LanguageScreen} />
       <Stack.Screen name="AvailablecarScreen" component={AvailablecarScreen} />
-      <Stack.Screen name="recommendScreen" component={recommendScreen} />
+      <Stack.Screen name="recommendScreen" component={RecommendRoute} />
       <Stack.Screen name="BrandWiseScreen" component={BrandWiseScreen} />
       <Stack.Screen name="TypeWiseScreen" component={TypeWiseScreen} />
       <Stack.Screen name="CarDetailsScreen" component={CarDetailsScreen} />

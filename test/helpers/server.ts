@@ -1,3 +1,4 @@
+import { startServer } from '../../server/app';
 import { overrideSiteRootForTests } from '../../src/config';
 
 interface RecordedRequest {
@@ -38,7 +39,6 @@ export function useReplacementServer() {
   };
 
   beforeAll(async () => {
-    const { startServer } = await import('../../server/app');
     const started = await startServer({ port: 0 });
     server = started;
     overrideSiteRootForTests(started.url);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/helpers/app';
 import { push, routeNames } from '../../../main/navigation';
-import { obtainPreferences } from '../../../platform/preferences';
+import { LocaleModel } from '../../../Localmodal_screen/LocaleModel';
+import { obtainPreferences, resetPreferencesForTests } from '../../../platform/preferences';
 import { translate } from '../../../Localmodal_screen/LocalString';
 
 async function openLanguageOverOnboarding(stored: Record<string, string> = {}) {
@@ -59,8 +60,6 @@ describe('language screen', () => {
     ['hi', 'hi', 'hi'],
     ['hi_x_IN', 'hi', 'IN'],
   ])('a stored %j reads as language %s, country %s', async (stored, lang, country) => {
-    const { LocaleModel } = await import('../../../Localmodal_screen/LocaleModel');
-    const { resetPreferencesForTests } = await import('../../../platform/preferences');
     await resetPreferencesForTests({ selectLocaleLanguage: stored });
     const model = new LocaleModel(await obtainPreferences());
     expect(model.locale).toEqual({ languageCode: lang, countryCode: country });

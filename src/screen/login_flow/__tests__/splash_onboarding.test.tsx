@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/helpers/app';
-import { routeNames } from '../../../main/navigation';
+import { goBack, routeNames } from '../../../main/navigation';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
 import { devicePosition, oneLineAddress } from '../../../utils/position';
 import { getCurrentLatAndLong } from '../OnbordingScreen';
@@ -57,10 +57,7 @@ describe('splash routing', () => {
     await passSplash();
     fireEvent.press(screen.getByTestId('onbordingSkip'));
     expect(routeNames()).toEqual(['OnbordingScreen', 'LoginScreen']);
-    await act(async () => {
-      const { goBack } = await import('../../../main/navigation');
-      goBack();
-    });
+    await act(async () => goBack());
     fireEvent.press(screen.getByTestId('onbordingGetStarted'));
     expect(routeNames()).toEqual(['OnbordingScreen', 'LoginScreen']);
   });
