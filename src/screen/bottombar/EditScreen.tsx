@@ -1,8 +1,393 @@
-import React from 'react';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../utils/PlaceholderScreen';
+import { replyMap, responseMsg } from './profile_actions';
+import { useNotifire, useTr } from '../../helpar/app_context';
+import { goBack } from '../../main/navigation';
+import { proImageModalFromJson, UserLogin, type ProImageModal } from '../../model/proimage_modal';
+import { readStoredUser, storedUserText } from '../../model/stored_user';
+import { pickImage, type ImageSource, type PickedImage } from '../../platform/image_picker';
+import { obtainPreferences } from '../../platform/preferences';
+import { showToast } from '../../platform/toast';
+import { ApiConfig } from '../../utils/api_config';
+import { asset, type AssetPath } from '../../utils/assets';
+import { greyColor, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { GestButton } from '../../utils/components';
+import type { ColorNotifire } from '../../utils/Dark_lightmode';
+import { postJson } from '../../utils/http';
 
-/** Placeholder until this screen is built. */
-export function EditScreen() {
-  return <PlaceholderScreen name="EditScreen" />;
+/**
+ * Uploads the photo as base64 inside JSON. On status 200 the reply's user (less the password)
+ * becomes the stored user, whatever its "ResponseCode"; returns the reply map, or null when the
+ * request failed or the reply did not decode.
+ */
+export async function proImage(
+  uid: string,
+  img: string,
+  keep: (reply: ProImageModal) => void = () => undefined,
+): Promise<Record<string, unknown> | null> {
+  try {
+    const reply = await postJson('pro_image.php', { uid, img });
+    if (reply.status !== 200) return null;
+    const decoded = proImageModalFromJson(reply.text);
+    keep(decoded);
+    const prefs = await obtainPreferences();
+    await prefs.setString('UserLogin', storedUserText(UserLogin.toJson(decoded.UserLogin)));
+    return replyMap(reply.text);
+  } catch {
+    return null;
+  }
 }
+
+/** Sends the three texts exactly as typed; the reply map, or null when none came back. */
+export async function eprofile(
+  uid: string,
+  name: string,
+  email: string,
+  password: string,
+): Promise<Record<string, unknown> | null> {
+  try {
+    const reply = await postJson('profile_edit.php', { uid, name, email, password });
+    return reply.status === 200 ? replyMap(reply.text) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The accepted name and e-mail replace those of the stored user; nothing else changes. */
+async function storeNameAndEmail(name: string, email: string): Promise<void> {
+  const prefs = await obtainPreferences();
+  const stored = readStoredUser(prefs.getString('UserLogin'));
+  if (!stored) return;
+  stored.name = name;
+  stored.email = email;
+  await prefs.setString('UserLogin', storedUserText(stored));
+}
+
+function textField(user: Record<string, unknown> | null, key: string): string {
+  const value = user?.[key];
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+export function EditScreen() {
+  const notifire = useNotifire();
+  const insets = useSafeAreaInsets();
+  const tr = useTr();
+  const { width } = useWindowDimensions();
+  const [hidePassword, setHidePassword] = useState(true);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [uid, setUid] = useState('');
+  const [profilePic, setProfilePic] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const lastUpload = useRef<ProImageModal | null>(null);
+  const picked = useRef<PickedImage | null>(null);
+  const mounted = useRef(true);
+
+  const getlocaldata = useCallback(async () => {
+    const prefs = await obtainPreferences();
+    const user = readStoredUser(prefs.getString('UserLogin'));
+    if (!mounted.current) return;
+    setUid(textField(user, 'id'));
+    setName(textField(user, 'name'));
+    setEmail(textField(user, 'email'));
+    setProfilePic(textField(user, 'profile_pic'));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getlocaldata();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getlocaldata]);
+
+  const onPick = async (source: ImageSource) => {
+    let image: PickedImage | null;
+    try {
+      image = await pickImage(source, { base64: true });
+    } catch {
+      // No camera or no access: like backing out, the sheet stays and nothing is sent.
+      return;
+    }
+    if (!image?.base64) return;
+    picked.current = image;
+    const reply = await proImage(uid, image.base64, (decoded) => {
+      lastUpload.current = decoded;
+    });
+    if (!reply) return;
+    if (reply.ResponseCode === '200') {
+      await getlocaldata();
+      if (mounted.current) setSheetOpen(false);
+    }
+    const message = responseMsg(reply);
+    if (message !== null) showToast('plain', message);
+  };
+
+  const onSave = async () => {
+    if (name.length === 0 || email.length === 0 || password.length === 0) {
+      showToast('plain', tr('Please some your text!!'));
+      return;
+    }
+    const reply = await eprofile(uid, name, email, password);
+    if (!reply) return;
+    if (reply.ResponseCode === '200') {
+      await storeNameAndEmail(name, email);
+      goBack();
+    }
+    const message = responseMsg(reply);
+    if (message !== null) showToast('plain', message);
+  };
+
+  const textColor = notifire.getwhiteblackcolor;
+  const photo = profilePic === '' ? asset('assets/artist-1 1.png') : { uri: `${ApiConfig.imageRoot}${profilePic}` };
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="editScreen">
+      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
+        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="editBack">
+          <Image source={asset('assets/back.png')} style={styles.backIcon} tintColor={WhiteColor} />
+        </Pressable>
+        <Text style={styles.appBarTitle}>{tr('Edit account')}</Text>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.band}>
+          <Pressable onPress={() => setSheetOpen(true)} testID="editPhoto">
+            <Image source={photo} style={styles.photo} contentFit="cover" cachePolicy="disk" testID="editPhotoImage" />
+            <View style={styles.badge}>
+              <Image source={asset('assets/edit.png')} style={styles.badgeIcon} tintColor="#FFFFFF" />
+            </View>
+          </Pressable>
+        </View>
+
+        <View style={styles.form}>
+          <Text style={[styles.label, { color: textColor }]}>{tr('Full name')}</Text>
+          <Field
+            notifire={notifire}
+            value={name}
+            onChangeText={setName}
+            hint={tr('Full name')}
+            icon="assets/user.png"
+            keyboardType="default"
+            autoCapitalize="words"
+            testID="editName"
+          />
+          <Text style={[styles.label, { color: textColor }]}>{tr('Email address')}</Text>
+          <Field
+            notifire={notifire}
+            value={email}
+            onChangeText={setEmail}
+            hint={tr('Email address')}
+            icon="assets/mail.png"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            testID="editEmail"
+          />
+          <Text style={[styles.label, { color: textColor }]}>{tr('Password')}</Text>
+          <Field
+            notifire={notifire}
+            value={password}
+            onChangeText={setPassword}
+            hint={tr('Password')}
+            icon="assets/lock.png"
+            keyboardType="visible-password"
+            autoCapitalize="none"
+            secure={hidePassword}
+            testID="editPassword"
+            end={
+              <Pressable onPress={() => setHidePassword((v) => !v)} hitSlop={8} testID="editPasswordEye">
+                <Image
+                  source={asset(hidePassword ? 'assets/eye-off.png' : 'assets/eye.png')}
+                  style={styles.fieldIcon}
+                  tintColor={greyColor}
+                />
+              </Pressable>
+            }
+          />
+        </View>
+      </ScrollView>
+
+      <View style={{ paddingBottom: insets.bottom }}>
+        <GestButton
+          text={tr('Save & Change')}
+          margin={{ marginVertical: 10 }}
+          onPress={() => void onSave()}
+          textStyle={styles.saveText}
+          width={width}
+          testID="editSave"
+        />
+      </View>
+
+      <PhotoSourceSheet
+        visible={sheetOpen}
+        notifire={notifire}
+        question={tr('From where do you want to take the photo?')}
+        gallery={tr('Gallery')}
+        camera={tr('Camera')}
+        onClose={() => setSheetOpen(false)}
+        onPick={(source) => void onPick(source)}
+      />
+    </View>
+  );
+}
+
+interface FieldProps {
+  notifire: ColorNotifire;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  icon: AssetPath;
+  keyboardType: KeyboardTypeOptions;
+  autoCapitalize: 'none' | 'words';
+  secure?: boolean;
+  end?: React.ReactNode;
+  testID: string;
+}
+
+function Field({
+  notifire,
+  value,
+  onChangeText,
+  hint,
+  icon,
+  keyboardType,
+  autoCapitalize,
+  secure,
+  end,
+  testID,
+}: FieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      style={[
+        styles.field,
+        {
+          backgroundColor: notifire.darkFlag ? '#1B2537' : '#F8FAFC',
+          borderColor: focused ? onbordingBlue : 'transparent',
+        },
+      ]}
+    >
+      <Image source={asset(icon)} style={styles.fieldIcon} tintColor={greyScale} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={greyScale}
+        keyboardType={secure ? 'default' : keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        secureTextEntry={secure}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        selectionColor={onbordingBlue}
+        style={[styles.input, { color: notifire.getwhiteblackcolor }]}
+        testID={testID}
+      />
+      {end}
+    </View>
+  );
+}
+
+interface SheetProps {
+  visible: boolean;
+  notifire: ColorNotifire;
+  question: string;
+  gallery: string;
+  camera: string;
+  onClose: () => void;
+  onPick: (source: ImageSource) => void;
+}
+
+function PhotoSourceSheet({ visible, notifire, question, gallery, camera, onClose, onPick }: SheetProps) {
+  const color = notifire.getwhiteblackcolor;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.scrim} onPress={onClose} testID="photoSheetScrim" />
+      <View style={[styles.sheet, { backgroundColor: notifire.getbgcolor }]} testID="photoSheet">
+        <Text style={[styles.sheetQuestion, { color }]}>{question}</Text>
+        <View style={styles.sheetButtons}>
+          <Pressable style={styles.pill} onPress={() => onPick('gallery')} testID="photoSheetGallery">
+            <Text style={[styles.pillText, { color }]}>{gallery}</Text>
+          </Pressable>
+          <View style={styles.sheetGap} />
+          <Pressable style={styles.pill} onPress={() => onPick('camera')} testID="photoSheetCamera">
+            <Text style={[styles.pillText, { color }]}>{camera}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const APP_BAR_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { backgroundColor: onbordingBlue, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 15, bottom: 16 },
+  backIcon: { width: 24, height: 24 },
+  appBarTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold' },
+  scroll: { paddingBottom: 20 },
+  band: { height: 160, backgroundColor: onbordingBlue, alignItems: 'center', justifyContent: 'center' },
+  photo: { width: 100, height: 100, borderRadius: 50, backgroundColor: 'rgba(248,250,252,0.25)' },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeIcon: { width: 16, height: 16 },
+  form: { paddingHorizontal: 15, paddingTop: 10 },
+  label: { marginTop: 15, marginBottom: 8, fontSize: 14, fontFamily: 'EuropaBold' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    borderRadius: 15,
+    borderWidth: 1,
+    paddingHorizontal: 15,
+  },
+  fieldIcon: { width: 20, height: 20 },
+  input: { flex: 1, height: '100%', marginHorizontal: 10, fontSize: 14, fontFamily: 'EuropaBold' },
+  saveText: { color: WhiteColor, fontSize: 16, fontFamily: 'EuropaBold' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    paddingHorizontal: 20,
+    paddingTop: 25,
+    paddingBottom: 30,
+  },
+  sheetQuestion: { fontSize: 17, fontFamily: 'EuropaBold', textAlign: 'center', marginBottom: 20 },
+  sheetButtons: { flexDirection: 'row', justifyContent: 'center' },
+  sheetGap: { width: 15 },
+  pill: {
+    flex: 1,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: onbordingBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { fontSize: 15, fontFamily: 'EuropaBold' },
+});

@@ -1,8 +1,131 @@
-import React from 'react';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../utils/PlaceholderScreen';
+import { useNotifire, useTr } from '../../helpar/app_context';
+import { goBack } from '../../main/navigation';
+import { faqDataFromJson, type FaqData, type FaqDatum } from '../../model/faqdata_modal';
+import { readStoredUser } from '../../model/stored_user';
+import { obtainPreferences } from '../../platform/preferences';
+import { asset } from '../../utils/assets';
+import { onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { Loader } from '../../utils/components';
+import type { ColorNotifire } from '../../utils/Dark_lightmode';
+import { postJson } from '../../utils/http';
 
-/** Placeholder until this screen is built. */
-export function FaqScreen() {
-  return <PlaceholderScreen name="FaqScreen" />;
+/** The questions and answers of one user; null when the request fails or the reply does not decode. */
+export async function faq(uid: string): Promise<FaqData | null> {
+  try {
+    const reply = await postJson('faq.php', { uid });
+    return reply.status === 200 ? faqDataFromJson(reply.text) : null;
+  } catch {
+    return null;
+  }
 }
+
+export function FaqScreen() {
+  const notifire = useNotifire();
+  const insets = useSafeAreaInsets();
+  const tr = useTr();
+  const [fData, setFData] = useState<FaqData | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+
+  useEffect(() => {
+    let active = true;
+    void (async () => {
+      const prefs = await obtainPreferences();
+      const id = readStoredUser(prefs.getString('UserLogin'))?.id;
+      const data = await faq(typeof id === 'string' ? id : id == null ? '' : String(id));
+      if (!active) return;
+      // A failed request is dropped without a message; the page then stays empty below the bar.
+      setFData(data);
+      setLoading(false);
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const toggle = (index: number) =>
+    setOpen((current) => {
+      const next = new Set(current);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="faqScreen">
+      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
+        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="faqBack">
+          <Image source={asset('assets/back.png')} style={styles.backIcon} tintColor={WhiteColor} />
+        </Pressable>
+        <Text style={styles.appBarTitle}>{tr('FAQ')}</Text>
+      </View>
+      {loading ? (
+        <Loader />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list} testID="faqList">
+          {(fData?.FaqData ?? []).map((item, index) => (
+            <FaqTile
+              key={`${item.id}-${index}`}
+              item={item}
+              index={index}
+              expanded={open.has(index)}
+              onToggle={() => toggle(index)}
+              notifire={notifire}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+interface TileProps {
+  item: FaqDatum;
+  index: number;
+  expanded: boolean;
+  onToggle: () => void;
+  notifire: ColorNotifire;
+}
+
+function FaqTile({ item, index, expanded, onToggle, notifire }: TileProps) {
+  const color = notifire.getwhiteblackcolor;
+  return (
+    <View style={[styles.tile, expanded ? styles.tileOpen : null]} testID={`faqTile-${index}`}>
+      <Pressable style={styles.tileHead} onPress={onToggle} testID={`faqQuestion-${index}`}>
+        <Text style={[styles.question, { color }]}>{item.question}</Text>
+        <Image
+          source={asset('assets/chevron-right.png')}
+          style={[styles.expandIcon, { transform: [{ rotate: expanded ? '-90deg' : '90deg' }] }]}
+          tintColor={expanded ? onbordingBlue : color}
+        />
+      </Pressable>
+      {expanded ? (
+        <Text style={[styles.answer, { color }]} testID={`faqAnswer-${index}`}>
+          {item.answer}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const APP_BAR_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { backgroundColor: onbordingBlue, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 15, bottom: 16 },
+  backIcon: { width: 24, height: 24 },
+  appBarTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold' },
+  list: { padding: 15, gap: 12 },
+  tile: { borderWidth: 1, borderColor: 'rgba(158,158,158,0.2)', borderRadius: 10, overflow: 'hidden' },
+  tileOpen: { borderColor: onbordingBlue },
+  tileHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
+  question: { flex: 1, fontSize: 15, fontFamily: 'EuropaBold' },
+  expandIcon: { width: 20, height: 20, marginLeft: 10 },
+  answer: { paddingHorizontal: 15, paddingBottom: 14, fontSize: 14, fontFamily: 'urbani_regular' },
+});

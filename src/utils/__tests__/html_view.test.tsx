@@ -44,7 +44,7 @@ describe('HtmlView', () => {
 
   it('an empty body renders nothing', () => {
     show('');
-    expect(screen.getByTestId("htmlBox").findAll((node) => node.type === Text)).toHaveLength(0);
+    expect(screen.getByTestId('htmlBox').findAll((node) => node.type === Text)).toHaveLength(0);
   });
 });
 
