@@ -31,14 +31,14 @@ if (!process.env.E2E_SKIP_EXPORT) {
   }
 }
 
-const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--host', '127.0.0.1', '--web', webDir], {
-  cwd: root,
-  env,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-server.stdout.on('data', () => {});
+// One process (no npx/tsx wrapper in between), so stopping it really stops the server.
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--host', '127.0.0.1', '--web', webDir],
+  { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
+);
 const stopServer = () => {
-  if (!server.killed) server.kill('SIGTERM');
+  if (server.exitCode === null && !server.killed) server.kill('SIGTERM');
 };
 process.on('exit', stopServer);
 

@@ -1,0 +1,332 @@
+/**
+ * The international phone-number field: a dial-code prefix that opens a searchable country
+ * list, a national-number input limited to the chosen country's longest mobile number, and
+ * a length check against its shortest. Lengths come from libphonenumber's mobile metadata.
+ */
+import { getCountries, getCountryCallingCode, Metadata, type CountryCode } from 'libphonenumber-js/core';
+import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { BlackColor, bmode, darkmode, greyColor, greyScale, onbordingBlue, WhiteColor } from './Colors';
+import type { FormController } from './components';
+import type { ColorNotifire } from './Dark_lightmode';
+
+export interface PhoneCountry {
+  /** ISO 3166 code, e.g. "IN". */
+  code: CountryCode;
+  /** English name. */
+  name: string;
+  /** Calling code without "+", e.g. "91". */
+  callingCode: string;
+  minLength: number;
+  maxLength: number;
+}
+
+/** The dial code in the one form every number field keeps: "+" and the calling code. */
+export function dialCodeOf(country: PhoneCountry): string {
+  return `+${country.callingCode}`;
+}
+
+export const INVALID_NUMBER_MESSAGE = 'Invalid Mobile Number';
+
+/**
+ * The length check: a text of digits shorter than the country's shortest number (or longer
+ * than its longest) is marked; an empty text or one that is not a number is not.
+ */
+export function phoneLengthMessage(number: string, country: PhoneCountry): string | null {
+  if (!/^\d+$/.test(number)) return null;
+  return number.length < country.minLength || number.length > country.maxLength ? INVALID_NUMBER_MESSAGE : null;
+}
+
+// The field draws its own focus border; the browser's ring would sit inside it.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
+
+type TypedPlan = { type(kind: 'MOBILE'): { possibleLengths(): number[] | undefined } | undefined; possibleLengths(): number[] };
+
+function buildCountries(): PhoneCountry[] {
+  const names = new Map(COUNTRY_NAMES.split('|').map((entry) => entry.split(':') as [string, string]));
+  const metadata = new Metadata(mobileMetadata);
+  const list = getCountries(mobileMetadata).map((code): PhoneCountry => {
+    metadata.selectNumberingPlan(code);
+    const plan = metadata.numberingPlan as unknown as TypedPlan;
+    // A mobile field: the mobile lengths, or the country's general ones where none are listed.
+    const lengths = plan.type('MOBILE')?.possibleLengths() ?? plan.possibleLengths();
+    return {
+      code,
+      name: names.get(code) ?? code,
+      callingCode: getCountryCallingCode(code, mobileMetadata),
+      minLength: Math.min(...lengths),
+      maxLength: Math.max(...lengths),
+    };
+  });
+  return list.sort((a, b) => a.name.localeCompare(b.name, 'en'));
+}
+
+let countries: PhoneCountry[] | undefined;
+
+/** Every country of the picker, by English name. */
+export function phoneCountries(): PhoneCountry[] {
+  countries ??= buildCountries();
+  return countries;
+}
+
+export function countryByCode(code: string): PhoneCountry {
+  const found = phoneCountries().find((c) => c.code === code);
+  if (!found) throw new Error(`unknown country ${code}`);
+  return found;
+}
+
+/** Countries whose name contains the query, or whose calling code starts with its digits. */
+export function searchCountries(query: string): PhoneCountry[] {
+  const q = query.trim().toLowerCase();
+  if (q === '') return phoneCountries();
+  const digits = q.replace(/^\+/, '');
+  return phoneCountries().filter(
+    (c) => c.name.toLowerCase().includes(q) || (/^\d+$/.test(digits) && c.callingCode.startsWith(digits)),
+  );
+}
+
+export interface PhoneFieldProps {
+  notifire: ColorNotifire;
+  value: string;
+  /** Every change of the number, with the country's dial code in the "+" form. */
+  onChangeNumber: (number: string, dialCode: string) => void;
+  /** Every country picked. */
+  onCountryChanged?: (country: PhoneCountry) => void;
+  /** Already looked up ("Phone Number"). */
+  hintText: string;
+  initialCountryCode?: CountryCode;
+  /** Takes part in this form's validation. */
+  form?: FormController;
+  /** Style of the dial code in the prefix; the field's own by default. */
+  dialCodeStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function PhoneField({
+  notifire,
+  value,
+  onChangeNumber,
+  onCountryChanged,
+  hintText,
+  initialCountryCode = 'IN',
+  form,
+  dialCodeStyle,
+  testID = 'phoneField',
+}: PhoneFieldProps) {
+  const dark = notifire.darkFlag;
+  const [country, setCountry] = useState(() => countryByCode(initialCountryCode));
+  const [focused, setFocused] = useState(false);
+  const [typed, setTyped] = useState(false);
+  const [formMessage, setFormMessage] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
+  const latest = useRef({ value, country });
+  latest.current = { value, country };
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({
+      validate: () => {
+        const message = phoneLengthMessage(latest.current.value, latest.current.country);
+        setFormMessage(message);
+        return message === null;
+      },
+    });
+  }, [form]);
+
+  const message = typed ? phoneLengthMessage(value, country) : formMessage;
+  const mainText = dark ? WhiteColor : BlackColor;
+
+  const change = (text: string) => {
+    setTyped(true);
+    onChangeNumber(text, dialCodeOf(country));
+  };
+
+  const pick = (next: PhoneCountry) => {
+    setPicking(false);
+    setCountry(next);
+    onCountryChanged?.(next);
+  };
+
+  return (
+    <View testID={`${testID}Box`}>
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: dark ? bmode : WhiteColor, borderColor: focused ? onbordingBlue : 'transparent' },
+        ]}
+      >
+        <Pressable
+          style={styles.prefix}
+          onPress={() => setPicking(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`${country.name} ${dialCodeOf(country)}`}
+          testID={`${testID}Country`}
+        >
+          <PhoneGlyph />
+          <Text style={[styles.dialCode, { color: mainText }, dialCodeStyle]} testID={`${testID}DialCode`}>
+            {dialCodeOf(country)}
+          </Text>
+        </Pressable>
+        <TextInput
+          value={value}
+          onChangeText={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType="phone-pad"
+          maxLength={country.maxLength}
+          placeholder={hintText}
+          placeholderTextColor={greyColor}
+          cursorColor={onbordingBlue}
+          selectionColor={onbordingBlue}
+          accessibilityLabel={hintText}
+          style={[styles.input, { color: mainText }, value === '' && styles.hint, noFocusRing]}
+          testID={testID}
+        />
+      </View>
+      {message !== null ? (
+        <Text style={styles.error} testID={`${testID}Error`}>
+          {message}
+        </Text>
+      ) : null}
+      <CountryPicker
+        visible={picking}
+        dark={dark}
+        onPick={pick}
+        onClose={() => setPicking(false)}
+        testID={`${testID}Picker`}
+      />
+    </View>
+  );
+}
+
+/** A small handset drawn from text, in the field's grey. */
+function PhoneGlyph() {
+  return <Text style={styles.glyph}>{'\u260E\uFE0E'}</Text>;
+}
+
+function CountryPicker({
+  visible,
+  dark,
+  onPick,
+  onClose,
+  testID,
+}: {
+  visible: boolean;
+  dark: boolean;
+  onPick: (country: PhoneCountry) => void;
+  onClose: () => void;
+  testID: string;
+}) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchCountries(query), [query]);
+  const mainText = dark ? WhiteColor : BlackColor;
+
+  useEffect(() => {
+    if (!visible) setQuery('');
+  }, [visible]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.scrim} onPress={onClose} testID={`${testID}Scrim`} />
+      <View style={styles.dialogBox} pointerEvents="box-none">
+        <View style={[styles.dialog, { backgroundColor: dark ? darkmode : '#FFFFFF' }]} testID={testID}>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search country"
+            placeholderTextColor={greyScale}
+            autoCorrect={false}
+            style={[styles.search, { color: mainText, borderBottomColor: onbordingBlue }, noFocusRing]}
+            testID={`${testID}Search`}
+          />
+          <FlatList
+            data={shown}
+            keyExtractor={(c) => c.code}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => (
+              <Pressable style={styles.row} onPress={() => onPick(item)} testID={`${testID}-${item.code}`}>
+                <Text style={[styles.rowName, { color: mainText }]} numberOfLines={1}>
+                  {item.name}
+                </Text>
+                <Text style={[styles.rowCode, { color: mainText }]}>{dialCodeOf(item)}</Text>
+              </Pressable>
+            )}
+            ItemSeparatorComponent={() => <View style={styles.separator} />}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', height: 56, borderRadius: 15, borderWidth: 1 },
+  prefix: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 8, alignSelf: 'stretch' },
+  glyph: { color: greyScale, fontSize: 18, marginRight: 8 },
+  dialCode: { fontSize: 14, fontFamily: 'EuropaBold' },
+  input: { flex: 1, alignSelf: 'stretch', fontSize: 14, fontFamily: 'EuropaBold', paddingHorizontal: 6 },
+  hint: { fontFamily: 'EuropaWoff' },
+  error: { color: '#D32F2F', fontSize: 12, paddingHorizontal: 12, paddingTop: 6 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  dialogBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 420, height: '80%', borderRadius: 12, paddingHorizontal: 16, paddingTop: 8 },
+  search: { height: 48, fontSize: 15, fontFamily: 'EuropaWoff', borderBottomWidth: 1, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  rowName: { flex: 1, fontSize: 15, fontFamily: 'EuropaWoff' },
+  rowCode: { fontSize: 15, fontFamily: 'EuropaBold', marginLeft: 12 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: greyScale },
+});
+
+// English country names by ISO code ("code:name|…"), for every country of the metadata.
+const COUNTRY_NAMES =
+  'AC:Ascension Island|AD:Andorra|AE:United Arab Emirates|AF:Afghanistan|AG:Antigua & Barbuda|' +
+  'AI:Anguilla|AL:Albania|AM:Armenia|AO:Angola|AR:Argentina|AS:American Samoa|AT:Austria|' +
+  'AU:Australia|AW:Aruba|AX:Åland Islands|AZ:Azerbaijan|BA:Bosnia & Herzegovina|BB:Barbados|' +
+  'BD:Bangladesh|BE:Belgium|BF:Burkina Faso|BG:Bulgaria|BH:Bahrain|BI:Burundi|BJ:Benin|' +
+  'BL:St. Barthélemy|BM:Bermuda|BN:Brunei|BO:Bolivia|BQ:Caribbean Netherlands|BR:Brazil|BS:Bahamas|' +
+  'BT:Bhutan|BW:Botswana|BY:Belarus|BZ:Belize|CA:Canada|CC:Cocos (Keeling) Islands|' +
+  'CD:Congo - Kinshasa|CF:Central African Republic|CG:Congo - Brazzaville|CH:Switzerland|' +
+  'CI:Côte d’Ivoire|CK:Cook Islands|CL:Chile|CM:Cameroon|CN:China|CO:Colombia|CR:Costa Rica|' +
+  'CU:Cuba|CV:Cape Verde|CW:Curaçao|CX:Christmas Island|CY:Cyprus|CZ:Czechia|DE:Germany|' +
+  'DJ:Djibouti|DK:Denmark|DM:Dominica|DO:Dominican Republic|DZ:Algeria|EC:Ecuador|EE:Estonia|' +
+  'EG:Egypt|EH:Western Sahara|ER:Eritrea|ES:Spain|ET:Ethiopia|FI:Finland|FJ:Fiji|' +
+  'FK:Falkland Islands|FM:Micronesia|FO:Faroe Islands|FR:France|GA:Gabon|GB:United Kingdom|' +
+  'GD:Grenada|GE:Georgia|GF:French Guiana|GG:Guernsey|GH:Ghana|GI:Gibraltar|GL:Greenland|GM:Gambia|' +
+  'GN:Guinea|GP:Guadeloupe|GQ:Equatorial Guinea|GR:Greece|GT:Guatemala|GU:Guam|GW:Guinea-Bissau|' +
+  'GY:Guyana|HK:Hong Kong SAR China|HN:Honduras|HR:Croatia|HT:Haiti|HU:Hungary|ID:Indonesia|' +
+  'IE:Ireland|IL:Israel|IM:Isle of Man|IN:India|IO:British Indian Ocean Territory|IQ:Iraq|IR:Iran|' +
+  'IS:Iceland|IT:Italy|JE:Jersey|JM:Jamaica|JO:Jordan|JP:Japan|KE:Kenya|KG:Kyrgyzstan|KH:Cambodia|' +
+  'KI:Kiribati|KM:Comoros|KN:St. Kitts & Nevis|KP:North Korea|KR:South Korea|KW:Kuwait|' +
+  'KY:Cayman Islands|KZ:Kazakhstan|LA:Laos|LB:Lebanon|LC:St. Lucia|LI:Liechtenstein|LK:Sri Lanka|' +
+  'LR:Liberia|LS:Lesotho|LT:Lithuania|LU:Luxembourg|LV:Latvia|LY:Libya|MA:Morocco|MC:Monaco|' +
+  'MD:Moldova|ME:Montenegro|MF:St. Martin|MG:Madagascar|MH:Marshall Islands|MK:North Macedonia|' +
+  'ML:Mali|MM:Myanmar (Burma)|MN:Mongolia|MO:Macao SAR China|MP:Northern Mariana Islands|' +
+  'MQ:Martinique|MR:Mauritania|MS:Montserrat|MT:Malta|MU:Mauritius|MV:Maldives|MW:Malawi|MX:Mexico|' +
+  'MY:Malaysia|MZ:Mozambique|NA:Namibia|NC:New Caledonia|NE:Niger|NF:Norfolk Island|NG:Nigeria|' +
+  'NI:Nicaragua|NL:Netherlands|NO:Norway|NP:Nepal|NR:Nauru|NU:Niue|NZ:New Zealand|OM:Oman|' +
+  'PA:Panama|PE:Peru|PF:French Polynesia|PG:Papua New Guinea|PH:Philippines|PK:Pakistan|PL:Poland|' +
+  'PM:St. Pierre & Miquelon|PR:Puerto Rico|PS:Palestinian Territories|PT:Portugal|PW:Palau|' +
+  'PY:Paraguay|QA:Qatar|RE:Réunion|RO:Romania|RS:Serbia|RU:Russia|RW:Rwanda|SA:Saudi Arabia|' +
+  'SB:Solomon Islands|SC:Seychelles|SD:Sudan|SE:Sweden|SG:Singapore|SH:St. Helena|SI:Slovenia|' +
+  'SJ:Svalbard & Jan Mayen|SK:Slovakia|SL:Sierra Leone|SM:San Marino|SN:Senegal|SO:Somalia|' +
+  'SR:Suriname|SS:South Sudan|ST:São Tomé & Príncipe|SV:El Salvador|SX:Sint Maarten|SY:Syria|' +
+  'SZ:Eswatini|TA:Tristan da Cunha|TC:Turks & Caicos Islands|TD:Chad|TG:Togo|TH:Thailand|' +
+  'TJ:Tajikistan|TK:Tokelau|TL:Timor-Leste|TM:Turkmenistan|TN:Tunisia|TO:Tonga|TR:Türkiye|' +
+  'TT:Trinidad & Tobago|TV:Tuvalu|TW:Taiwan|TZ:Tanzania|UA:Ukraine|UG:Uganda|US:United States|' +
+  'UY:Uruguay|UZ:Uzbekistan|VA:Vatican City|VC:St. Vincent & Grenadines|VE:Venezuela|' +
+  'VG:British Virgin Islands|VI:U.S. Virgin Islands|VN:Vietnam|VU:Vanuatu|WF:Wallis & Futuna|' +
+  'WS:Samoa|XK:Kosovo|YE:Yemen|YT:Mayotte|ZA:South Africa|ZM:Zambia|ZW:Zimbabwe';
