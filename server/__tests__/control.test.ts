@@ -1,0 +1,184 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer } from '../app';
+import type { RecordedRequest } from '../state';
+import { getUrl, multipartBody, postApi, TINY_PNG } from '../testing';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await fetch(`${server.url}__test/reset`, { method: 'POST' });
+});
+
+const requests = async (): Promise<RecordedRequest[]> => (await getUrl(`${server.url}__test/requests`)).json;
+const setState = (state: unknown) =>
+  fetch(`${server.url}__test/state`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(state),
+  });
+
+describe('request log', () => {
+  it('records method, path, headers, the raw body and the parsed JSON, in arrival order', async () => {
+    const raw = '{"uid":"1","lats":21.5,"longs":null,"cityid":0}';
+    await fetch(`${server.url}api/home_data.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'x/y' },
+      body: raw,
+    });
+    await fetch(`${server.url}api/sms_type.php`);
+    const log = await requests();
+    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/home_data.php', 'GET /api/sms_type.php']);
+    expect(log[0].body).toBe(raw);
+    expect(Object.keys(log[0].json as object)).toEqual(['uid', 'lats', 'longs', 'cityid']);
+    expect(log[0].headers['content-type']).toBe('application/json');
+    expect(log[0].headers.accept).toBe('x/y');
+    expect(log[1].body).toBe('');
+    expect(log[1].json).toBeUndefined();
+  });
+
+  it('keeps the path as received and lists multipart parts in order', async () => {
+    await fetch(`${server.url}/Khalti/index.php?amt=12.50`);
+    const { body, contentType } = multipartBody(
+      [
+        ['car_id', '1'],
+        ['uid', '2'],
+        ['size', '1'],
+      ],
+      [{ name: 'cargallery0', filename: 'a.png', data: TINY_PNG }],
+    );
+    await fetch(`${server.url}api/add_gallery.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': contentType, Cookie: 'PHPSESSID=x' },
+      body,
+    });
+    const [khalti, upload] = await requests();
+    expect(khalti).toMatchObject({ method: 'GET', path: '//Khalti/index.php', query: 'amt=12.50' });
+    expect(upload.headers.cookie).toBe('PHPSESSID=x');
+    expect(upload.parts).toEqual([
+      { name: 'car_id', value: '1' },
+      { name: 'uid', value: '2' },
+      { name: 'size', value: '1' },
+      { name: 'cargallery0', filename: 'a.png', contentType: 'application/octet-stream', size: TINY_PNG.length },
+    ]);
+  });
+
+  it('keeps only the last four digits of a card and no security code from the card page address', async () => {
+    const page = await getUrl(
+      `${server.url}stripe/index.php?name=A&email=a@b.c&cardno=4242424242424242&cvc=123&amt=10.00&mm=12&yyyy=2099`,
+    );
+    expect(page.text).toContain('"ResponseCode":"200"');
+    const [logged] = await requests();
+    expect(logged.query).toBe('name=A&email=a@b.c&cardno=****4242&cvc=***&amt=10.00&mm=12&yyyy=2099');
+  });
+});
+
+describe('reset and scenario state', () => {
+  it('reset brings back the seed and empties the log', async () => {
+    await postApi(server.url, 'acc_delete.php', { uid: '1' });
+    expect(server.state.user('1')).toBeUndefined();
+    await fetch(`${server.url}__test/reset`, { method: 'POST' });
+    expect(server.state.user('1')?.name).toBe('Demo Renter');
+    expect(await requests()).toEqual([]);
+  });
+
+  it('merges settings: later patches keep earlier keys, null removes an override', async () => {
+    await setState({ smsType: 'Firebase', override: { 'pagelist.php': { status: 500 } } });
+    await setState({ otpAuth: 'Yes', override: { 'faq.php': { status: 503 } } });
+    const sms = (await getUrl(`${server.url}api/sms_type.php`)).json;
+    expect(sms).toMatchObject({ SMS_TYPE: 'Firebase', otp_auth: 'Yes' });
+    expect((await postApi(server.url, 'pagelist.php')).status).toBe(500);
+    await setState({ override: { 'pagelist.php': null } });
+    expect((await postApi(server.url, 'pagelist.php')).status).toBe(200);
+    expect((await postApi(server.url, 'faq.php', { uid: '1' })).status).toBe(503);
+  });
+});
+
+describe('overrides', () => {
+  it('a status alone answers a failure envelope without running the endpoint', async () => {
+    await setState({ override: { 'u_fav.php': { status: 500 } } });
+    const reply = await postApi(server.url, 'u_fav.php', { uid: '1', car_id: '1' });
+    expect(reply.status).toBe(500);
+    expect(reply.json).toEqual({ ResponseCode: '500', Result: 'false', ResponseMsg: 'Forced failure' });
+    expect(server.state.db.favourites.has('1:1')).toBe(false);
+    // The request is still logged.
+    expect((await requests()).map((r) => r.path)).toEqual(['/api/u_fav.php']);
+  });
+
+  it.each([
+    [
+      'an object body with a status',
+      { status: 500, body: { ResponseCode: '200', Result: 'true', ResponseMsg: 'ok anyway' } },
+      500,
+      '{"ResponseCode":"200","Result":"true","ResponseMsg":"ok anyway"}',
+    ],
+    ['a text body that is not JSON', { body: 'not json' }, 200, 'not json'],
+  ])('answers %s as given', async (_case, override, status, text) => {
+    await setState({ override: { 'add_car.php': override } });
+    const reply = await fetch(`${server.url}api/add_car.php`, { method: 'POST' });
+    expect(reply.status).toBe(status);
+    expect(await reply.text()).toBe(text);
+  });
+
+  it('"times" limits an override to that many requests, also for site pages', async () => {
+    await setState({ override: { 'paystack/index.php': { status: 502, times: 2 } } });
+    const start = () =>
+      fetch(`${server.url}paystack/index.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"email":"a@b.c","amount":"10.00"}',
+      });
+    expect((await start()).status).toBe(502);
+    expect((await start()).status).toBe(502);
+    const third = await start();
+    expect(third.status).toBe(200);
+    expect((await third.json()).status).toBe(true);
+  });
+});
+
+describe('site root', () => {
+  it('answers CORS preflights and sends the CORS headers on replies', async () => {
+    const pre = await fetch(`${server.url}api/user_login.php`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
+    expect(pre.headers.get('access-control-allow-headers')).toBe('Content-Type, Accept');
+    const reply = await fetch(`${server.url}api/citylist.php`, { method: 'POST' });
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each([
+    ['a seeded photo', 'images/cars/1_1.png', 200],
+    ['a payout proof under the API root', 'api//images/payout/proof_1.png', 200],
+    ['a path that climbs out of the image root', 'images/%2e%2e/%2e%2e/state.ts', 404],
+    ['an unknown endpoint', 'api/nothing.php', 404],
+  ])('serves %s', async (_case, route, status) => {
+    expect((await fetch(`${server.url}${route}`)).status).toBe(status);
+  });
+
+  it('serves a web build with SPA fallback when given one', async () => {
+    const web = mkdtempSync(path.join(os.tmpdir(), 'tevanor-web-'));
+    writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(web, 'main.js'), 'console.log(1)');
+    const site = await startServer({ port: 0, webRoot: web });
+    try {
+      expect(await (await fetch(`${site.url}`)).text()).toBe('<html>app</html>');
+      expect((await fetch(`${site.url}main.js`)).headers.get('content-type')).toContain('javascript');
+      expect(await (await fetch(`${site.url}some/app/route`)).text()).toBe('<html>app</html>');
+      expect((await fetch(`${site.url}api/unknown.php`)).status).toBe(404);
+      expect((await fetch(`${site.url}images/missing.png`)).status).toBe(404);
+    } finally {
+      await site.close();
+      rmSync(web, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,290 @@
+/**
+ * The replacement of the app's server for local runs and tests: the JSON endpoints under api/,
+ * the payment pages under the site root, the image root, optionally the exported web build, and a
+ * control surface under __test/ that only tests use.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+
+import type { ApiHandler, ApiRequest, Json, PageHandler, PageReply, Routes } from './kit';
+import { refused } from './kit';
+import { multipartBoundary, parseMultipart, type MultipartForm } from './multipart';
+import { registerAccount } from './routes/account';
+import { registerBooking } from './routes/booking';
+import { registerContent } from './routes/content';
+import { registerDiscovery } from './routes/discovery';
+import { registerHosting } from './routes/hosting';
+import { registerTrips } from './routes/trips';
+import { ServerState, type Override, type RecordedRequest } from './state';
+import { readStatic } from './static_files';
+
+export interface StartOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** A folder of static files (the exported web build) served at the site root, with SPA fallback. */
+  webRoot?: string;
+}
+
+export interface RunningServer {
+  /** The site root, ending in "/". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  state: ServerState;
+}
+
+const PUBLIC_DIR = path.join(__dirname, 'public');
+const BODY_LIMIT = 60 * 1024 * 1024;
+
+type Entry = { kind: 'api'; handler: ApiHandler } | { kind: 'page'; handler: PageHandler };
+
+/** Endpoints by "METHOD path below the site root". */
+class RouteTable implements Routes {
+  private readonly entries = new Map<string, Entry>();
+
+  post(endpoint: string, handler: ApiHandler): void {
+    this.add('POST', `api/${endpoint}`, { kind: 'api', handler });
+  }
+
+  get(endpoint: string, handler: ApiHandler): void {
+    this.add('GET', `api/${endpoint}`, { kind: 'api', handler });
+  }
+
+  page(method: 'GET' | 'POST', pagePath: string, handler: PageHandler): void {
+    this.add(method, pagePath, { kind: 'page', handler });
+  }
+
+  find(method: string, route: string): Entry | undefined {
+    return this.entries.get(`${method === 'HEAD' ? 'GET' : method} ${route}`);
+  }
+
+  /** Whether any method serves this path (for a 405 instead of a 404). */
+  knows(route: string): boolean {
+    return this.entries.has(`GET ${route}`) || this.entries.has(`POST ${route}`);
+  }
+
+  private add(method: string, route: string, entry: Entry): void {
+    const key = `${method} ${route}`;
+    if (this.entries.has(key)) throw new Error(`${key} registered twice`);
+    this.entries.set(key, entry);
+  }
+}
+
+function flatHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+/** The card page receives the card in its query; the log keeps only its last four digits. */
+function redactCardQuery(query: string): string {
+  return query
+    .replace(
+      /(^|&)(cardno=)([^&]*)/i,
+      (_m, sep: string, key: string, value: string) => `${sep}${key}****${value.slice(-4)}`,
+    )
+    .replace(/(^|&)(cvc=)([^&]*)/i, (_m, sep: string, key: string) => `${sep}${key}***`);
+}
+
+interface ParsedBody {
+  json?: unknown;
+  form?: MultipartForm;
+}
+
+function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
+  const boundary = multipartBoundary(contentType);
+  if (boundary) return { form: parseMultipart(raw, boundary) };
+  const text = raw.toString('utf8').trim();
+  if (text === '') return {};
+  // The app always sends JSON; a body in another content type is still read when it parses.
+  try {
+    return { json: JSON.parse(text) };
+  } catch {
+    return {};
+  }
+}
+
+const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tevanor-uploads-'));
+  const state = new ServerState(uploadsDir);
+  const routes = new RouteTable();
+  registerAccount(routes);
+  registerContent(routes);
+  registerDiscovery(routes);
+  registerBooking(routes);
+  registerTrips(routes);
+  registerHosting(routes);
+
+  const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : undefined;
+  let ownUrl = '';
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    routerOptions: { maxParamLength: 2000 },
+  });
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_req, body, done) => done(null, body));
+
+  const sendJson = (reply: FastifyReply, status: number, value: unknown) =>
+    reply.code(status).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(value));
+
+  async function control(route: string, req: FastifyRequest, reply: FastifyReply, parsed: ParsedBody) {
+    if (route === '__test/requests' && req.method === 'GET') return sendJson(reply, 200, state.requests);
+    if (route === '__test/reset' && req.method === 'POST') {
+      state.reset();
+      return sendJson(reply, 200, { ok: true });
+    }
+    if (route === '__test/state' && req.method === 'GET') return sendJson(reply, 200, state.settings);
+    if (route === '__test/state' && req.method === 'POST') {
+      if (typeof parsed.json !== 'object' || parsed.json === null || Array.isArray(parsed.json))
+        return sendJson(reply, 400, { error: 'expected a JSON object' });
+      return sendJson(reply, 200, state.mergeSettings(parsed.json));
+    }
+    return sendJson(reply, 404, { error: 'unknown control' });
+  }
+
+  /** Takes the override of an endpoint for this request, counting down "times". */
+  function takeOverride(key: string): Override | undefined {
+    const override = state.settings.override[key];
+    if (!override) return undefined;
+    if (typeof override.times === 'number') {
+      if (override.times <= 1) delete state.settings.override[key];
+      else override.times -= 1;
+    }
+    return override;
+  }
+
+  function serveStatic(route: string, reply: FastifyReply): FastifyReply | undefined {
+    const imageRoute = route.startsWith('api/images/') ? route.slice(4) : route;
+    let file;
+    if (imageRoute.startsWith('images/uploads/'))
+      file = readStatic(uploadsDir, imageRoute.slice('images/uploads/'.length));
+    else if (imageRoute.startsWith('images/')) file = readStatic(PUBLIC_DIR, imageRoute);
+    else if (webRoot) {
+      file = readStatic(webRoot, route === '' ? 'index.html' : route);
+      // Unknown app routes load the single page, which routes itself.
+      if (!file && !route.startsWith('api/')) file = readStatic(webRoot, 'index.html');
+    }
+    if (!file) return undefined;
+    return reply
+      .code(200)
+      .header('content-type', file.contentType)
+      .header('x-content-type-options', 'nosniff')
+      .send(file.data);
+  }
+
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    url: '*',
+    handler: async (req, reply) => {
+      const rawUrl = req.raw.url ?? '/';
+      const q = rawUrl.indexOf('?');
+      const rawPath = q < 0 ? rawUrl : rawUrl.slice(0, q);
+      const rawQuery = q < 0 ? '' : rawUrl.slice(q + 1);
+      // Some payment page addresses carry two slashes after the site root.
+      const route = rawPath.replace(/\/{2,}/g, '/').replace(/^\//, '');
+
+      reply.header('access-control-allow-origin', '*');
+      reply.header('access-control-allow-headers', 'Content-Type, Accept');
+      reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+
+      const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      const contentType = req.headers['content-type'];
+      const parsed = parseBody(raw, contentType);
+      if (route.startsWith('__test/')) return control(route, req, reply, parsed);
+
+      const record: RecordedRequest = {
+        method: req.method,
+        path: rawPath,
+        query: route === 'stripe/index.php' ? redactCardQuery(rawQuery) : rawQuery,
+        headers: flatHeaders(req.headers),
+        body: raw.toString('utf8'),
+      };
+      if (parsed.json !== undefined) record.json = parsed.json;
+      if (parsed.form) record.parts = parsed.form.parts;
+      state.requests.push(record);
+
+      if (req.method === 'OPTIONS') return reply.code(204).send();
+
+      const isApi = route.startsWith('api/');
+      const override = takeOverride(isApi ? route.slice(4) : route);
+      if (typeof override?.delayMs === 'number' && override.delayMs > 0)
+        await new Promise((resolve) => setTimeout(resolve, Math.min(override.delayMs!, 60_000)));
+      if (override && (override.status !== undefined || override.body !== undefined)) {
+        const status =
+          Number.isInteger(override.status) && override.status! >= 200 && override.status! <= 599
+            ? override.status!
+            : 200;
+        if (typeof override.body === 'string')
+          return reply.code(status).header('content-type', 'application/json; charset=utf-8').send(override.body);
+        return sendJson(reply, status, override.body ?? refused('Forced failure', String(status)));
+      }
+
+      const entry = routes.find(req.method, route);
+      if (!entry) {
+        if ((req.method === 'GET' || req.method === 'HEAD') && serveStatic(route, reply)) return reply;
+        if (routes.knows(route)) return sendJson(reply, 405, refused('Method not allowed', '405'));
+        if (isApi) return sendJson(reply, 404, refused('Not found', '404'));
+        return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found');
+      }
+
+      const host = req.headers.host;
+      const request: ApiRequest = {
+        body:
+          typeof parsed.json === 'object' && parsed.json !== null && !Array.isArray(parsed.json)
+            ? (parsed.json as Json)
+            : {},
+        form: parsed.form,
+        query: new URLSearchParams(rawQuery),
+        headers: req.headers,
+        siteRoot: host && HOST_PATTERN.test(host) ? `http://${host}/` : ownUrl,
+      };
+      try {
+        if (entry.kind === 'api') return sendJson(reply, 200, entry.handler(request, state));
+        const page: PageReply = entry.handler(request, state);
+        return reply
+          .code(page.status ?? 200)
+          .header('content-type', page.contentType)
+          .send(page.body);
+      } catch (err) {
+        // Only the message: a stack or the body could carry what the caller sent.
+        console.error(`replacement server: ${req.method} ${route} failed: ${(err as Error).message}`);
+        return sendJson(reply, 500, refused('Something went wrong', '500'));
+      }
+    },
+  });
+
+  await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+  const address = app.server.address() as AddressInfo;
+  const shownHost =
+    address.address === '0.0.0.0'
+      ? '127.0.0.1'
+      : address.address === '::'
+        ? '[::1]'
+        : address.family === 'IPv6'
+          ? `[${address.address}]`
+          : address.address;
+  ownUrl = `http://${shownHost}:${address.port}/`;
+
+  return {
+    url: ownUrl,
+    port: address.port,
+    state,
+    async close() {
+      await app.close();
+      rmSync(uploadsDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,39 @@
+/**
+ * Runs the replacement server from the command line:
+ *
+ *   npx tsx server/main.ts --port 8080 --host 127.0.0.1 [--web dist]
+ *
+ * --web serves an exported web build at the site root, so the web app and the API share one origin.
+ */
+import { startServer } from './app';
+
+function argValue(args: string[], name: string): string | undefined {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const port = Number(argValue(args, '--port') ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port: not a port number`);
+  const host = argValue(args, '--host') ?? '127.0.0.1';
+  const webRoot = argValue(args, '--web');
+  const server = await startServer({ port, host, webRoot });
+  console.log(`tevanor replacement server at ${server.url}${webRoot ? ` (web build from ${webRoot})` : ''}`);
+  if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {
+    console.log('note: the test control surface under __test/ is reachable from the network as well');
+  }
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(`replacement server did not start: ${(err as Error).message}`);
+  process.exit(1);
+});

@@ -1,0 +1,377 @@
+/**
+ * The replacement server's in-memory state: the demo data (rebuilt from the seed on every reset),
+ * the scenario settings that tests switch, the log of received requests and the folder that holds
+ * uploaded photos for the life of the server.
+ */
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { seedDb } from './seed';
+
+export interface City {
+  id: string;
+  title: string;
+  lat: number;
+  lng: number;
+}
+
+/** Brands, car types and facilities share one shape. */
+export interface Choice {
+  id: string;
+  title: string;
+  img: string;
+}
+
+export interface Car {
+  id: string;
+  /** "0" for a car that the administrator listed. */
+  ownerId: string;
+  title: string;
+  number: string;
+  /** CarStatus: "1" published, "0" not. */
+  status: string;
+  rating: string;
+  seats: string;
+  ac: string;
+  gear: string;
+  fuel: string;
+  driverName: string;
+  driverMobile: string;
+  facilityIds: string[];
+  typeId: string;
+  brandId: string;
+  cityId: string;
+  rentPrice: string;
+  rentPriceDriver: string;
+  /** PriceType: "0" per day, "1" per hour. */
+  priceType: string;
+  engineHp: string;
+  desc: string;
+  pickAddress: string;
+  pickLat: string;
+  pickLng: string;
+  totalKm: string;
+  minHrs: string;
+  photos: string[];
+  featured: boolean;
+  recommended: boolean;
+}
+
+export interface Gallery {
+  id: string;
+  carId: string;
+  images: string[];
+}
+
+export interface Review {
+  id: string;
+  carId: string;
+  userName: string;
+  userImg: string;
+  rate: string;
+  text: string;
+  date: string;
+}
+
+export interface User {
+  id: string;
+  name: string;
+  mobile: string;
+  ccode: string;
+  passwordHash: string;
+  email: string;
+  rdate: string;
+  status: string;
+  code: string;
+  refercode: string;
+  wallet: number;
+  profilePic: string | null;
+}
+
+export interface Admin {
+  id: string;
+  username: string;
+  mobile: string;
+  ccode: string;
+  passwordHash: string;
+}
+
+export type BookStatus = 'Pending' | 'Pick_up' | 'Drop' | 'Completed' | 'Cancelled';
+
+export interface Booking {
+  id: string;
+  carId: string;
+  /** The renter. */
+  uid: string;
+  pickupDate: string;
+  pickupTime: string;
+  returnDate: string;
+  returnTime: string;
+  /** "hr" or "days". */
+  priceType: string;
+  carPrice: string;
+  totalDayOrHr: string;
+  subtotal: string;
+  taxPer: string;
+  taxAmt: string;
+  couId: string;
+  couAmt: string;
+  wallAmt: string;
+  oTotal: string;
+  paymentMethod: string;
+  transactionId: string;
+  /** "With" or "Without" a driver. */
+  bookType: string;
+  status: BookStatus;
+  cancelReason: string | null;
+  isRate: string;
+  pickOtp: string;
+  dropOtp: string;
+  /** Set once the renter gave the right handover code for the next step. */
+  pickOtpChecked: boolean;
+  dropOtpChecked: boolean;
+  exterPhotos: string[];
+  interPhotos: string[];
+  createdAt: string;
+}
+
+export interface Coupon {
+  id: string;
+  img: string;
+  expireDate: string;
+  desc: string;
+  value: string;
+  code: string;
+  title: string;
+  subtitle: string;
+  minAmt: string;
+}
+
+export interface Gateway {
+  id: string;
+  title: string;
+  img: string;
+  attributes: string;
+  status: string;
+  subtitle: string;
+  pShow: string;
+}
+
+export interface WalletEntry {
+  uid: string;
+  message: string;
+  /** "Debit" for money taken from the wallet, "Credit" for money added. */
+  status: 'Credit' | 'Debit';
+  amt: number;
+}
+
+export interface Notification {
+  id: string;
+  uid: string;
+  datetime: string;
+  title: string;
+  description: string;
+}
+
+export interface Faq {
+  id: string;
+  question: string;
+  answer: string;
+  status: string;
+}
+
+export interface PolicyPage {
+  title: string;
+  description: string;
+}
+
+export interface Payout {
+  id: string;
+  uid: string;
+  amt: number;
+  status: string;
+  proof: string | null;
+  rDate: string;
+  rType: string;
+  accNumber: string;
+  bankName: string;
+  accName: string;
+  ifscCode: string;
+  upiId: string;
+  paypalId: string;
+}
+
+export interface Banner {
+  id: string;
+  img: string;
+}
+
+export interface SiteConfig {
+  tax: string;
+  currency: string;
+  minPayout: string;
+  signupCredit: string;
+  referCredit: string;
+}
+
+export interface Db {
+  config: SiteConfig;
+  cities: City[];
+  brands: Choice[];
+  types: Choice[];
+  facilities: Choice[];
+  banners: Banner[];
+  cars: Car[];
+  galleries: Gallery[];
+  reviews: Review[];
+  users: User[];
+  admin: Admin;
+  bookings: Booking[];
+  coupons: Coupon[];
+  gateways: Gateway[];
+  /** Newest first, as the wallet history lists them. */
+  wallet: WalletEntry[];
+  /** Newest first. */
+  notifications: Notification[];
+  faqs: Faq[];
+  pages: PolicyPage[];
+  payouts: Payout[];
+  /** "uid:carId" of every favourite. */
+  favourites: Set<string>;
+  /** Last id handed out per kind of record. */
+  lastId: Record<string, number>;
+}
+
+/** What a test can force an endpoint (or a site page such as "paystack/index.php") to answer. */
+export interface Override {
+  /** HTTP status; alone it answers a failure envelope without running the endpoint. */
+  status?: number;
+  /** Reply body: an object or array is sent as JSON, a string as it stands. */
+  body?: unknown;
+  /** Answer only after this many milliseconds. */
+  delayMs?: number;
+  /** Apply to this many requests only, then drop the override. */
+  times?: number;
+}
+
+export interface ScenarioSettings {
+  /** "SMS_TYPE" of sms_type.php: "Msg91", "Twilio", "Firebase" or anything else. */
+  smsType: string;
+  /** "otp_auth" of sms_type.php: "No" asks for no code at sign-up. */
+  otpAuth: string;
+  /** "show_add_car" of home_data.php. */
+  showAddCar: string;
+  /** A fixed code for msg_otp.php and twilio_otp.php; a fresh random code when null. */
+  otp: number | null;
+  override: Record<string, Override>;
+}
+
+export interface RecordedPart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  /** The value of a text field. */
+  value?: string;
+  /** Length in bytes of a file part. */
+  size?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** The address path as received (not normalised), without the query. */
+  path: string;
+  /** The raw query text without "?", "" when none. */
+  query: string;
+  headers: Record<string, string>;
+  /** The raw body as text ("" when none). */
+  body: string;
+  /** The body parsed, when it is JSON. */
+  json?: unknown;
+  /** Every part of a multipart body, in order. */
+  parts?: RecordedPart[];
+}
+
+export function defaultSettings(): ScenarioSettings {
+  return { smsType: 'Msg91', otpAuth: 'No', showAddCar: '1', otp: null, override: {} };
+}
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** JSON merge patch: objects merge key by key, null removes a key, anything else replaces. */
+export function mergePatch(target: unknown, patch: unknown): unknown {
+  if (!isPlainObject(patch)) return patch;
+  const out: Record<string, unknown> = isPlainObject(target) ? { ...target } : {};
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === null) delete out[key];
+    else out[key] = mergePatch(out[key], value);
+  }
+  return out;
+}
+
+export class ServerState {
+  db!: Db;
+  settings!: ScenarioSettings;
+  requests: RecordedRequest[] = [];
+
+  /** `uploadsDir` holds the photos uploaded while the server runs; it is emptied on reset. */
+  constructor(readonly uploadsDir: string) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.db = seedDb(new Date());
+    this.settings = defaultSettings();
+    this.requests = [];
+    rmSync(this.uploadsDir, { recursive: true, force: true });
+    mkdirSync(this.uploadsDir, { recursive: true });
+  }
+
+  /** Merges scenario settings; "override" entries merge per endpoint, null removes one. */
+  mergeSettings(patch: unknown): ScenarioSettings {
+    const merged = mergePatch(this.settings, patch) as Partial<ScenarioSettings>;
+    const base = defaultSettings();
+    this.settings = {
+      smsType: typeof merged.smsType === 'string' ? merged.smsType : base.smsType,
+      otpAuth: typeof merged.otpAuth === 'string' ? merged.otpAuth : base.otpAuth,
+      showAddCar: typeof merged.showAddCar === 'string' ? merged.showAddCar : base.showAddCar,
+      otp: typeof merged.otp === 'number' && Number.isSafeInteger(merged.otp) ? merged.otp : null,
+      override: isPlainObject(merged.override) ? (merged.override as Record<string, Override>) : {},
+    };
+    return this.settings;
+  }
+
+  /** The next id of a kind of record, as text. */
+  nextId(kind: string): string {
+    const next = (this.db.lastId[kind] ?? 0) + 1;
+    this.db.lastId[kind] = next;
+    return String(next);
+  }
+
+  user(id: string): User | undefined {
+    return this.db.users.find((u) => u.id === id);
+  }
+
+  car(id: string): Car | undefined {
+    return this.db.cars.find((c) => c.id === id);
+  }
+
+  city(id: string): City | undefined {
+    return this.db.cities.find((c) => c.id === id);
+  }
+
+  booking(id: string): Booking | undefined {
+    return this.db.bookings.find((b) => b.id === id);
+  }
+
+  gallery(carId: string): Gallery | undefined {
+    return this.db.galleries.find((g) => g.carId === carId);
+  }
+
+  /** Where an uploaded file of `folder` is kept, and its path under the image root. */
+  uploadTarget(folder: string, fileName: string): { file: string; imagePath: string } {
+    const dir = path.join(this.uploadsDir, folder);
+    mkdirSync(dir, { recursive: true });
+    return { file: path.join(dir, fileName), imagePath: `images/uploads/${folder}/${fileName}` };
+  }
+}
