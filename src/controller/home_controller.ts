@@ -1,6 +1,9 @@
 import { ChangeNotifier } from '../helpar/notifier';
 
-/** Home's placeholder flag. */
+/**
+ * Registered at start with the other placeholder controllers. Home itself has no timer:
+ * its placeholders end with its first home reply.
+ */
 export class HomeController extends ChangeNotifier {
   shimmerDone = false;
 }

@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { launchBrowser, openApp, resetServer, screenshot, serverRequests, siteRoot } from '../harness.mjs';
+
+// The seeded renter as sign-in stores them (without the password).
+const RENTER = {
+  id: '1',
+  name: 'Demo Renter',
+  mobile: '9876543210',
+  rdate: '2024-01-05 10:00:00',
+  status: '1',
+  ccode: '+91',
+  code: '0',
+  refercode: 'DEMO1234',
+  wallet: '0',
+  email: 'renter@example.com',
+  profile_pic: '',
+};
+const SIGNED_IN = { isLogin: 'true', Usertype: 'USER', UserLogin: JSON.stringify(RENTER), bottomsheet: 'true' };
+
+async function post(endpoint, body) {
+  const res = await fetch(`${siteRoot}api/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+const pad2 = (n) => String(n).padStart(2, '0');
+const dayText = (d) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetServer();
+});
+
+/** What Home should show, read from the seeded server before the app runs. */
+async function seeded(cityid = 0) {
+  const home = await post('home_data.php', { uid: RENTER.id, lats: 0, longs: 0, cityid });
+  await resetServer();
+  return home;
+}
+
+/** Scrolls what is under the middle of the screen (the wheel reaches RN-web scroll views). */
+async function scrollBy(page, dy, y = 500) {
+  await page.mouse.move(195, y);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(600);
+}
+
+async function expectHome(page, home) {
+  await page.getByTestId('homeSections').waitFor({ timeout: 15000 });
+  for (const b of home.banner.slice(0, 1)) await page.getByTestId(`bannerImage-${b.id}`).first().waitFor();
+  for (const t of home.cartypelist) await page.getByTestId(`carType-${t.id}`).waitFor();
+  for (const c of home.FeatureCar) await page.getByTestId(`featuredCar-${c.id}`).waitFor({ state: 'attached' });
+  for (const b of home.carbrandlist) await page.getByTestId(`carBrand-${b.id}`).waitFor({ state: 'attached' });
+  for (const c of home.Recommend_car) await page.getByTestId(`recommendCar-${c.id}`).waitFor({ state: 'attached' });
+}
+
+test('signed in, Home shows placeholders, then the seeded sections; the sheet picks a city and dates and Home reloads for it', async () => {
+  const home = await seeded();
+  const cities = (await post('citylist.php')).citylist;
+  await resetServer();
+  assert.ok(cities.length > 0, 'the server seeds cities');
+  const city = cities[cities.length - 1];
+  const cityHome = await seeded(city.id);
+  assert.notDeepEqual(
+    cityHome.FeatureCar.map((c) => c.id),
+    home.FeatureCar.map((c) => c.id),
+    'the chosen city has cars of its own',
+  );
+
+  // Slow replies, so the placeholders are seen before the sections.
+  await resetServer({ override: { 'home_data.php': { delayMs: 1500, times: 2 } } });
+  const page = await openApp(browser, { stored: SIGNED_IN });
+  await page.getByTestId('homeScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('allHomeShimmer').waitFor({ timeout: 1000 });
+  assert.equal(await page.getByTestId('homeSections').count(), 0);
+  await expectHome(page, home);
+  await page.getByTestId('addCarButton').waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'home-light');
+  await scrollBy(page, 560);
+  await screenshot(page, 'home-light-brands');
+  await scrollBy(page, 600);
+  await screenshot(page, 'home-light-scrolled');
+  await scrollBy(page, -1200);
+
+  // The first opening after sign-in loaded the city list once.
+  assert.equal((await serverRequests('citylist.php')).length, 1);
+
+  await page.getByTestId('homePin').click();
+  await page.getByTestId('findCarSheet').waitFor();
+  await page.getByTestId('sheetSearchField').fill(city.title.slice(0, 3));
+  await page.getByTestId(`citySuggestion-${city.id}`).click();
+  const today = new Date();
+  const end = new Date(today);
+  end.setDate(today.getDate() + 2);
+  await page.getByTestId(`tripCalendar.day_${dayText(today)}`).click();
+  if (end.getMonth() !== today.getMonth()) await page.getByTestId('tripCalendar.header.rightArrow').click();
+  await page.getByTestId(`tripCalendar.day_${dayText(end)}`).click();
+  await page.getByTestId('dropDateBox').getByText(dayText(end)).waitFor();
+  await scrollBy(page, -1000, 600);
+  await screenshot(page, 'home-sheet-light');
+
+  const before = (await serverRequests('home_data.php')).length;
+  await page.getByTestId('sheetSearch').click();
+  await page.getByTestId('findCarSheet').waitFor({ state: 'detached' });
+  await page.getByTestId('homeLocationText').getByText(city.title).waitFor();
+  for (const c of cityHome.FeatureCar) await page.getByTestId(`featuredCar-${c.id}`).waitFor({ state: 'attached' });
+  const sent = (await serverRequests('home_data.php')).slice(before).map((r) => r.json);
+  assert.ok(
+    sent.some((b) => b.cityid === city.id && typeof b.lats === 'number'),
+    JSON.stringify(sent),
+  );
+  assert.ok(!sent.some((b) => b.cityid === 0 || b.cityid === null), 'no request asks for the old city');
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'home-city-light');
+  await page.context().close();
+});
+
+test('dark mode: Home, its placeholders and the sheet in the dark colours', async () => {
+  const home = await seeded();
+  const page = await openApp(browser, { stored: { ...SIGNED_IN, setIsDark: 'true' }, dark: true });
+  await page.getByTestId('homeScreen').waitFor({ timeout: 15000 });
+  await expectHome(page, home);
+  const bg = await page.getByTestId('homeScreen').evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(bg, 'rgb(15, 23, 41)');
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'home-dark');
+  await scrollBy(page, 560);
+  await screenshot(page, 'home-dark-brands');
+  await scrollBy(page, 600);
+  await screenshot(page, 'home-dark-scrolled');
+  await scrollBy(page, -1200);
+  await page.getByTestId('homePin').click();
+  await page.getByTestId('findCarSheet').waitFor();
+  await page.getByTestId('sheetSearch').click();
+  await page.getByText("You haven't selected dates.").waitFor();
+  await screenshot(page, 'home-sheet-dark');
+  await page.context().close();
+});
+
+test('placeholders stay while the home data fails, in light and dark', async () => {
+  for (const dark of [false, true]) {
+    await resetServer({ override: { 'home_data.php': { status: 500 } } });
+    const stored = dark ? { ...SIGNED_IN, setIsDark: 'true' } : SIGNED_IN;
+    const page = await openApp(browser, { stored, dark });
+    await page.getByTestId('allHomeShimmer').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('homeSections').count(), 0);
+    assert.equal(await page.getByTestId('addCarButton').count(), 0);
+    await screenshot(page, dark ? 'home-shimmer-dark' : 'home-shimmer-light');
+    await page.context().close();
+  }
+});

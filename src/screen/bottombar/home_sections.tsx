@@ -1,0 +1,607 @@
+import { Image } from 'expo-image';
+import React, { useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { LoopCarousel, type CarouselController } from './home_carousel';
+import { push } from '../../main/navigation';
+import type { Carlist, FeatureCar, HomeBanner, RecommendCar } from '../../model/homeData_modal';
+import { ApiConfig } from '../../utils/api_config';
+import { asset, type AssetPath } from '../../utils/assets';
+import { FuelType, GearType, PriceType } from '../../utils/code_tables';
+import type { ColorNotifire } from '../../utils/Dark_lightmode';
+import { blurRating, blurTitle, ematyCar } from '../../utils/components';
+
+const ACCENT = '#534CFF';
+const DOT_GREY = '#9E9E9E';
+const LIGHT_TEXT = '#F8FAFC';
+const VIEW_ALL = '#94A3B8';
+const PAD = 15;
+const RECOMMEND_PHOTO_HEIGHT = 204;
+
+type Tr = (key: string) => string;
+
+/** A card showing one photo shows the first of the "$;"-joined paths; the whole text is no address. */
+export function firstPhotoPath(joined: string): string {
+  const cut = joined.indexOf('$;');
+  return cut === -1 ? joined : joined.slice(0, cut);
+}
+
+export const imageUrl = (path: string): string => `${ApiConfig.imageRoot}${path}`;
+
+/** Turns `carousel` to `page` by the shorter way along its loop (the page dots). */
+export function carouselJumpTo(carousel: CarouselController | null | undefined, page: number): void {
+  carousel?.jumpTo(page);
+}
+
+/** A vertical gradient as a view style (CSS on the web, the native background image elsewhere). */
+export function gradientStyle(css: string): ViewStyle {
+  return (Platform.OS === 'web'
+    ? { backgroundImage: css }
+    : { experimental_backgroundImage: css }) as unknown as ViewStyle;
+}
+
+// The photo shade: clear down to 60 % of the height, black at 0.9 from 80 % on.
+const shadeStyle = gradientStyle('linear-gradient(to bottom, rgba(0,0,0,0) 60%, rgba(0,0,0,0.9) 80%)');
+
+function PhotoShade() {
+  return <View pointerEvents="none" style={[StyleSheet.absoluteFill, shadeStyle]} />;
+}
+
+interface ChipProps {
+  icon: AssetPath;
+  number?: string;
+  text?: string;
+  title?: string;
+}
+
+/** A featured card's specification chip: white, over the photo. */
+export function carTool1({ icon, number, text, title }: ChipProps): React.JSX.Element {
+  return (
+    <View style={styles.chip} key={icon}>
+      <Image source={asset(icon)} style={styles.chipIcon1} tintColor="#FFFFFF" contentFit="contain" />
+      <View style={styles.w4} />
+      <Text style={styles.chipText1}>{title ?? ''}</Text>
+      {number !== undefined ? <Text style={styles.chipText1}>{number}</Text> : null}
+      {text !== undefined ? (
+        <>
+          <View style={styles.w5} />
+          <Text style={styles.chipText1}>{text}</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** A recommended card's specification chip: in the text colour, below the photo. */
+export function carTool({ icon, number, text, title }: ChipProps, color: string): React.JSX.Element {
+  const textStyle = [styles.chipText, { color }];
+  return (
+    <View style={[styles.chip, styles.chipSpaced]} key={icon}>
+      <Image source={asset(icon)} style={styles.chipIcon} tintColor={color} contentFit="contain" />
+      <View style={styles.w4} />
+      <Text style={textStyle}>{title ?? ''}</Text>
+      {number !== undefined ? <Text style={textStyle}>{number}</Text> : null}
+      {text !== undefined ? (
+        <>
+          <View style={styles.w5} />
+          <Text style={textStyle}>{text}</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+type CarCodes = Pick<FeatureCar, 'engine_hp' | 'car_gear' | 'fuel_type' | 'total_seat'>;
+
+function specChips(car: CarCodes, tr: Tr): ChipProps[] {
+  return [
+    { icon: 'assets/engine.png', number: car.engine_hp, text: tr('hp') },
+    { icon: 'assets/manual-gearbox.png', title: tr(GearType.label(car.car_gear)) },
+    { icon: 'assets/petrol.png', title: tr(FuelType.label(car.fuel_type)) },
+    { icon: 'assets/seat.png', number: car.total_seat, text: tr('Seats') },
+  ];
+}
+
+/** A banner across the full width at its own proportions (fitted to the width), rounded. */
+function BannerImage({ path, width, testID }: { path: string; width: number; testID: string }) {
+  const [ratio, setRatio] = useState(16 / 9);
+  return (
+    <Image
+      source={{ uri: imageUrl(path) }}
+      cachePolicy="disk"
+      contentFit="cover"
+      onLoad={(e) => {
+        if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
+      }}
+      style={[styles.bannerImage, { width, height: Math.min(width / ratio, (width * 9) / 16) }]}
+      testID={testID}
+    />
+  );
+}
+
+function Dots({
+  count,
+  current,
+  onTap,
+  testID,
+}: {
+  count: number;
+  current: number;
+  onTap: (i: number) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.dots} testID={testID}>
+      {Array.from({ length: count }, (_, i) => (
+        <Pressable
+          key={i}
+          onPress={() => onTap(i)}
+          hitSlop={6}
+          testID={`${testID}-${i}`}
+          accessibilityState={{ selected: i === current }}
+          style={[styles.dot, i === current ? styles.dotCurrent : styles.dotOther]}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Heading({
+  title,
+  viewAll,
+  color,
+  tr,
+  testID,
+}: {
+  title: string;
+  viewAll?: () => void;
+  color: string;
+  tr: Tr;
+  testID: string;
+}) {
+  return (
+    <View style={styles.headingRow}>
+      <Text style={[styles.heading, { color }]}>{title}</Text>
+      {viewAll ? (
+        <Pressable onPress={viewAll} hitSlop={8} testID={testID}>
+          <Text style={styles.viewAll}>{tr('View all')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function FeaturedCard({ car, currency, tr }: { car: FeatureCar; currency: string; tr: Tr }) {
+  return (
+    <Pressable
+      style={styles.featured}
+      onPress={() => push('CarDetailsScreen', { selectedCarId: car.id, currencySign: currency })}
+      testID={`featuredCar-${car.id}`}
+    >
+      <Image
+        source={{ uri: imageUrl(firstPhotoPath(car.car_img)) }}
+        cachePolicy="disk"
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        testID={`featuredPhoto-${car.id}`}
+      />
+      <PhotoShade />
+      <View style={styles.featuredRating}>{blurRating(car.car_rating)}</View>
+      <View style={styles.featuredFoot}>
+        <Text style={styles.featuredTitle} numberOfLines={1} ellipsizeMode="tail">
+          {car.car_title}
+        </Text>
+        <Text style={styles.featuredType} numberOfLines={1} ellipsizeMode="tail">
+          {car.car_type_title}
+        </Text>
+        <View style={styles.priceRow}>
+          <Text style={styles.featuredPrice}>{`${currency}${car.car_rent_price}`}</Text>
+          <Text style={styles.featuredUnit}>{`/ ${tr(PriceType.unit(car.price_type))}`}</Text>
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.featuredChips}>
+          {specChips(car, tr).map((chip, i) => (
+            <React.Fragment key={chip.icon}>
+              {i === 1 ? <View style={styles.w6} /> : null}
+              {carTool1(chip)}
+            </React.Fragment>
+          ))}
+        </ScrollView>
+      </View>
+    </Pressable>
+  );
+}
+
+interface RecommendedProps {
+  car: RecommendCar;
+  index: number;
+  currency: string;
+  photoIndex: number;
+  onPhotoChanged: (card: number, photo: number) => void;
+  controllers: React.RefObject<Map<number, CarouselController | null>>;
+  notifire: ColorNotifire;
+  tr: Tr;
+  width: number;
+}
+
+function RecommendedCard({
+  car,
+  index,
+  currency,
+  photoIndex,
+  onPhotoChanged,
+  controllers,
+  notifire,
+  tr,
+  width,
+}: RecommendedProps) {
+  const photos = car.car_img;
+  const many = photos.length > 1;
+  const textColor = notifire.getwhiteblackcolor;
+  const price = `${currency}${car.car_rent_price} /${tr(PriceType.unit(car.price_type))}`;
+
+  let photoArea: React.ReactNode;
+  if (photos.length === 1) {
+    photoArea = (
+      <>
+        <Image
+          source={{ uri: imageUrl(photos[0]) }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        <PhotoShade />
+      </>
+    );
+  } else if (many) {
+    photoArea = (
+      <LoopCarousel
+        ref={(c) => {
+          controllers.current.set(index, c);
+        }}
+        count={photos.length}
+        width={width}
+        height={RECOMMEND_PHOTO_HEIGHT}
+        onPageChanged={(page) => onPhotoChanged(index, page)}
+        testID={`recommendCarousel-${car.id}`}
+        renderPage={(page) => (
+          <View style={{ width, height: RECOMMEND_PHOTO_HEIGHT }}>
+            <Image
+              source={{ uri: imageUrl(photos[page]) }}
+              cachePolicy="disk"
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+            />
+            <PhotoShade />
+          </View>
+        )}
+      />
+    );
+  } else {
+    // The server sent no photo: a neutral picture stands in.
+    photoArea = <Image source={asset('assets/ematyCar.png')} contentFit="contain" style={styles.noPhoto} />;
+  }
+
+  return (
+    <Pressable
+      style={[styles.recommended, { backgroundColor: notifire.getCarColor }]}
+      onPress={() => push('CarDetailsScreen', { selectedCarId: car.id, currencySign: currency })}
+      testID={`recommendCar-${car.id}`}
+    >
+      <View style={[styles.recommendPhoto, { width }]}>
+        {photoArea}
+        <View style={styles.recommendTop} pointerEvents="none">
+          {blurTitle(car.car_title)}
+          {blurRating(car.car_rating)}
+        </View>
+        <View style={styles.recommendFoot} pointerEvents="box-none">
+          <Text style={styles.recommendWhite}>{car.car_number}</Text>
+          {many ? (
+            <Dots
+              count={photos.length}
+              current={photoIndex}
+              onTap={(i) => carouselJumpTo(controllers.current.get(index), i)}
+              testID={`photoDots-${car.id}`}
+            />
+          ) : null}
+          <Text style={styles.recommendWhite} testID={`recommendPrice-${car.id}`}>
+            {price}
+          </Text>
+        </View>
+      </View>
+      <View style={{ height: many ? 3 : 10 }} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.recommendChips}>
+        {specChips(car, tr).map((chip) => carTool(chip, textColor))}
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+export interface SectionsProps {
+  banner: HomeBanner;
+  notifire: ColorNotifire;
+  tr: Tr;
+  bannerIndex: number;
+  onBannerChanged: (index: number) => void;
+  photoIndexes: number[];
+  onPhotoChanged: (card: number, photo: number) => void;
+  /** Timed banner turns are skipped while another screen covers this one. */
+  covered: boolean;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+}
+
+/** The Home sections: banners, car types, featured cars, brands and recommended cars. */
+export function HomeSections(props: SectionsProps) {
+  const { banner, notifire, tr, bannerIndex, onBannerChanged, photoIndexes, onPhotoChanged, covered, refreshControl } =
+    props;
+  const { width: screenWidth } = useWindowDimensions();
+  const bannerCarousel = useRef<CarouselController>(null);
+  const photoCarousels = useRef(new Map<number, CarouselController | null>());
+  const textColor = notifire.getwhiteblackcolor;
+  const border = { borderColor: notifire.getborderColor };
+  const contentWidth = screenWidth - 2 * PAD;
+  const currency = banner.currency;
+
+  const carlistTile = (entry: Carlist, kind: 'type' | 'brand', position: number) =>
+    kind === 'type' ? (
+      <Pressable
+        key={entry.id}
+        style={[styles.typeChip, border]}
+        onPress={() => push('TypeWiseScreen', { filterTypeId: entry.id, typeTitle: entry.title })}
+        testID={`carType-${entry.id}`}
+      >
+        <Image source={{ uri: imageUrl(entry.img) }} cachePolicy="disk" contentFit="contain" style={styles.typeImage} />
+        <Text style={[styles.typeTitle, { color: textColor }]}>{entry.title}</Text>
+      </Pressable>
+    ) : (
+      <Pressable
+        key={entry.id}
+        style={[styles.brandTile, border, { width: position === 4 ? 110 : 93 }]}
+        onPress={() => push('BrandWiseScreen', { filterBrandId: entry.id, brandTitle: entry.title })}
+        testID={`carBrand-${entry.id}`}
+      >
+        <Image
+          source={{ uri: imageUrl(entry.img) }}
+          cachePolicy="disk"
+          contentFit="contain"
+          style={styles.brandImage}
+        />
+        <Text style={[styles.brandTitle, { color: textColor }]} numberOfLines={1}>
+          {entry.title}
+        </Text>
+      </Pressable>
+    );
+
+  return (
+    <ScrollView
+      style={[styles.scroll, { backgroundColor: notifire.getbgcolor }]}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+      testID="homeSections"
+    >
+      {banner.banner.length > 0 ? (
+        <View style={styles.bannerBlock}>
+          <LoopCarousel
+            ref={bannerCarousel}
+            count={banner.banner.length}
+            width={contentWidth}
+            height={(contentWidth * 9) / 16}
+            autoPlay
+            interval={3000}
+            turnMs={800}
+            covered={covered}
+            onPageChanged={onBannerChanged}
+            testID="bannerCarousel"
+            renderPage={(i) => (
+              <View style={[styles.bannerPage, { width: contentWidth, height: (contentWidth * 9) / 16 }]}>
+                <BannerImage
+                  path={banner.banner[i].img}
+                  width={contentWidth}
+                  testID={`bannerImage-${banner.banner[i].id}`}
+                />
+              </View>
+            )}
+          />
+          <View style={styles.bannerDots}>
+            <Dots
+              count={banner.banner.length}
+              current={bannerIndex}
+              onTap={(i) => carouselJumpTo(bannerCarousel.current, i)}
+              testID="bannerDots"
+            />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.noBanner} testID="noBanner">
+          <Image source={asset('assets/ematyCar.png')} contentFit="contain" style={styles.noBannerImage} />
+          <Text style={[styles.noBannerText, { color: textColor }]}>
+            <Text>{tr('No')}</Text>
+            <Text>{' Banner '}</Text>
+            <Text>{tr('Found!')}</Text>
+          </Text>
+        </View>
+      )}
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.typeRow}
+        contentContainerStyle={styles.rowContent}
+      >
+        {banner.cartypelist.map((entry, i) => carlistTile(entry, 'type', i))}
+      </ScrollView>
+
+      <Heading
+        title={tr('Featured Cars')}
+        color={textColor}
+        tr={tr}
+        testID="featuredViewAll"
+        viewAll={
+          banner.FeatureCar.length > 0
+            ? () => push('AvailablecarScreen', { screenTitle: tr('Featured Cars') })
+            : undefined
+        }
+      />
+      {banner.FeatureCar.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.featuredRow}
+          contentContainerStyle={styles.rowContent}
+        >
+          {banner.FeatureCar.map((car) => (
+            <FeaturedCard key={car.id} car={car} currency={currency} tr={tr} />
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.featuredEmpty}>{ematyCar(textColor, tr('Featured Cars'))}</View>
+      )}
+
+      <Heading title={tr('Top brands')} color={textColor} tr={tr} testID="brandsViewAll" />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.brandRow}
+        contentContainerStyle={styles.rowContent}
+      >
+        {banner.carbrandlist.map((entry, i) => carlistTile(entry, 'brand', i))}
+      </ScrollView>
+
+      <Heading
+        title={tr('Car recommendation')}
+        color={textColor}
+        tr={tr}
+        testID="recommendViewAll"
+        viewAll={
+          banner.Recommend_car.length > 0
+            ? () => push('recommendScreen', { screenTitle: tr('Car recommendation') })
+            : undefined
+        }
+      />
+      {banner.Recommend_car.length > 0 ? (
+        <View style={styles.recommendList}>
+          {banner.Recommend_car.map((car, index) => (
+            <RecommendedCard
+              key={`${index}-${car.id}`}
+              car={car}
+              index={index}
+              currency={currency}
+              photoIndex={photoIndexes[index] ?? 0}
+              onPhotoChanged={onPhotoChanged}
+              controllers={photoCarousels}
+              notifire={notifire}
+              tr={tr}
+              width={contentWidth}
+            />
+          ))}
+        </View>
+      ) : (
+        ematyCar(textColor, tr('Car recommendation'))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  content: { paddingBottom: 48 },
+  rowContent: { paddingHorizontal: PAD, gap: 10, alignItems: 'center' },
+  bannerBlock: { paddingHorizontal: PAD, paddingTop: 10 },
+  bannerPage: { justifyContent: 'center' },
+  bannerImage: { borderRadius: 15 },
+  bannerDots: { alignItems: 'center', marginTop: -13, marginBottom: 7 },
+  noBanner: { alignItems: 'center', paddingVertical: 12 },
+  noBannerImage: { height: 90, width: 90 },
+  noBannerText: { fontFamily: 'EuropaBold', fontSize: 22, textAlign: 'center' },
+  dots: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dot: { height: 6, borderRadius: 3 },
+  dotCurrent: { width: 24, backgroundColor: ACCENT },
+  dotOther: { width: 6, backgroundColor: DOT_GREY },
+  typeRow: { height: 55, flexGrow: 0, marginTop: 18 },
+  typeChip: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderRadius: 15,
+  },
+  typeImage: { height: 30, width: 30 },
+  typeTitle: { fontFamily: 'EuropaWoff', fontSize: 15 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: PAD,
+    marginTop: 22,
+    marginBottom: 12,
+  },
+  heading: { fontFamily: 'EuropaBold', fontSize: 18 },
+  viewAll: { fontFamily: 'EuropaWoff', fontSize: 15, color: VIEW_ALL },
+  featuredRow: { height: 330, flexGrow: 0 },
+  featuredEmpty: { height: 330, justifyContent: 'center' },
+  featured: { width: 266, height: 330, borderRadius: 18, overflow: 'hidden', backgroundColor: '#1B2537' },
+  featuredRating: { position: 'absolute', top: 14, right: 14 },
+  featuredFoot: {
+    position: 'absolute',
+    left: 14,
+    bottom: 0,
+    width: 240,
+    height: 140,
+    justifyContent: 'center',
+    gap: 4,
+  },
+  featuredTitle: { fontFamily: 'EuropaBold', fontSize: 17, color: LIGHT_TEXT },
+  featuredType: { fontFamily: 'EuropaWoff', color: LIGHT_TEXT },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 2 },
+  featuredPrice: { fontFamily: 'EuropaBold', fontSize: 17, color: LIGHT_TEXT },
+  featuredUnit: { fontFamily: 'EuropaWoff', color: LIGHT_TEXT },
+  featuredChips: { flexGrow: 1, justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center' },
+  chipSpaced: { marginLeft: 8, marginRight: 3 },
+  chipIcon1: { width: 15, height: 15 },
+  chipIcon: { width: 20, height: 20 },
+  chipText1: { fontFamily: 'EuropaWoff', fontSize: 10, color: '#FFFFFF' },
+  chipText: { fontFamily: 'EuropaWoff', fontSize: 13 },
+  w4: { width: 4 },
+  w5: { width: 5 },
+  w6: { width: 6 },
+  brandRow: { height: 120, flexGrow: 0 },
+  brandTile: { height: 120, alignItems: 'center', justifyContent: 'center', gap: 10, borderWidth: 1, borderRadius: 15 },
+  brandImage: { height: 40, width: 40 },
+  brandTitle: { fontFamily: 'EuropaBold', fontSize: 15, paddingHorizontal: 4 },
+  recommendList: { paddingHorizontal: PAD, gap: 15 },
+  recommended: { borderRadius: 18, overflow: 'hidden', paddingBottom: 12 },
+  recommendPhoto: { height: RECOMMEND_PHOTO_HEIGHT, overflow: 'hidden', borderRadius: 18 },
+  noPhoto: { alignSelf: 'center', height: RECOMMEND_PHOTO_HEIGHT - 40, width: 160, marginTop: 20 },
+  recommendTop: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  recommendFoot: {
+    position: 'absolute',
+    left: 14,
+    right: 14,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  recommendWhite: { fontFamily: 'EuropaBold', color: '#FFFFFF' },
+  recommendChips: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingTop: 4 },
+});
