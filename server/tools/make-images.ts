@@ -267,7 +267,7 @@ function scene(kind: Scene, ground: number): { defs: string; body: string } {
   switch (kind) {
     case 'day':
       return {
-        defs: '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#DBEAFE"/><stop offset="1" stop-color="#F8FAFC"/></linearGradient>',
+        defs: '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1E3A8A"/><stop offset="1" stop-color="#BFDBFE"/></linearGradient>',
         body:
           '<rect width="600" height="400" fill="url(#sky)"/>' +
           `<path d="M0 ${ground - 60} Q120 ${ground - 120} 240 ${ground - 70} T480 ${ground - 80} T600 ${ground - 60} V${ground} H0 Z" fill="#C7D2FE" opacity="0.7"/>` +
@@ -277,7 +277,7 @@ function scene(kind: Scene, ground: number): { defs: string; body: string } {
       };
     case 'sunset':
       return {
-        defs: '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FBCFE8"/><stop offset="1" stop-color="#FDE68A"/></linearGradient>',
+        defs: '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#831843"/><stop offset="1" stop-color="#FDBA74"/></linearGradient>',
         body:
           '<rect width="600" height="400" fill="url(#sky)"/>' +
           `<circle cx="430" cy="${ground - 70}" r="60" fill="#FB923C" opacity="0.75"/>` +
@@ -286,7 +286,7 @@ function scene(kind: Scene, ground: number): { defs: string; body: string } {
       };
     case 'mountain':
       return {
-        defs: '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#BAE6FD"/><stop offset="1" stop-color="#ECFEFF"/></linearGradient>',
+        defs: '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#075985"/><stop offset="1" stop-color="#A5F3FC"/></linearGradient>',
         body:
           '<rect width="600" height="400" fill="url(#sky)"/>' +
           `<path d="M-20 ${ground} L130 ${ground - 190} L250 ${ground - 60} L360 ${ground - 220} L520 ${ground - 50} L620 ${ground - 140} V${ground} Z" fill="#64748B" opacity="0.55"/>` +
@@ -297,7 +297,7 @@ function scene(kind: Scene, ground: number): { defs: string; body: string } {
       };
     case 'beach':
       return {
-        defs: '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7DD3FC"/><stop offset="1" stop-color="#E0F2FE"/></linearGradient>',
+        defs: '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0C4A6E"/><stop offset="1" stop-color="#7DD3FC"/></linearGradient>',
         body:
           '<rect width="600" height="400" fill="url(#sky)"/>' +
           '<circle cx="500" cy="70" r="30" fill="#FEF08A"/>' +
