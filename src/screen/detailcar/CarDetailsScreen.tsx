@@ -1,9 +1,310 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image as PackagedImage, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CollapsingAppBarPage } from './CollapsingAppBarPage';
+import { DetailsTabs } from './detailsviewall_screen';
+import { find } from '../../helpar/registry';
+import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
+import { CardetailsController } from '../../controller/cardetails_controller';
+import { push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
-import { PlaceholderScreen } from '../../utils/PlaceholderScreen';
+import { carInfoFromJson, type CarInfo, type Carinfo } from '../../model/carinfo_modal';
+import { reviewModalFromJson, type ReviewModal } from '../../model/review_modal';
+import { readStoredUser } from '../../model/stored_user';
+import { distanceBetween, getCurrentPosition } from '../../platform/location';
+import { defaultMarkerIcon, loadMarkerIcon, type MapMarker, type MarkerIcon } from '../../platform/maps';
+import { obtainPreferences } from '../../platform/preferences';
+import { ApiConfig } from '../../utils/api_config';
+import { asset } from '../../utils/assets';
+import { FuelType, GearType, PriceType } from '../../utils/code_tables';
+import { greyScale, onbordingBlue } from '../../utils/Colors';
+import { GestButton, Loader } from '../../utils/components';
+import { getdarkmodepreviousstate } from '../../utils/dark_restore';
+import type { ColorNotifire } from '../../utils/Dark_lightmode';
+import { postJson } from '../../utils/http';
+import { SAVED_CARINFO_KEY, savedCarinfoText } from '../../utils/saved_carinfo';
+import { parseDecimal } from '../availablecar/car_card_parts';
 
-/** Placeholder until this screen is built. */
-export function CarDetailsScreen({ route }: ScreenProps<'CarDetailsScreen'>) {
-  return <PlaceholderScreen name="CarDetailsScreen" args={route.params ?? undefined} />;
+/** POST car_info.php; the decoded reply, or null for a failed request or an undecodable body. */
+export async function carInfo(uid: unknown, carId: string): Promise<CarInfo | null> {
+  try {
+    const reply = await postJson('car_info.php', { uid, car_id: carId });
+    if (reply.status !== 200) return null;
+    return carInfoFromJson(reply.text);
+  } catch {
+    return null;
+  }
 }
+
+/** POST ratelist.php; the decoded reviews, or null. */
+export async function rateList(carId: string): Promise<ReviewModal | null> {
+  try {
+    const reply = await postJson('ratelist.php', { car_id: carId });
+    if (reply.status !== 200) return null;
+    return reviewModalFromJson(reply.text);
+  } catch {
+    return null;
+  }
+}
+
+/** The price as the page writes it: "$25 /hr", a blank before the slash. */
+export function priceText(currencySign: string, car: Carinfo, tr: Translate): string {
+  return `${currencySign}${car.car_rent_price} /${tr(PriceType.unit(car.price_type))}`;
+}
+
+/** One car's page: photos, price, specifications, the four tabs and "Book Now". */
+export function CarDetailsScreen({ route }: ScreenProps<'CarDetailsScreen'>) {
+  const { selectedCarId, currencySign } = route.params;
+  const notifire = useNotifire();
+  const tr = useTr();
+  const insets = useSafeAreaInsets();
+  const [info, setInfo] = useState<CarInfo | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [reviewModal, setReviewModal] = useState<ReviewModal | null>(null);
+  const [shownDistance, setShownDistance] = useState(0);
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const [galleryUrls, setGalleryUrls] = useState<string[]>([]);
+  const [, setRedraws] = useState(0);
+  const redraw = useCallback(() => setRedraws((n) => n + 1), []);
+  const pinIcon = useRef<MarkerIcon>(defaultMarkerIcon);
+  const alive = useRef(true);
+
+  // Registered for this page; it holds nothing.
+  useState(() => find(CardetailsController));
+
+  const getLocation = useCallback(async (car: Carinfo) => {
+    const latitude = parseDecimal(car.pick_lat);
+    const longitude = parseDecimal(car.pick_lng);
+    if (latitude === null || longitude === null) return;
+    try {
+      const here = await getCurrentPosition();
+      if (alive.current) setShownDistance(distanceBetween(here.latitude, here.longitude, latitude, longitude));
+    } catch {
+      // Without a position the distance stays 0.
+    }
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const addCustomIcon = async () => {
+      try {
+        const icon = await loadMarkerIcon(asset('assets/MapPin.png'));
+        if (alive.current) {
+          pinIcon.current = icon;
+          redraw();
+        }
+      } catch {
+        // The map's default pin stays.
+      }
+    };
+    const getValidate = async () => {
+      const prefs = await obtainPreferences();
+      const user = readStoredUser(prefs.getString('UserLogin'));
+      if (!user) return;
+      void carInfo(user.id, selectedCarId).then((reply) => {
+        if (!reply || !alive.current) return;
+        const car = reply.carinfo;
+        setInfo(reply);
+        setIsLoading(false);
+        const latitude = parseDecimal(car.pick_lat);
+        const longitude = parseDecimal(car.pick_lng);
+        if (latitude !== null && longitude !== null) {
+          setMarkers([{ id: '1', position: { latitude, longitude }, icon: pinIcon.current, anchor: { x: 0.5, y: 1 } }]);
+        }
+        void getLocation(car);
+        void prefs.setString(SAVED_CARINFO_KEY, savedCarinfoText(car));
+        setGalleryUrls(reply.Gallery_images.map((path) => `${ApiConfig.imageRoot}${path}`));
+      });
+      void rateList(selectedCarId).then((reply) => {
+        if (reply && alive.current) setReviewModal(reply);
+      });
+    };
+    void addCustomIcon();
+    void getValidate();
+    void getdarkmodepreviousstate(notifire);
+    return () => {
+      alive.current = false;
+    };
+    // The page loads once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const car = info?.carinfo;
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="carDetailsScreen">
+      <View style={styles.fill}>
+        {isLoading || !car || !info ? (
+          <View style={[styles.fill, { paddingTop: insets.top }]}>
+            <Loader />
+          </View>
+        ) : (
+          <CollapsingAppBarPage
+            headerTitle={car.car_title}
+            selectedCarId={selectedCarId}
+            favouriteFlag={String(car.IS_FAVOURITE)}
+            bodyBuilder={({ collapsed }) => (
+              <CarHeaderBody
+                car={car}
+                currencySign={currencySign}
+                notifire={notifire}
+                tr={tr}
+                tabs={
+                  <DetailsTabs
+                    car={car}
+                    galleryUrls={galleryUrls}
+                    reviewModal={reviewModal}
+                    distance={shownDistance}
+                    markers={markers}
+                    notifire={notifire}
+                    tr={tr}
+                    innerScroll={collapsed}
+                    onMapReady={redraw}
+                  />
+                }
+              />
+            )}
+          />
+        )}
+      </View>
+      <View
+        style={[
+          styles.priceBar,
+          {
+            backgroundColor: notifire.getbgcolor,
+            borderTopColor: notifire.getborderColor,
+            paddingBottom: Math.max(insets.bottom, 12),
+          },
+        ]}
+        testID="priceBar"
+      >
+        {!isLoading && car ? (
+          <>
+            <View style={styles.priceBox}>
+              <Text style={styles.priceLabel}>{tr('Price')}</Text>
+              <Text testID="priceBarPrice">
+                <Text style={styles.priceAmount}>{`${currencySign}${car.car_rent_price}`}</Text>
+                <Text style={styles.priceUnit}>{` /${tr(PriceType.unit(car.price_type))}`}</Text>
+              </Text>
+            </View>
+            <GestButton
+              text={tr('Book Now')}
+              width={170}
+              textStyle={styles.bookText}
+              testID="bookNow"
+              onPress={() =>
+                push('BuyCarDetailsScreen', {
+                  carId: car.id,
+                  driverPrice: `${currencySign}${car.car_rent_price_driver}`,
+                  priceType: PriceType.unit(car.price_type),
+                  minHrs: car.min_hrs,
+                })
+              }
+            />
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** `carHeaderBody`: title and price, the specification cards, then the tabs. */
+function CarHeaderBody({
+  car,
+  currencySign,
+  notifire,
+  tr,
+  tabs,
+}: {
+  car: Carinfo;
+  currencySign: string;
+  notifire: ColorNotifire;
+  tr: Translate;
+  tabs: React.ReactNode;
+}) {
+  const textColor = notifire.getwhiteblackcolor;
+  const specs: { icon: ImageSourcePropType; title: string; value: string }[] = [
+    { icon: asset('assets/engine.png'), title: tr('Engine displacement'), value: car.engine_hp },
+    {
+      icon: asset('assets/manual-gearbox.png'),
+      title: tr('Transmission type'),
+      value: tr(GearType.label(car.car_gear)),
+    },
+    { icon: asset('assets/petrol.png'), title: tr('Fuel type'), value: tr(FuelType.label(car.fuel_type)) },
+    { icon: asset('assets/seat.png'), title: tr('Seats'), value: tr(`${car.total_seat} ${tr('Seats')}`) },
+  ];
+  return (
+    <View style={styles.fill}>
+      <View style={styles.titleRow}>
+        <Text style={[styles.carTitle, { color: textColor }]} numberOfLines={2} testID="carTitle">
+          {car.car_title}
+        </Text>
+        <Text style={styles.titlePrice} testID="carPrice">
+          {priceText(currencySign, car, tr)}
+        </Text>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.specs}
+        style={styles.specsRow}
+      >
+        {specs.map((s, i) => (
+          <View
+            key={i}
+            style={[
+              styles.spec,
+              { backgroundColor: notifire.getblackwhitecolor, borderColor: notifire.getborderColor },
+            ]}
+            testID={`carSpec-${i}`}
+          >
+            <PackagedImage
+              source={s.icon}
+              style={[styles.specIcon, { tintColor: onbordingBlue }]}
+              resizeMode="contain"
+            />
+            <Text style={styles.specTitle}>{s.title}</Text>
+            <Text style={[styles.specValue, { color: textColor }]} testID={`carSpecValue-${i}`}>
+              {s.value}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+      {tabs}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingTop: 16,
+  },
+  carTitle: { flex: 1, fontFamily: 'EuropaBold', fontSize: 20, marginRight: 10 },
+  titlePrice: { fontFamily: 'EuropaBold', fontSize: 17, color: onbordingBlue },
+  specsRow: { flexGrow: 0 },
+  specs: { paddingHorizontal: 15, paddingVertical: 14 },
+  spec: { width: 112, borderRadius: 15, borderWidth: 1, padding: 12, marginRight: 10 },
+  specIcon: { width: 24, height: 24 },
+  specTitle: { color: greyScale, fontFamily: 'EuropaWoff', fontSize: 12, marginTop: 8 },
+  specValue: { fontFamily: 'EuropaBold', fontSize: 14, marginTop: 4 },
+  priceBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    minHeight: 74,
+  },
+  priceBox: { flex: 1 },
+  priceLabel: { color: greyScale, fontFamily: 'EuropaWoff', fontSize: 13 },
+  priceAmount: { color: onbordingBlue, fontFamily: 'EuropaBold', fontSize: 22 },
+  priceUnit: { color: greyScale, fontFamily: 'EuropaWoff', fontSize: 14 },
+  bookText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 16 },
+});

@@ -1,0 +1,106 @@
+import React, { useMemo, useRef, useState } from 'react';
+import { Image, PixelRatio, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import MapView, { Marker, PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
+
+import type { CameraPosition, MapController, MapMarker, MapViewProps, MarkerIcon } from './types';
+
+const toNativeCamera = (c: CameraPosition) => ({
+  center: c.target,
+  zoom: c.zoom,
+  heading: c.bearing,
+  pitch: c.tilt,
+});
+
+/** Google Maps on Android. */
+export function TevanorMap(props: MapViewProps): React.JSX.Element {
+  const {
+    initialCamera,
+    markers,
+    style,
+    testID,
+    zoomControlsEnabled = true,
+    compassEnabled = true,
+    mapToolbarEnabled = true,
+    padding,
+    claimsAllGestures = false,
+    onGestureActiveChange,
+    onMapCreated,
+    onTap,
+  } = props;
+  const mapRef = useRef<MapView>(null);
+  // The camera is read once, when the map is made; later changes go through the controller.
+  const [camera] = useState(() => toNativeCamera(initialCamera));
+  const controller = useMemo<MapController>(
+    () => ({
+      animateCamera: async (next) => {
+        mapRef.current?.animateCamera(toNativeCamera(next));
+      },
+    }),
+    [],
+  );
+  const report = claimsAllGestures ? onGestureActiveChange : undefined;
+  return (
+    <View
+      style={style}
+      testID={testID}
+      onTouchStart={report ? () => report(true) : undefined}
+      onTouchEnd={report ? () => report(false) : undefined}
+      onTouchCancel={report ? () => report(false) : undefined}
+    >
+      <MapView
+        ref={mapRef}
+        provider={PROVIDER_GOOGLE}
+        style={StyleSheet.absoluteFill}
+        initialCamera={camera}
+        mapType="standard"
+        zoomControlEnabled={zoomControlsEnabled}
+        showsCompass={compassEnabled}
+        toolbarEnabled={mapToolbarEnabled}
+        mapPadding={padding}
+        onMapReady={() => onMapCreated?.(controller)}
+        onPress={onTap ? (e: MapPressEvent) => onTap(e.nativeEvent.coordinate) : undefined}
+      >
+        {markers.map((m) => (
+          <PictureMarker key={m.id} marker={m} />
+        ))}
+      </MapView>
+    </View>
+  );
+}
+
+function PictureMarker({ marker }: { marker: MapMarker }) {
+  const { icon } = marker;
+  // A view marker is drawn into a bitmap; keep tracking until the picture has loaded.
+  const [loaded, setLoaded] = useState(false);
+  if (icon.kind === 'default') {
+    return <Marker identifier={marker.id} coordinate={marker.position} anchor={marker.anchor} />;
+  }
+  const ratio = PixelRatio.get();
+  return (
+    <Marker identifier={marker.id} coordinate={marker.position} anchor={marker.anchor} tracksViewChanges={!loaded}>
+      <Image
+        source={icon.source}
+        style={{ width: icon.widthPx / ratio, height: icon.heightPx / ratio }}
+        resizeMode="contain"
+        onLoad={() => setLoaded(true)}
+      />
+    </Marker>
+  );
+}
+
+/**
+ * A packaged picture as a marker icon: scaled to `heightPx` physical pixels (keeping its
+ * proportions), or at its natural size when no height is given. Rejects when the picture
+ * cannot be read.
+ */
+export async function loadMarkerIcon(source: ImageSourcePropType, heightPx?: number): Promise<MarkerIcon> {
+  const resolved = Image.resolveAssetSource(source);
+  if (!resolved?.width || !resolved.height) throw new Error('marker picture unavailable');
+  const ratio = PixelRatio.get();
+  const naturalW = resolved.width * ratio;
+  const naturalH = resolved.height * ratio;
+  if (heightPx === undefined) {
+    return { kind: 'image', source, widthPx: Math.round(naturalW), heightPx: Math.round(naturalH) };
+  }
+  return { kind: 'image', source, heightPx, widthPx: Math.round((naturalW * heightPx) / naturalH) };
+}

@@ -1,0 +1,298 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps, MarkerIcon } from './types';
+import { recordCall, script } from '../stand_in';
+
+/**
+ * The map of the web build and of the tests: no tiles from the network, but a drawn street
+ * pattern that follows the camera, and markers placed where Google Maps would put them
+ * (Web Mercator, 256-pixel world at zoom 0, camera centred in the padded area), so tests
+ * can read marker positions and sizes. Camera moves, taps and zoom presses are recorded.
+ */
+interface MapsScript {
+  /** False: the map never reports that it is ready. */
+  ready: boolean;
+  /** Marker pictures fail to load. */
+  iconFails: boolean;
+  /** Natural size of a packaged picture, in physical pixels. */
+  naturalSize: { width: number; height: number };
+}
+
+const DEFAULTS: MapsScript = { ready: true, iconFails: false, naturalSize: { width: 96, height: 120 } };
+const current = (): MapsScript => script('maps', DEFAULTS);
+
+const TILE = 256;
+const BLOCK = 96;
+
+function worldPoint(p: LatLng, zoom: number): { x: number; y: number } {
+  const size = TILE * 2 ** zoom;
+  const sin = Math.min(Math.max(Math.sin((p.latitude * Math.PI) / 180), -0.9999), 0.9999);
+  return {
+    x: ((p.longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  };
+}
+
+function fromWorld(x: number, y: number, zoom: number): LatLng {
+  const size = TILE * 2 ** zoom;
+  const lng = (x / size) * 360 - 180;
+  const n = Math.PI - (2 * Math.PI * y) / size;
+  return { latitude: (180 / Math.PI) * Math.atan(Math.sinh(n)), longitude: lng };
+}
+
+/** A small stable hash of a block, so the same streets and parks come back after a pan. */
+function blockKind(ix: number, iy: number): 'park' | 'water' | 'plain' {
+  const h = Math.abs((ix * 73856093) ^ (iy * 19349663)) % 29;
+  if (h === 0 || h === 7) return 'park';
+  if (h === 13) return 'water';
+  return 'plain';
+}
+
+export function TevanorMap(props: MapViewProps): React.JSX.Element {
+  const {
+    initialCamera,
+    markers,
+    style,
+    testID = 'map',
+    zoomControlsEnabled = true,
+    padding,
+    claimsAllGestures = false,
+    onGestureActiveChange,
+    onMapCreated,
+    onTap,
+  } = props;
+  const [camera, setCamera] = useState<CameraPosition>(initialCamera);
+  const window = Dimensions.get('window');
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const created = useRef(false);
+
+  const controller = useMemo<MapController>(
+    () => ({
+      animateCamera: async (next) => {
+        recordCall('maps', 'animateCamera', next);
+        setCamera(next);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    recordCall('maps', 'create', initialCamera);
+    if (current().ready) onMapCreated?.(controller);
+    // The map is made once; its start camera and ready report belong to that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pad = padding ?? { top: 0, right: 0, bottom: 0, left: 0 };
+  const centreX = pad.left + (size.width - pad.left - pad.right) / 2;
+  const centreY = pad.top + (size.height - pad.top - pad.bottom) / 2;
+  const c = worldPoint(camera.target, camera.zoom);
+  const toScreen = (p: LatLng) => {
+    const w = worldPoint(p, camera.zoom);
+    return { x: centreX + (w.x - c.x), y: centreY + (w.y - c.y) };
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  const onPress = (e: GestureResponderEvent) => {
+    const { locationX, locationY } = e.nativeEvent;
+    const position = fromWorld(c.x + (locationX - centreX), c.y + (locationY - centreY), camera.zoom);
+    recordCall('maps', 'tap', position);
+    onTap?.(position);
+  };
+
+  const zoomBy = (delta: number) => {
+    const next = { ...camera, zoom: Math.min(21, Math.max(2, camera.zoom + delta)) };
+    recordCall('maps', 'zoom', next.zoom);
+    setCamera(next);
+  };
+
+  const gesture = claimsAllGestures && onGestureActiveChange ? onGestureActiveChange : undefined;
+
+  return (
+    <View
+      style={[styles.map, style]}
+      testID={testID}
+      onLayout={onLayout}
+      onTouchStart={gesture ? () => gesture(true) : undefined}
+      onTouchEnd={gesture ? () => gesture(false) : undefined}
+      {...({
+        dataSet: {
+          zoom: String(camera.zoom),
+          lat: String(camera.target.latitude),
+          lng: String(camera.target.longitude),
+        },
+      } as object)}
+    >
+      <Pressable style={StyleSheet.absoluteFill} onPress={onPress} testID={`${testID}Surface`}>
+        <Streets originX={c.x - centreX} originY={c.y - centreY} width={size.width} height={size.height} />
+      </Pressable>
+      {markers.map((m) => {
+        const at = toScreen(m.position);
+        return <StandInMarker key={m.id} marker={m} x={at.x} y={at.y} />;
+      })}
+      {zoomControlsEnabled ? (
+        <View style={[styles.zoom, { bottom: pad.bottom + 12 }]}>
+          <Pressable style={styles.zoomButton} onPress={() => zoomBy(1)} testID={`${testID}ZoomIn`}>
+            <Text style={styles.zoomText}>+</Text>
+          </Pressable>
+          <View style={styles.zoomDivider} />
+          <Pressable style={styles.zoomButton} onPress={() => zoomBy(-1)} testID={`${testID}ZoomOut`}>
+            <Text style={styles.zoomText}>−</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <Text style={[styles.logo, { bottom: pad.bottom + 6 }]}>Map</Text>
+    </View>
+  );
+}
+
+/** Blocks, streets, a few parks and ponds, drawn in world pixels so they move with the camera. */
+function Streets({
+  originX,
+  originY,
+  width,
+  height,
+}: {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}) {
+  const first = { ix: Math.floor(originX / BLOCK), iy: Math.floor(originY / BLOCK) };
+  const cols = Math.ceil(width / BLOCK) + 1;
+  const rows = Math.ceil(height / BLOCK) + 1;
+  const blocks: React.ReactNode[] = [];
+  for (let r = 0; r < rows; r++) {
+    for (let col = 0; col < cols; col++) {
+      const ix = first.ix + col;
+      const iy = first.iy + r;
+      const kind = blockKind(ix, iy);
+      const major = ix % 4 === 0 || iy % 4 === 0;
+      blocks.push(
+        <View
+          key={`${ix}:${iy}`}
+          style={[
+            styles.block,
+            {
+              left: ix * BLOCK - originX,
+              top: iy * BLOCK - originY,
+              borderLeftWidth: ix % 4 === 0 ? 7 : 4,
+              borderTopWidth: iy % 4 === 0 ? 7 : 4,
+              borderLeftColor: ix % 4 === 0 ? '#FDE9A6' : '#FFFFFF',
+              borderTopColor: iy % 4 === 0 ? '#FDE9A6' : '#FFFFFF',
+              backgroundColor:
+                kind === 'park' ? '#CDEBC5' : kind === 'water' ? '#AFD5F5' : major ? '#ECEFF3' : '#F1F3F4',
+            },
+          ]}
+        />,
+      );
+    }
+  }
+  return <View style={StyleSheet.absoluteFill}>{blocks}</View>;
+}
+
+function StandInMarker({ marker, x, y }: { marker: MapMarker; x: number; y: number }) {
+  const ratio = PixelRatio.get();
+  const { icon } = marker;
+  const width = icon.kind === 'image' ? icon.widthPx / ratio : DEFAULT_PIN.width;
+  const height = icon.kind === 'image' ? icon.heightPx / ratio : DEFAULT_PIN.height;
+  const left = x - width * marker.anchor.x;
+  const top = y - height * marker.anchor.y;
+  return (
+    <Pressable
+      testID={`mapMarker-${marker.id}`}
+      style={[styles.marker, { left, top, width, height }]}
+      onPress={() => recordCall('maps', 'markerTap', marker.id)}
+      {...({
+        dataSet: {
+          lat: String(marker.position.latitude),
+          lng: String(marker.position.longitude),
+          heightPx: icon.kind === 'image' ? String(icon.heightPx) : 'default',
+        },
+      } as object)}
+    >
+      {icon.kind === 'image' ? (
+        <Image source={icon.source} style={{ width, height }} resizeMode="contain" />
+      ) : (
+        <View style={styles.defaultPin}>
+          <View style={styles.defaultHead}>
+            <View style={styles.defaultDot} />
+          </View>
+          <View style={styles.defaultTip} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const DEFAULT_PIN = { width: 27, height: 43 };
+
+export async function loadMarkerIcon(source: ImageSourcePropType, heightPx?: number): Promise<MarkerIcon> {
+  recordCall('maps', 'loadMarkerIcon', heightPx ?? 'natural');
+  const s = current();
+  if (s.iconFails) throw new Error('marker picture unavailable');
+  const { width, height } = s.naturalSize;
+  if (heightPx === undefined) return { kind: 'image', source, widthPx: width, heightPx: height };
+  return { kind: 'image', source, heightPx, widthPx: Math.round((width * heightPx) / height) };
+}
+
+const styles = StyleSheet.create({
+  map: { overflow: 'hidden', backgroundColor: '#F1F3F4' },
+  block: { position: 'absolute', width: BLOCK, height: BLOCK },
+  marker: { position: 'absolute', alignItems: 'center', justifyContent: 'flex-end' },
+  defaultPin: { alignItems: 'center', width: DEFAULT_PIN.width, height: DEFAULT_PIN.height },
+  defaultHead: {
+    width: 27,
+    height: 27,
+    borderRadius: 14,
+    backgroundColor: '#EA4335',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  defaultDot: { width: 9, height: 9, borderRadius: 5, backgroundColor: '#A50E0E' },
+  defaultTip: {
+    width: 0,
+    height: 0,
+    marginTop: -3,
+    borderLeftWidth: 9,
+    borderRightWidth: 9,
+    borderTopWidth: 19,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#EA4335',
+  },
+  zoom: {
+    position: 'absolute',
+    right: 12,
+    width: 38,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  zoomButton: { height: 38, alignItems: 'center', justifyContent: 'center' },
+  zoomDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADCE0', marginHorizontal: 6 },
+  zoomText: { fontSize: 20, color: '#5F6368' },
+  logo: { position: 'absolute', left: 10, fontSize: 11, color: '#80868B', fontFamily: 'EuropaBold' },
+});

@@ -1,0 +1,102 @@
+/**
+ * Small pieces the car lists, Explore, Favorites and the car page share: the first photo of a
+ * joined "car_img", decimal parsing of the pick-up point, stored JSON texts, the specification
+ * chip and the dark shade laid over photos.
+ */
+import { Image, type ImageSourcePropType, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+/** List cards carry a car's photo paths as one text joined by "$;"; a card shows the first. */
+export function firstPhoto(carImg: string): string {
+  const cut = carImg.indexOf('$;');
+  return cut === -1 ? carImg : carImg.slice(0, cut);
+}
+
+/** A decimal text ("21.1702") as a number; null for an empty or non-numeric text. */
+export function parseDecimal(value: string): number | null {
+  const trimmed = value.trim();
+  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A stored preference text read as JSON ("12" → 12, "null" → null, "21.17" → 21.17); a text
+ * that is not JSON is handed on as it stands rather than failing the request.
+ */
+export function decodeStoredJson(value: string): unknown {
+  try {
+    return JSON.parse(value);
+  } catch {
+    return value;
+  }
+}
+
+/** A stored JSON object ("bannerData", "UserLogin"), or null when absent or not an object. */
+export function readStoredObject(value: string | null): Record<string, unknown> | null {
+  if (value === null) return null;
+  const parsed = decodeStoredJson(value);
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : null;
+}
+
+/** The text form of a stored value for display ("currency"), "" when it is missing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+export interface SpecChipProps {
+  icon: ImageSourcePropType;
+  color: string;
+  title?: string;
+  number?: string;
+  text?: string;
+  /** Space before the icon, between icon and words, between number and text, and after. */
+  gaps?: { lead: number; icon: number; number: number; trail: number };
+  testID?: string;
+}
+
+/** One specification chip: icon tinted in the text colour, then the title or number and text. */
+export function SpecChip({ icon, color, title, number, text, gaps = CHIP_GAPS, testID }: SpecChipProps) {
+  return (
+    <View style={styles.chip} testID={testID}>
+      <View style={{ width: gaps.lead }} />
+      <Image source={icon} style={[styles.chipIcon, { tintColor: color }]} resizeMode="contain" />
+      <View style={{ width: gaps.icon }} />
+      {title !== undefined ? <Text style={[styles.chipText, { color }]}>{title}</Text> : null}
+      {number !== undefined ? <Text style={[styles.chipText, { color }]}>{number}</Text> : null}
+      {number !== undefined || text !== undefined ? <View style={{ width: gaps.number }} /> : null}
+      {text !== undefined ? <Text style={[styles.chipText, { color }]}>{text}</Text> : null}
+      <View style={{ width: gaps.trail }} />
+    </View>
+  );
+}
+
+const CHIP_GAPS = { lead: 4, icon: 4, number: 5, trail: 10 };
+
+/**
+ * A shade over the foot of a photo, clear above `from` (a fraction of the height) and
+ * darkening to `maxOpacity` black at the bottom, as a CSS gradient (the web build, and
+ * Android's new architecture through its experimental background image).
+ */
+export function PhotoShade({
+  from = 0.5,
+  maxOpacity = 0.7,
+  style,
+}: {
+  from?: number;
+  maxOpacity?: number;
+  style?: ViewStyle;
+}) {
+  const gradient = `linear-gradient(to bottom, rgba(0,0,0,0) ${Math.round(from * 100)}%, rgba(0,0,0,${maxOpacity}) 100%)`;
+  const shade = (
+    Platform.OS === 'web' ? { backgroundImage: gradient } : { experimental_backgroundImage: gradient }
+  ) as ViewStyle;
+  return <View style={[StyleSheet.absoluteFill, shade, style]} pointerEvents="none" testID="photoShade" />;
+}
+
+const styles = StyleSheet.create({
+  chip: { flexDirection: 'row', alignItems: 'center' },
+  chipIcon: { width: 20, height: 20 },
+  chipText: { fontFamily: 'EuropaWoff', fontSize: 13 },
+});

@@ -1,0 +1,347 @@
+/**
+ * The page shared by the featured and the recommended view-all lists: app bar with a back
+ * button, placeholder rows until the list reply is in, then one card per car. Each screen
+ * makes its own request and says how its cards differ.
+ */
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image as PackagedImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SpecChip, decodeStoredJson, firstPhoto } from './car_card_parts';
+import { FavoriteController } from '../../controller/favorite_controller';
+import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
+import { useListenable } from '../../helpar/notifier';
+import { find } from '../../helpar/registry';
+import { goBack, push } from '../../main/navigation';
+import { readStoredUser } from '../../model/stored_user';
+import { obtainPreferences } from '../../platform/preferences';
+import { ApiConfig } from '../../utils/api_config';
+import { asset } from '../../utils/assets';
+import { FuelType, GearType, PriceType } from '../../utils/code_tables';
+import { BlackColor, bmode, greyScale, grey300, WhiteColor } from '../../utils/Colors';
+import { Shimmer, ShimmerBlock, carShimmerColours } from '../../utils/components';
+import { getdarkmodepreviousstate } from '../../utils/dark_restore';
+import type { ColorNotifire } from '../../utils/Dark_lightmode';
+
+/** The keys of a car that a view-all card reads. */
+export interface ListCar {
+  id: string;
+  car_title: string;
+  car_img: string;
+  car_rating: string;
+  car_number: string;
+  total_seat: string;
+  car_gear: string;
+  car_rent_price: string;
+  price_type: string;
+  engine_hp: string;
+  fuel_type: string;
+  car_type_title: string;
+}
+
+export interface ListReply {
+  currency: string;
+  cars: readonly ListCar[];
+}
+
+export interface ViewAllVariant {
+  /** The screen's root testID. */
+  testID: string;
+  /** Whether the unit after the price is looked up in the translation table. */
+  translateUnit: boolean;
+  /** Chips scroll sideways from the start (featured) or spread evenly (recommended). */
+  chips: 'scrolling' | 'spread';
+  /** Placeholder card height and whether a divider stands above its chip blocks. */
+  placeholder: { height: number; divider: boolean };
+}
+
+/** Stored values every view-all request takes: the user id, the decoded position texts and the city text. */
+export interface ListRequestValues {
+  uid: unknown;
+  lats: unknown;
+  longs: unknown;
+  cityId: string | null;
+}
+
+/** The stored user, "lats", "longs" (decoded as JSON) and the "lId" text; null without a user. */
+export async function readListRequestValues(): Promise<ListRequestValues | null> {
+  const prefs = await obtainPreferences();
+  const user = readStoredUser(prefs.getString('UserLogin'));
+  if (!user) return null;
+  const lats = prefs.getString('lats');
+  const longs = prefs.getString('longs');
+  return {
+    uid: user.id,
+    lats: lats === null ? null : decodeStoredJson(lats),
+    longs: longs === null ? null : decodeStoredJson(longs),
+    cityId: prefs.getString('lId'),
+  };
+}
+
+// Rows shown while the list is unknown; more are added as the user scrolls.
+const PLACEHOLDER_PAGE = 8;
+
+export function ViewAllList({
+  screenTitle,
+  variant,
+  load,
+}: {
+  screenTitle: string;
+  variant: ViewAllVariant;
+  load: () => Promise<ListReply | null>;
+}) {
+  const notifire = useNotifire();
+  const tr = useTr();
+  const insets = useSafeAreaInsets();
+  const [favoriteController] = useState(() => find(FavoriteController));
+  useListenable(favoriteController);
+  const [listModal, setListModal] = useState<ListReply | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [placeholders, setPlaceholders] = useState(PLACEHOLDER_PAGE);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void load().then((reply) => {
+      if (reply && alive.current) {
+        setListModal(reply);
+        setIsLoading(false);
+      }
+    });
+    void getdarkmodepreviousstate(notifire);
+    favoriteController.changShimmer();
+    return () => {
+      alive.current = false;
+    };
+    // Opening the screen runs its loads once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
+  const pageColor = notifire.getbgcolor;
+  const rows: (ListCar | null)[] = listModal ? [...listModal.cars] : Array.from({ length: placeholders }, () => null);
+
+  return (
+    <View style={[styles.page, { backgroundColor: pageColor }]} testID={variant.testID}>
+      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: pageColor }]}>
+        <Pressable onPress={goBack} style={styles.back} testID="backButton" hitSlop={6}>
+          <PackagedImage
+            source={asset('assets/back.png')}
+            style={[styles.backIcon, { tintColor: textColor }]}
+            resizeMode="contain"
+          />
+        </Pressable>
+        <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
+          {screenTitle}
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={rows}
+        keyExtractor={(car, i) => (car ? `${i}:${car.id}` : `placeholder-${i}`)}
+        onEndReached={listModal ? undefined : () => setPlaceholders((n) => n + PLACEHOLDER_PAGE)}
+        onEndReachedThreshold={0.5}
+        showsVerticalScrollIndicator={false}
+        renderItem={({ item, index }) =>
+          isLoading || !item || !listModal ? (
+            <ListPlaceholder notifire={notifire} variant={variant} />
+          ) : (
+            <ListCard
+              car={item}
+              index={index}
+              currency={listModal.currency}
+              notifire={notifire}
+              tr={tr}
+              variant={variant}
+              onPress={() => push('CarDetailsScreen', { selectedCarId: item.id, currencySign: listModal.currency })}
+            />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+function ListCard({
+  car,
+  index,
+  currency,
+  notifire,
+  tr,
+  variant,
+  onPress,
+}: {
+  car: ListCar;
+  index: number;
+  currency: string;
+  notifire: ColorNotifire;
+  tr: Translate;
+  variant: ViewAllVariant;
+  onPress: () => void;
+}) {
+  const dark = notifire.darkFlag;
+  const textColor = dark ? WhiteColor : BlackColor;
+  const unit = PriceType.unit(car.price_type);
+  const chips = [
+    <SpecChip
+      key="engine"
+      icon={asset('assets/engine.png')}
+      color={textColor}
+      title={`${car.engine_hp} ${tr('hp')}`}
+      gaps={variant.chips === 'scrolling' ? SCROLL_GAPS : SPREAD_GAPS}
+    />,
+    <SpecChip
+      key="gear"
+      icon={asset('assets/manual-gearbox.png')}
+      color={textColor}
+      title={tr(GearType.label(car.car_gear))}
+      gaps={variant.chips === 'scrolling' ? SCROLL_GAPS : SPREAD_GAPS}
+    />,
+    <SpecChip
+      key="fuel"
+      icon={asset('assets/petrol.png')}
+      color={textColor}
+      title={tr(FuelType.label(car.fuel_type))}
+      gaps={variant.chips === 'scrolling' ? SCROLL_GAPS : SPREAD_GAPS}
+    />,
+    <SpecChip
+      key="seat"
+      icon={asset('assets/seat.png')}
+      color={textColor}
+      title={`${car.total_seat} ${tr('Seats')}`}
+      gaps={variant.chips === 'scrolling' ? SCROLL_GAPS : SPREAD_GAPS}
+    />,
+  ];
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: dark ? bmode : WhiteColor, borderColor: dark ? bmode : grey300 }]}
+      testID={`listCard-${index}`}
+    >
+      <View style={styles.cardTop}>
+        <Image
+          source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={styles.photo}
+          testID={`listCardPhoto-${index}`}
+        />
+        <View style={styles.facts}>
+          <Text style={[styles.bold, { color: textColor }]} numberOfLines={1}>
+            {car.car_title}
+          </Text>
+          <View style={styles.factRow}>
+            <Text style={[styles.bold, styles.grey]} numberOfLines={1}>
+              {car.car_type_title}
+            </Text>
+            <View style={styles.ratingRow}>
+              <PackagedImage source={asset('assets/star1.png')} style={styles.star} resizeMode="contain" />
+              <Text style={styles.rating}>{car.car_rating}</Text>
+            </View>
+          </View>
+          <View style={styles.factRow}>
+            <Text style={[styles.bold, styles.number, { color: textColor }]} numberOfLines={1}>
+              {car.car_number}
+            </Text>
+            <Text style={[styles.bold, { color: textColor }]} testID={`listCardPrice-${index}`}>
+              {`${currency}${car.car_rent_price}/${variant.translateUnit ? tr(unit) : unit}`}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      {variant.chips === 'scrolling' ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipsStart}>
+          {chips}
+        </ScrollView>
+      ) : (
+        <View style={styles.chipsSpread}>{chips}</View>
+      )}
+    </Pressable>
+  );
+}
+
+const SCROLL_GAPS = { lead: 4, icon: 4, number: 0, trail: 10 };
+const SPREAD_GAPS = { lead: 0, icon: 4, number: 0, trail: 0 };
+
+/** `awailableCarShimmer`: the card's outline with blank blocks under a shimmer. */
+function ListPlaceholder({ notifire, variant }: { notifire: ColorNotifire; variant: ViewAllVariant }) {
+  const dark = notifire.darkFlag;
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          height: variant.placeholder.height,
+          backgroundColor: dark ? bmode : WhiteColor,
+          borderColor: dark ? bmode : grey300,
+        },
+      ]}
+      testID="listPlaceholder"
+    >
+      <Shimmer {...carShimmerColours(dark)}>
+        <View style={styles.cardTop}>
+          <ShimmerBlock width={140} height={90} radius={10} />
+          <View style={styles.facts}>
+            <ShimmerBlock width={120} height={15} />
+            <View style={styles.factRow}>
+              <ShimmerBlock width={70} height={15} />
+              <ShimmerBlock width={40} height={15} />
+            </View>
+            <View style={styles.factRow}>
+              <ShimmerBlock width={80} height={15} />
+              <ShimmerBlock width={50} height={15} />
+            </View>
+          </View>
+        </View>
+        {variant.placeholder.divider ? (
+          <View style={[styles.divider, styles.placeholderDivider]} />
+        ) : (
+          <View style={styles.gap6} />
+        )}
+        <View style={styles.chipsSpread}>
+          {[0, 1, 2, 3].map((k) => (
+            <ShimmerBlock key={k} width={60} height={20} />
+          ))}
+        </View>
+      </Shimmer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, padding: 12, margin: 8 },
+  backIcon: { width: 16, height: 16 },
+  title: { flex: 1, textAlign: 'center', fontFamily: 'EuropaBold', fontSize: 15 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 15, paddingBottom: 16 },
+  card: {
+    height: 160,
+    borderRadius: 15,
+    borderWidth: 1,
+    marginVertical: 8,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center' },
+  photo: { width: 140, height: 90, borderRadius: 10 },
+  facts: { flex: 1, marginLeft: 10, height: 86, justifyContent: 'space-between' },
+  factRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bold: { fontFamily: 'EuropaBold', fontSize: 15 },
+  grey: { color: greyScale, flexShrink: 1 },
+  number: { flexShrink: 1, marginRight: 6 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center' },
+  star: { height: 16, width: 16, marginRight: 5 },
+  rating: { fontFamily: 'EuropaWoff', fontSize: 13, color: greyScale },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greyScale, marginVertical: 9 },
+  placeholderDivider: { marginVertical: 4 },
+  gap6: { height: 6 },
+  chipsStart: { alignItems: 'center' },
+  chipsSpread: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+});
