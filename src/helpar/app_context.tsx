@@ -43,3 +43,11 @@ export function useTr(): Translate {
   const { locale } = useLocaleModel();
   return (key: string) => translate(key, locale);
 }
+
+const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
+
+/** Arrows and chevrons point the other way while the layout runs right to left. */
+export function useMirror(): typeof MIRRORED | undefined {
+  const { locale } = useLocaleModel();
+  return locale.languageCode === 'ar' ? MIRRORED : undefined;
+}

@@ -917,7 +917,7 @@ const styles = StyleSheet.create({
   },
   blurTitleText: { color: '#FFFFFF', fontSize: 12, fontFamily: 'EuropaBold', letterSpacing: 0.25 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  ratingStar: { height: 16, width: 16, marginRight: 3 },
+  ratingStar: { height: 16, width: 16, marginEnd: 3 },
   ratingText: { color: '#FFFFFF', fontFamily: 'EuropaWoff' },
 
   emptyBox: { paddingHorizontal: 10, alignItems: 'center' },
@@ -947,8 +947,8 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, borderRadius: 15, borderWidth: 1 },
   fieldIdle: { borderColor: 'transparent' },
   fieldFocused: { borderColor: onbordingBlue },
-  fieldPrefix: { paddingLeft: 12, paddingRight: 10, alignItems: 'center', justifyContent: 'center' },
-  fieldSuffix: { paddingLeft: 8, paddingRight: 12, alignItems: 'center', justifyContent: 'center' },
+  fieldPrefix: { paddingStart: 12, paddingEnd: 10, alignItems: 'center', justifyContent: 'center' },
+  fieldSuffix: { paddingStart: 8, paddingEnd: 12, alignItems: 'center', justifyContent: 'center' },
   fieldInputBox: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
   fieldLabel: {
     position: 'absolute',

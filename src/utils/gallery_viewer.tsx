@@ -45,7 +45,7 @@ export function GalleryGrid({
                   key={index}
                   onPress={() => setOpenAt(index)}
                   testID={`galleryTile-${index}`}
-                  style={[styles.tile, { width: tile, height: tile, marginRight: c < 2 ? GAP : 0 }]}
+                  style={[styles.tile, { width: tile, height: tile, marginEnd: c < 2 ? GAP : 0 }]}
                 >
                   <Image source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={styles.fill} />
                 </Pressable>

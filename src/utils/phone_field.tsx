@@ -275,8 +275,8 @@ function CountryPicker({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', height: 56, borderRadius: 15, borderWidth: 1 },
-  prefix: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingRight: 8, alignSelf: 'stretch' },
-  glyph: { color: greyScale, fontSize: 18, marginRight: 8 },
+  prefix: { flexDirection: 'row', alignItems: 'center', paddingStart: 14, paddingEnd: 8, alignSelf: 'stretch' },
+  glyph: { color: greyScale, fontSize: 18, marginEnd: 8 },
   dialCode: { fontSize: 14, fontFamily: 'EuropaBold' },
   input: { flex: 1, alignSelf: 'stretch', fontSize: 14, fontFamily: 'EuropaBold', paddingHorizontal: 6 },
   hint: { fontFamily: 'EuropaWoff' },
@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   search: { height: 48, fontSize: 15, fontFamily: 'EuropaWoff', borderBottomWidth: 1, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowName: { flex: 1, fontSize: 15, fontFamily: 'EuropaWoff' },
-  rowCode: { fontSize: 15, fontFamily: 'EuropaBold', marginLeft: 12 },
+  rowCode: { fontSize: 15, fontFamily: 'EuropaBold', marginStart: 12 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: greyScale },
 });
 

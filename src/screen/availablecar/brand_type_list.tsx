@@ -8,7 +8,7 @@ import { FlatList, Image as PackagedImage, Pressable, StyleSheet, Text, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PhotoShade, SpecChip, decodeStoredJson, firstPhoto, readStoredObject, textOf } from './car_card_parts';
-import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
+import { useMirror, useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import { goBack, push } from '../../main/navigation';
 import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
@@ -75,6 +75,7 @@ export function FilteredCarList({
   load: (values: FilteredRequestValues) => Promise<readonly FilteredCar[] | null>;
 }) {
   const notifire = useNotifire();
+  const mirror = useMirror();
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const [cars, setCars] = useState<readonly FilteredCar[] | null>(null);
@@ -134,7 +135,7 @@ export function FilteredCarList({
         <Pressable onPress={goBack} style={styles.back} testID="backButton" hitSlop={6}>
           <PackagedImage
             source={asset('assets/back.png')}
-            style={[styles.backIcon, { tintColor: textColor }]}
+            style={[styles.backIcon, { tintColor: textColor }, mirror]}
             resizeMode="contain"
           />
         </Pressable>

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SpecChip, decodeStoredJson, firstPhoto } from './car_card_parts';
 import { FavoriteController } from '../../controller/favorite_controller';
-import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
+import { useMirror, useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import { useListenable } from '../../helpar/notifier';
 import { find } from '../../helpar/registry';
 import { goBack, push } from '../../main/navigation';
@@ -92,6 +92,7 @@ export function ViewAllList({
   load: () => Promise<ListReply | null>;
 }) {
   const notifire = useNotifire();
+  const mirror = useMirror();
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const [favoriteController] = useState(() => find(FavoriteController));
@@ -128,7 +129,7 @@ export function ViewAllList({
         <Pressable onPress={goBack} style={styles.back} testID="backButton" hitSlop={6}>
           <PackagedImage
             source={asset('assets/back.png')}
-            style={[styles.backIcon, { tintColor: textColor }]}
+            style={[styles.backIcon, { tintColor: textColor }, mirror]}
             resizeMode="contain"
           />
         </Pressable>
@@ -331,13 +332,13 @@ const styles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   photo: { width: 140, height: 90, borderRadius: 10 },
-  facts: { flex: 1, marginLeft: 10, height: 86, justifyContent: 'space-between' },
+  facts: { flex: 1, marginStart: 10, height: 86, justifyContent: 'space-between' },
   factRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bold: { fontFamily: 'EuropaBold', fontSize: 15 },
   grey: { color: greyScale, flexShrink: 1 },
-  number: { flexShrink: 1, marginRight: 6 },
+  number: { flexShrink: 1, marginEnd: 6 },
   ratingRow: { flexDirection: 'row', alignItems: 'center' },
-  star: { height: 16, width: 16, marginRight: 5 },
+  star: { height: 16, width: 16, marginEnd: 5 },
   rating: { fontFamily: 'EuropaWoff', fontSize: 13, color: greyScale },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: greyScale, marginVertical: 9 },
   placeholderDivider: { marginVertical: 4 },

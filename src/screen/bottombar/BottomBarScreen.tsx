@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     left: '50%',
-    marginLeft: -FAB_SIZE / 2,
+    marginStart: -FAB_SIZE / 2,
     width: FAB_SIZE,
     height: FAB_SIZE,
     borderRadius: FAB_SIZE / 2,

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replyMap, responseMsg } from './profile_actions';
-import { useNotifire, useTr } from '../../helpar/app_context';
+import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import { proImageModalFromJson, UserLogin, type ProImageModal } from '../../model/proimage_modal';
 import { readStoredUser, storedUserText } from '../../model/stored_user';
@@ -83,6 +83,7 @@ function textField(user: Record<string, unknown> | null, key: string): string {
 
 export function EditScreen() {
   const notifire = useNotifire();
+  const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const tr = useTr();
   const { width } = useWindowDimensions();
@@ -159,7 +160,7 @@ export function EditScreen() {
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="editScreen">
       <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
         <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="editBack">
-          <Image source={asset('assets/back.png')} style={styles.backIcon} tintColor={WhiteColor} />
+          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
         </Pressable>
         <Text style={styles.appBarTitle}>{tr('Edit account')}</Text>
       </View>

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replyMap } from './profile_actions';
-import { useNotifire, useTr } from '../../helpar/app_context';
+import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import type { IsoDateTime } from '../../model/iso_date';
@@ -68,6 +68,7 @@ async function validateUid(id: string | undefined): Promise<string> {
 
 export function NotificationScreen({ route }: ScreenProps<'NotificationScreen'>) {
   const notifire = useNotifire();
+  const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const tr = useTr();
   const id = route.params?.id;
@@ -116,7 +117,7 @@ export function NotificationScreen({ route }: ScreenProps<'NotificationScreen'>)
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="notificationScreen">
       <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
         <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="notificationBack">
-          <Image source={asset('assets/back.png')} style={styles.backIcon} tintColor={textColor} />
+          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={textColor} />
         </Pressable>
         <Text style={[styles.appBarTitle, { color: textColor }]}>{tr('Notifications')}</Text>
       </View>
@@ -172,10 +173,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 22, height: 22 },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginStart: 12 },
   title: { fontSize: 15, fontFamily: 'EuropaBold' },
   description: { marginTop: 4, fontSize: 13, color: greyScale, fontFamily: 'EuropaWoff' },
   timeRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
   clock: { width: 16, height: 16 },
-  time: { marginLeft: 5, fontSize: 12, color: greyScale, fontFamily: 'EuropaWoff' },
+  time: { marginStart: 5, fontSize: 12, color: greyScale, fontFamily: 'EuropaWoff' },
 });

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openEditScreen, openMyPurchases, replyMap, responseMsg } from './profile_actions';
-import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
+import { type Translate, useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { push, resetTo, type RouteName } from '../../main/navigation';
 import { policyPageFromJson, type PolicyPage } from '../../model/policy_modal';
 import { readStoredUser } from '../../model/stored_user';
@@ -109,6 +109,7 @@ function textOf(user: StoredUser | null, key: string): string {
 
 export function ProfileScreen() {
   const notifire = useNotifire();
+  const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const tr = useTr();
   const { height } = useWindowDimensions();
@@ -216,7 +217,7 @@ export function ProfileScreen() {
             <Text style={[styles.bookingText, { color: textColor }]} numberOfLines={1}>
               {tr('My Booking')}
             </Text>
-            <Image source={asset('assets/back.png')} style={styles.forward} tintColor={textColor} />
+            <Image source={asset('assets/back.png')} style={[styles.forward, mirror ? styles.forwardRtl : null]} tintColor={textColor} />
           </Pressable>
 
           <Text style={[styles.heading, { color: textColor }]}>{tr('General')}</Text>
@@ -266,7 +267,7 @@ export function ProfileScreen() {
             <Text style={[styles.rowTitle, styles.deleteText]} numberOfLines={1}>
               {tr('Account Delete')}
             </Text>
-            <Image source={asset('assets/chevron-right.png')} style={styles.chevron} tintColor={RED} />
+            <Image source={asset('assets/chevron-right.png')} style={[styles.chevron, mirror]} tintColor={RED} />
           </Pressable>
 
           <View style={styles.logOutBox}>
@@ -319,6 +320,7 @@ interface MenuRowProps {
 }
 
 function MenuRow({ notifire, icon, title, onPress, end, testID }: MenuRowProps) {
+const mirror = useMirror();
   const color = notifire.getwhiteblackcolor;
   const content = (
     <>
@@ -328,7 +330,7 @@ function MenuRow({ notifire, icon, title, onPress, end, testID }: MenuRowProps) 
       <Text style={[styles.rowTitle, { color }]} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Text>
-      {end ?? <Image source={asset('assets/chevron-right.png')} style={styles.chevron} tintColor={color} />}
+      {end ?? <Image source={asset('assets/chevron-right.png')} style={[styles.chevron, mirror]} tintColor={color} />}
     </>
   );
   // The dark-mode row reacts only through its switch.
@@ -412,8 +414,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bookingIcon: { width: 22, height: 22 },
-  bookingText: { flex: 1, marginLeft: 12, fontSize: 16, fontFamily: 'EuropaBold' },
+  bookingText: { flex: 1, marginStart: 12, fontSize: 16, fontFamily: 'EuropaBold' },
   forward: { width: 22, height: 22, marginHorizontal: 4, transform: [{ scaleX: -1 }] },
+  forwardRtl: { transform: [{ scaleX: 1 }] },
   heading: { marginTop: 20, marginBottom: 4, marginHorizontal: 15, fontSize: 17, fontFamily: 'EuropaBold' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 15 },
   iconFrame: {
@@ -425,7 +428,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowIcon: { width: 20, height: 20 },
-  rowTitle: { flex: 1, marginLeft: 12, fontSize: 15, fontFamily: 'EuropaWoff' },
+  rowTitle: { flex: 1, marginStart: 12, fontSize: 15, fontFamily: 'EuropaWoff' },
   chevron: { width: 20, height: 20 },
   switch: { transform: [{ scale: 0.7 }] },
   deleteFrame: { borderColor: RED },

@@ -569,7 +569,7 @@ const styles = StyleSheet.create({
   featuredUnit: { fontFamily: 'EuropaWoff', color: LIGHT_TEXT },
   featuredChips: { flexGrow: 1, justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
   chip: { flexDirection: 'row', alignItems: 'center' },
-  chipSpaced: { marginLeft: 8, marginRight: 3 },
+  chipSpaced: { marginStart: 8, marginEnd: 3 },
   chipIcon1: { width: 15, height: 15 },
   chipIcon: { width: 20, height: 20 },
   chipText1: { fontFamily: 'EuropaWoff', fontSize: 10, color: '#FFFFFF' },

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   brandTile: {
     width: 93,
     height: 120,
-    marginRight: 10,
+    marginEnd: 10,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,

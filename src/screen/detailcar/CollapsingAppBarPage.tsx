@@ -19,7 +19,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppBarCollapsePercent, headerTitleShown } from './collapse_percent';
-import { useNotifire } from '../../helpar/app_context';
+import { useMirror, useNotifire } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import { carInfoFromJson, type CarInfo } from '../../model/carinfo_modal';
 import { readStoredUser } from '../../model/stored_user';
@@ -86,6 +86,7 @@ export function CollapsingAppBarPage({
   bodyBuilder,
 }: CollapsingAppBarPageProps) {
   const notifire = useNotifire();
+  const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const { width, height: screenHeight } = useWindowDimensions();
   const [scrollOffset, setScrollOffset] = useState<number | null>(null);
@@ -222,7 +223,7 @@ export function CollapsingAppBarPage({
             pointerEvents="none"
           />
           <FrostedCircle onPress={goBack} testID="carBack">
-            <PackagedImage source={asset('assets/back.png')} style={styles.backIcon} resizeMode="contain" />
+            <PackagedImage source={asset('assets/back.png')} style={[styles.backIcon, mirror]} resizeMode="contain" />
           </FrostedCircle>
           <Text
             style={[styles.title, { color: titleShown ? '#FFFFFF' : 'transparent' }]}

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNotifire, useTr } from '../../helpar/app_context';
+import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import { faqDataFromJson, type FaqData, type FaqDatum } from '../../model/faqdata_modal';
 import { readStoredUser } from '../../model/stored_user';
@@ -26,6 +26,7 @@ export async function faq(uid: string): Promise<FaqData | null> {
 
 export function FaqScreen() {
   const notifire = useNotifire();
+  const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const tr = useTr();
   const [fData, setFData] = useState<FaqData | null>(null);
@@ -60,7 +61,7 @@ export function FaqScreen() {
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="faqScreen">
       <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
         <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="faqBack">
-          <Image source={asset('assets/back.png')} style={styles.backIcon} tintColor={WhiteColor} />
+          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
         </Pressable>
         <Text style={styles.appBarTitle}>{tr('FAQ')}</Text>
       </View>
@@ -126,6 +127,6 @@ const styles = StyleSheet.create({
   tileOpen: { borderColor: onbordingBlue },
   tileHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
   question: { flex: 1, fontSize: 15, fontFamily: 'EuropaBold' },
-  expandIcon: { width: 20, height: 20, marginLeft: 10 },
+  expandIcon: { width: 20, height: 20, marginStart: 10 },
   answer: { paddingHorizontal: 15, paddingBottom: 14, fontSize: 14, fontFamily: 'urbani_regular' },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocaleModel, useNotifire, useTr } from '../../helpar/app_context';
+import { useLocaleModel, useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { type Locale, localeId } from '../../Localmodal_screen/LocaleModel';
 import { goBack } from '../../main/navigation';
 import { asset, type AssetPath } from '../../utils/assets';
@@ -69,6 +69,7 @@ export const languages: readonly LanguageOption[] = [
 /** The language picker: a tap stores the choice, switches every screen at once and closes. */
 export function LanguageScreen() {
   const notifire = useNotifire();
+  const mirror = useMirror();
   const tr = useTr();
   const localeModel = useLocaleModel();
   const insets = useSafeAreaInsets();
@@ -88,7 +89,7 @@ export function LanguageScreen() {
     <View style={[styles.page, { backgroundColor: dark ? '#0F1729' : '#FFFFFF' }]} testID="languageScreen">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <Pressable onPress={goBack} style={styles.back} testID="languageBack" hitSlop={10}>
-          <Image source={asset('assets/back.png')} style={styles.backIcon} tintColor="#FFFFFF" />
+          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor="#FFFFFF" />
         </Pressable>
         <Text style={styles.appBarTitle}>{tr('Language')}</Text>
         <View style={styles.back} />

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNotifire } from '../../helpar/app_context';
+import { useMirror, useNotifire } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import { asset } from '../../utils/assets';
@@ -17,6 +17,7 @@ const FONTS = ['EuropaWoff', 'EuropaBold'];
 /** One policy page: the title and HTML body exactly as the profile tab passes them. */
 export function PageListScreen({ route }: ScreenProps<'PageListScreen'>) {
   const notifire = useNotifire();
+  const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const { title, description } = route.params;
@@ -26,7 +27,7 @@ export function PageListScreen({ route }: ScreenProps<'PageListScreen'>) {
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="pageListScreen">
       <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
         <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="pageListBack">
-          <Image source={asset('assets/back.png')} style={styles.backIcon} tintColor={WhiteColor} />
+          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
         </Pressable>
         <Text style={styles.appBarTitle} numberOfLines={1} testID="pageListTitle">
           {title}
