@@ -364,7 +364,7 @@ export function seedDb(now: Date): Db {
       priceType: art.priceType,
       engineHp: String(art.hp),
       desc:
-        `A well-kept ${type.title.toLowerCase()} with ${art.seats} seats, a ${GEAR_NAME[art.gear]} gearbox ` +
+        `A well-kept ${type.title.toLowerCase()} with ${art.seats} seats, ${art.gear === '1' ? 'an' : 'a'} ${GEAR_NAME[art.gear]} gearbox ` +
         `and a ${FUEL_NAME[art.fuel]} engine. Cleaned and checked before every trip; pick it up at ${art.area}.`,
       pickAddress: `${art.area}, ${city.title}`,
       pickLat: lat.toFixed(6),
