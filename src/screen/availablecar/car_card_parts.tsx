@@ -1,6 +1,6 @@
 /**
  * Small pieces the car lists, Explore, Favorites and the car page share: the first photo of a
- * joined "car_img", decimal parsing of the pick-up point, stored JSON texts, the specification
+ * joined "car_img", decimal parsing of the pick-up point, stored JSON texts, the car-detail
  * chip and the dark shade laid over photos.
  */
 import { Image, type ImageSourcePropType, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -56,7 +56,7 @@ export interface SpecChipProps {
   testID?: string;
 }
 
-/** One specification chip: icon tinted in the text colour, then the title or number and text. */
+/** One car-detail chip: icon tinted in the text colour, then the title or number and text. */
 export function SpecChip({ icon, color, title, number, text, gaps = CHIP_GAPS, testID }: SpecChipProps) {
   return (
     <View style={styles.chip} testID={testID}>

@@ -64,7 +64,7 @@ interface ChipProps {
   title?: string;
 }
 
-/** A featured card's specification chip: white, over the photo. */
+/** A featured card's car-detail chip: white, over the photo. */
 export function carTool1({ icon, number, text, title }: ChipProps): React.JSX.Element {
   return (
     <View style={styles.chip} key={icon}>
@@ -82,7 +82,7 @@ export function carTool1({ icon, number, text, title }: ChipProps): React.JSX.El
   );
 }
 
-/** A recommended card's specification chip: in the text colour, below the photo. */
+/** A recommended card's car-detail chip: in the text colour, below the photo. */
 export function carTool({ icon, number, text, title }: ChipProps, color: string): React.JSX.Element {
   const textStyle = [styles.chipText, { color }];
   return (

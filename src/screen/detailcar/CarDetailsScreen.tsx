@@ -53,7 +53,7 @@ export function priceText(currencySign: string, car: Carinfo, tr: Translate): st
   return `${currencySign}${car.car_rent_price} /${tr(PriceType.unit(car.price_type))}`;
 }
 
-/** One car's page: photos, price, specifications, the four tabs and "Book Now". */
+/** One car's page: photos, price, car details, the four tabs and "Book Now". */
 export function CarDetailsScreen({ route }: ScreenProps<'CarDetailsScreen'>) {
   const { selectedCarId, currencySign } = route.params;
   const notifire = useNotifire();
@@ -208,7 +208,7 @@ export function CarDetailsScreen({ route }: ScreenProps<'CarDetailsScreen'>) {
   );
 }
 
-/** `carHeaderBody`: title and price, the specification cards, then the tabs. */
+/** `carHeaderBody`: title and price, the car-detail cards, then the tabs. */
 function CarHeaderBody({
   car,
   currencySign,
