@@ -93,3 +93,26 @@ export async function screenshot(page, name) {
 export async function isMounted(page, testId) {
   return (await page.locator(`[data-testid="${testId}"]`).count()) > 0;
 }
+
+/** The seeded demo renter as sign-in stores them (no password). */
+export function demoRenter(overrides = {}) {
+  return {
+    id: '1',
+    name: 'Demo Renter',
+    mobile: '9876543210',
+    rdate: '2024-01-05 10:00:00',
+    status: '1',
+    ccode: '+91',
+    code: '0',
+    refercode: 'DEMO1234',
+    wallet: '0',
+    email: 'renter@example.com',
+    profile_pic: '',
+    ...overrides,
+  };
+}
+
+/** Preferences of a device where `user` is signed in; `stored` adds or replaces entries. */
+export function signedInAs(user = demoRenter(), stored = {}) {
+  return { isLogin: 'true', bottomsheet: 'false', Usertype: 'USER', UserLogin: JSON.stringify(user), ...stored };
+}

@@ -2,30 +2,20 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import {
+  demoRenter,
   launchBrowser,
   openApp,
   resetServer,
   screenshot,
   serverRequests,
   setServerState,
+  signedInAs,
   siteRoot,
 } from '../harness.mjs';
 
 // The seeded renter as sign-in stores them (without the password).
-const RENTER = {
-  id: '1',
-  name: 'Demo Renter',
-  mobile: '9876543210',
-  rdate: '2024-01-05 10:00:00',
-  status: '1',
-  ccode: '+91',
-  code: '0',
-  refercode: 'DEMO1234',
-  wallet: '0',
-  email: 'renter@example.com',
-  profile_pic: '',
-};
-const SIGNED_IN = { isLogin: 'true', Usertype: 'USER', UserLogin: JSON.stringify(RENTER), bottomsheet: 'false' };
+const RENTER = demoRenter();
+const SIGNED_IN = signedInAs(RENTER);
 
 async function post(endpoint, body) {
   const res = await fetch(`${siteRoot}api/${endpoint}`, {

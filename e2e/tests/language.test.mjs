@@ -2,24 +2,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { launchBrowser, openApp, resetServer, screenshot } from '../harness.mjs';
+import { demoRenter, launchBrowser, openApp, resetServer, screenshot, signedInAs } from '../harness.mjs';
 
 const hindi = JSON.parse(readFileSync(new URL('../../src/Localmodal_screen/tables/hi_IN.json', import.meta.url), 'utf8'));
 
-const USER = {
-  id: '1',
-  name: 'Demo Renter',
-  mobile: '9876543210',
-  rdate: '2024-01-05 10:00:00',
-  status: '1',
-  ccode: '+91',
-  code: '0',
-  refercode: 'DEMO1234',
-  wallet: '250',
-  email: 'renter@tevanor.test',
-  profile_pic: null,
-};
-const SIGNED_IN = { isLogin: 'true', bottomsheet: 'false', Usertype: 'USER', UserLogin: JSON.stringify(USER) };
+const SIGNED_IN = signedInAs(demoRenter({ wallet: '250', email: 'renter@tevanor.test', profile_pic: null }));
 
 let browser;
 before(async () => {

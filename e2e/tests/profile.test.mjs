@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { isMounted, launchBrowser, openApp, resetServer, screenshot, serverRequests } from '../harness.mjs';
+import { demoRenter, isMounted, launchBrowser, openApp, resetServer, screenshot, serverRequests, signedInAs } from '../harness.mjs';
 
 // The seeded demo renter, signed in as sign-in stores them (no password).
-const USER = {
-  id: '1',
-  name: 'Demo Renter',
-  mobile: '9876543210',
-  rdate: '2024-01-05 10:00:00',
-  status: '1',
-  ccode: '+91',
-  code: '0',
-  refercode: 'DEMO1234',
-  wallet: '0',
-  email: 'renter@example.com',
-  profile_pic: null,
-};
-const SIGNED_IN = { isLogin: 'true', bottomsheet: 'false', Usertype: 'USER', UserLogin: JSON.stringify(USER) };
+const USER = demoRenter({ profile_pic: null });
+const SIGNED_IN = signedInAs(USER);
 
 let browser;
 before(async () => {

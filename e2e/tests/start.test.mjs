@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { isMounted, launchBrowser, openApp, resetServer, screenshot } from '../harness.mjs';
+import { isMounted, launchBrowser, openApp, resetServer, screenshot, signedInAs } from '../harness.mjs';
 
 let browser;
 before(async () => {
@@ -42,6 +42,12 @@ test('Skip and Get Started lead to sign-in; back returns to the same onboarding 
   const pager = page.getByTestId('onbordingPager');
   await pager.hover();
   await page.mouse.wheel(390, 0);
+  // Wait for the pager to settle on the second page, not just pass over it.
+  await page.waitForFunction(() => {
+    const root = document.querySelector('[data-testid="onbordingPager"]');
+    const scroller = [root, ...root.querySelectorAll('*')].find((el) => el.scrollWidth > el.clientWidth + 10);
+    return scroller && Math.abs(scroller.scrollLeft - scroller.clientWidth) < 2;
+  });
   await page.getByText('Drive with Confidence,').waitFor();
   await page.getByTestId('onbordingGetStarted').click();
   await page.getByTestId('loginScreen').or(page.getByTestId('placeholder-LoginScreen')).first().waitFor();
@@ -52,28 +58,7 @@ test('Skip and Get Started lead to sign-in; back returns to the same onboarding 
 
 for (const [label, stored, target] of [
   ['the administrator', { Usertype: 'ADMIN' }, 'CarInfoScreen'],
-  [
-    'a signed-in renter',
-    {
-      Usertype: 'USER',
-      isLogin: 'true',
-      bottomsheet: 'false',
-      UserLogin: JSON.stringify({
-        id: '1',
-        name: 'Demo Renter',
-        mobile: '9876543210',
-        rdate: '2024-01-05 10:00:00',
-        status: '1',
-        ccode: '+91',
-        code: '0',
-        refercode: 'DEMO1234',
-        wallet: '0',
-        email: 'renter@example.com',
-        profile_pic: '',
-      }),
-    },
-    'BottomBarScreen',
-  ],
+  ['a signed-in renter', signedInAs(), 'BottomBarScreen'],
 ]) {
   test(`the splash opens the ${target} for ${label}`, async () => {
     const page = await openApp(browser, { stored });

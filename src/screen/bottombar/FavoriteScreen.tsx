@@ -170,6 +170,7 @@ function FavoriteBody({
           data={cars}
           keyExtractor={(car, i) => `${i}:${car.id}`}
           showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.listEnd}
           renderItem={({ item, index }) =>
             controller.shimmerDone ? (
               <FavoriteCard car={item} index={index} notifire={notifire} tr={tr} onPress={() => onCardPress(item)} />
@@ -376,4 +377,6 @@ const styles = StyleSheet.create({
   confirm: { backgroundColor: onbordingBlue },
   buttonGap: { width: 10 },
   buttonText: { fontFamily: 'EuropaBold', fontSize: 15 },
+  // Room below the last card for the main screen's "+" button.
+  listEnd: { paddingBottom: 70 },
 });

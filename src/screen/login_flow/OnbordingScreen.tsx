@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -79,6 +80,20 @@ export function OnbordingScreen() {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
+  const listRef = useRef<FlatList<OnbordingPage>>(null);
+  const focused = useRef(true);
+
+  // A covered page can lose its scroll position (the browser resets hidden scrollers):
+  // coming back shows the page the user left, whatever the pager reports meanwhile.
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      listRef.current?.scrollToOffset({ offset: pageRef.current * width, animated: false });
+      return () => {
+        focused.current = false;
+      };
+    }, [width]),
+  );
 
   useEffect(() => {
     void getCurrentLatAndLong();
@@ -89,6 +104,7 @@ export function OnbordingScreen() {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!focused.current) return;
       const next = Math.min(PAGES.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
       if (next !== pageRef.current) {
         pageRef.current = next;
@@ -104,6 +120,7 @@ export function OnbordingScreen() {
     <View style={[styles.page, { backgroundColor: notifire.darkFlag ? '#0F1729' : '#FFFFFF' }]} testID="onbordingScreen">
       <View style={[styles.pagerBox, { width, height }]}>
         <FlatList
+          ref={listRef}
           data={PAGES}
           horizontal
           pagingEnabled
