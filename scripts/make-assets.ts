@@ -87,6 +87,9 @@ const ICONS: Record<string, string> = {
   'assets/card.png': lineIcon('<rect x="2.5" y="5" width="19" height="14" rx="3"/><path d="M2.5 10h19M6.5 15h4"/>'),
   'assets/card1.png': lineIcon(`${WALLET}<circle cx="17.3" cy="13.5" r=".4"/>`),
   'assets/circle-check.png': lineIcon('<circle cx="12" cy="12" r="9"/><path d="M8 12.3l2.7 2.7L16 9.7"/>'),
+  'assets/phone.png': lineIcon(
+    '<path d="M5.5 3.5h3l1.5 4.2-2 1.3a11.5 11.5 0 0 0 7 7l1.3-2 4.2 1.5v3a2 2 0 0 1-2.2 2A17 17 0 0 1 3.5 5.7a2 2 0 0 1 2-2.2z"/>',
+  ),
   'assets/clock.png': lineIcon('<circle cx="12" cy="12" r="9"/><path d="M12 7v5l3.2 2"/>'),
   'assets/timer.png': lineIcon(
     '<circle cx="12" cy="13.5" r="7.5"/><path d="M12 10v3.5l2.2 1.6M10 2.5h4M12 2.5V6M18.4 6.6l1.6-1.6"/>',

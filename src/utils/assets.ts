@@ -37,6 +37,7 @@ export const Assets = {
   'assets/chevron-right.png': require('../../assets/chevron-right.png'),
   'assets/circle-check.png': require('../../assets/circle-check.png'),
   'assets/clock.png': require('../../assets/clock.png'),
+  'assets/phone.png': require('../../assets/phone.png'),
   'assets/completed.png': require('../../assets/completed.png'),
   'assets/customerpickup.png': require('../../assets/customerpickup.png'),
   'assets/drop.png': require('../../assets/drop.png'),

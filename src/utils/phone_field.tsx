@@ -5,6 +5,7 @@
  */
 import { getCountries, getCountryCallingCode, Metadata, type CountryCode } from 'libphonenumber-js/core';
 import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
+import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -19,6 +20,7 @@ import {
   View,
 } from 'react-native';
 
+import { asset } from './assets';
 import { BlackColor, bmode, darkmode, greyColor, greyScale, onbordingBlue, WhiteColor } from './Colors';
 import type { FormController } from './components';
 import type { ColorNotifire } from './Dark_lightmode';
@@ -212,9 +214,9 @@ export function PhoneField({
   );
 }
 
-/** A small handset drawn from text, in the field's grey. */
+/** The prefix handset, in the field's grey. */
 function PhoneGlyph() {
-  return <Text style={styles.glyph}>{'\u260E\uFE0E'}</Text>;
+  return <Image source={asset('assets/phone.png')} style={styles.glyph} tintColor={greyScale} />;
 }
 
 function CountryPicker({
@@ -276,7 +278,7 @@ function CountryPicker({
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', height: 56, borderRadius: 15, borderWidth: 1 },
   prefix: { flexDirection: 'row', alignItems: 'center', paddingStart: 14, paddingEnd: 8, alignSelf: 'stretch' },
-  glyph: { color: greyScale, fontSize: 18, marginEnd: 8 },
+  glyph: { width: 20, height: 20, marginEnd: 8 },
   dialCode: { fontSize: 14, fontFamily: 'EuropaBold' },
   input: { flex: 1, alignSelf: 'stretch', fontSize: 14, fontFamily: 'EuropaBold', paddingHorizontal: 6 },
   hint: { fontFamily: 'EuropaWoff' },
