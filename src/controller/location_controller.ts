@@ -1,6 +1,6 @@
+import { LoginStore } from '../helpar/login_store';
 import { ChangeNotifier } from '../helpar/notifier';
 import { cityListFromJson, type CityList, type Citylist } from '../model/citylist_modal';
-import { readStoredUser } from '../model/stored_user';
 import * as location from '../platform/location';
 import { obtainPreferences } from '../platform/preferences';
 import { showToast } from '../platform/toast';
@@ -159,7 +159,7 @@ export class LocationController extends ChangeNotifier {
   async setLocal(): Promise<void> {
     const prefs = await obtainPreferences();
     void prefs.setString('location', this.searchController.text);
-    this.id = readStoredUser(prefs.getString('UserLogin'));
+    this.id = LoginStore.storedUser(prefs);
     this.cityId = prefs.getString('lId');
     void locationSave();
     if (this.id) void this.homeBanner(this.id.id, this.cityId);

@@ -8,9 +8,9 @@ import { FlatList, Image as PackagedImage, Pressable, StyleSheet, Text, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PhotoShade, SpecChip, decodeStoredJson, firstPhoto, readStoredObject, textOf } from './car_card_parts';
+import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import { goBack, push } from '../../main/navigation';
-import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
@@ -45,7 +45,7 @@ export interface FilteredRequestValues {
 /** The stored user, "lats" and "longs" decoded as JSON, the "lId" text and "bannerData"; null without a user. */
 export async function readFilteredRequestValues(): Promise<FilteredRequestValues | null> {
   const prefs = await obtainPreferences();
-  const user = readStoredUser(prefs.getString('UserLogin'));
+  const user = LoginStore.storedUser(prefs);
   if (!user) return null;
   const lats = prefs.getString('lats');
   const longs = prefs.getString('longs');

@@ -9,12 +9,12 @@ import { FlatList, Image as PackagedImage, Pressable, ScrollView, StyleSheet, Te
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SpecChip, decodeStoredJson, firstPhoto } from './car_card_parts';
+import { LoginStore } from '../../helpar/login_store';
 import { FavoriteController } from '../../controller/favorite_controller';
 import { useMirror, useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import { useListenable } from '../../helpar/notifier';
 import { find } from '../../helpar/registry';
 import { goBack, push } from '../../main/navigation';
-import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
@@ -67,7 +67,7 @@ export interface ListRequestValues {
 /** The stored user, "lats", "longs" (decoded as JSON) and the "lId" text; null without a user. */
 export async function readListRequestValues(): Promise<ListRequestValues | null> {
   const prefs = await obtainPreferences();
-  const user = readStoredUser(prefs.getString('UserLogin'));
+  const user = LoginStore.storedUser(prefs);
   if (!user) return null;
   const lats = prefs.getString('lats');
   const longs = prefs.getString('longs');

@@ -8,11 +8,11 @@ import { FavoriteScreen } from './FavoriteScreen';
 import { MainRefreshContext } from './home_refresh';
 import { HomeScreen } from './HomeScreen';
 import { ProfileScreen } from './ProfileScreen';
+import { LoginStore } from '../../helpar/login_store';
 import { LocationController, positionText } from '../../controller/location_controller';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { push } from '../../main/navigation';
 import { homeBannerFromJson, type HomeBanner } from '../../model/homeData_modal';
-import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
 import { asset, type AssetPath } from '../../utils/assets';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
@@ -92,7 +92,7 @@ export function BottomBarScreen() {
     void getdarkmodepreviousstate(notifire);
     const setLocal = async () => {
       const prefs = await obtainPreferences();
-      userData.current = readStoredUser(prefs.getString('UserLogin'));
+      userData.current = LoginStore.storedUser(prefs);
       cityId.current = prefs.getString('lId');
       if (!userData.current) return;
       void homeBanner(userData.current.id, cityId.current);

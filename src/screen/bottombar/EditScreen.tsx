@@ -14,10 +14,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replyMap, responseMsg } from './profile_actions';
+import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import { proImageModalFromJson, UserLogin, type ProImageModal } from '../../model/proimage_modal';
-import { readStoredUser, storedUserText } from '../../model/stored_user';
+import { storedUserText } from '../../model/stored_user';
 import { pickImage, type ImageSource, type PickedImage } from '../../platform/image_picker';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
@@ -69,7 +70,7 @@ export async function eprofile(
 /** The accepted name and e-mail replace those of the stored user; nothing else changes. */
 async function storeNameAndEmail(name: string, email: string): Promise<void> {
   const prefs = await obtainPreferences();
-  const stored = readStoredUser(prefs.getString('UserLogin'));
+  const stored = LoginStore.storedUser(prefs);
   if (!stored) return;
   stored.name = name;
   stored.email = email;
@@ -100,7 +101,7 @@ export function EditScreen() {
 
   const getlocaldata = useCallback(async () => {
     const prefs = await obtainPreferences();
-    const user = readStoredUser(prefs.getString('UserLogin'));
+    const user = LoginStore.storedUser(prefs);
     if (!mounted.current) return;
     setUid(textField(user, 'id'));
     setName(textField(user, 'name'));

@@ -14,13 +14,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoginStore } from '../../helpar/login_store';
 import { ExploreController } from '../../controller/explore_controller';
 import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import { useListenable } from '../../helpar/notifier';
 import { find } from '../../helpar/registry';
 import { push } from '../../main/navigation';
 import { exploreModalFromJson, type ExploreModal, type FeatureCar } from '../../model/explore_modal';
-import { readStoredUser } from '../../model/stored_user';
 import { getCurrentPosition, placemarkFromCoordinates, requestPermission } from '../../platform/location';
 import {
   TevanorMap,
@@ -89,7 +89,7 @@ interface StoredValues {
 /** The stored user, city and banner data; null when the user or the banner data is missing. */
 async function storedValues(): Promise<StoredValues | null> {
   const prefs = await obtainPreferences();
-  const user = readStoredUser(prefs.getString('UserLogin'));
+  const user = LoginStore.storedUser(prefs);
   if (!user) return null;
   const cityId = decodeStoredJson(prefs.getString('lId') ?? '0');
   const bannerInfo = readStoredObject(prefs.getString('bannerData'));

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image as PackagedImage, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoginStore } from '../../helpar/login_store';
 import { FavoriteController } from '../../controller/favorite_controller';
 import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import { useListenable } from '../../helpar/notifier';
 import { find } from '../../helpar/registry';
 import { favoriteModalFromJson, type FavoriteModal, type FeatureCar } from '../../model/favorite_modal';
 import { ResponseEnvelope } from '../../model/json_kit';
-import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
@@ -82,7 +82,7 @@ export function FavoriteScreen() {
     };
     const getValidate = async (position: Promise<{ lats: string | null; longs: string | null }>) => {
       const prefs = await obtainPreferences();
-      const user = readStoredUser(prefs.getString('UserLogin'));
+      const user = LoginStore.storedUser(prefs);
       if (!user) return;
       const cityId = decodeStoredJson(prefs.getString('lId') ?? '0');
       request.current = { uid: user.id, cityId, ...(await position) };

@@ -8,12 +8,12 @@ import { useMainRefreshControl } from './home_refresh';
 import { HomeSections } from './home_sections';
 import { FindCarSheet } from './home_sheet';
 import { AllHomeShimmer } from './home_shimmer';
+import { LoginStore } from '../../helpar/login_store';
 import { LocationController, positionText } from '../../controller/location_controller';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { useListenable } from '../../helpar/notifier';
 import { push } from '../../main/navigation';
 import { homeBannerFromJson, type HomeBanner } from '../../model/homeData_modal';
-import { readStoredUser } from '../../model/stored_user';
 import * as location from '../../platform/location';
 import { obtainPreferences } from '../../platform/preferences';
 import { asset } from '../../utils/assets';
@@ -86,7 +86,7 @@ export function HomeScreen() {
     mounted.current = true;
     const getvalidate = async () => {
       const prefs = await obtainPreferences();
-      userRecord.current = readStoredUser(prefs.getString('UserLogin'));
+      userRecord.current = LoginStore.storedUser(prefs);
     };
     const getCurrentLatAndLong = async () => {
       try {

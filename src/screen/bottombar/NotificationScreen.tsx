@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replyMap } from './profile_actions';
+import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
@@ -13,7 +14,6 @@ import {
   type NotificationDatum,
   type NotificatonListModal,
 } from '../../model/notificationlist_modal';
-import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
 import { asset } from '../../utils/assets';
 import { greyScale } from '../../utils/Colors';
@@ -61,7 +61,7 @@ export async function notification(uid: string): Promise<ListOutcome> {
 async function validateUid(id: string | undefined): Promise<string> {
   if (id === '0') return '0';
   const prefs = await obtainPreferences();
-  const user = readStoredUser(prefs.getString('UserLogin'));
+  const user = LoginStore.storedUser(prefs);
   const stored = user?.id;
   return typeof stored === 'string' ? stored : stored == null ? '' : String(stored);
 }

@@ -14,10 +14,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openEditScreen, openMyPurchases, replyMap, responseMsg } from './profile_actions';
+import { LoginStore } from '../../helpar/login_store';
 import { type Translate, useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { push, resetTo, type RouteName } from '../../main/navigation';
 import { policyPageFromJson, type PolicyPage } from '../../model/policy_modal';
-import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
@@ -124,7 +124,7 @@ export function ProfileScreen() {
   const save = useCallback(async () => {
     const prefs = await obtainPreferences();
     if (!mounted.current) return;
-    setUser(readStoredUser(prefs.getString('UserLogin')));
+    setUser(LoginStore.storedUser(prefs));
     setUserRead(true);
   }, []);
 
@@ -217,7 +217,11 @@ export function ProfileScreen() {
             <Text style={[styles.bookingText, { color: textColor }]} numberOfLines={1}>
               {tr('My Booking')}
             </Text>
-            <Image source={asset('assets/back.png')} style={[styles.forward, mirror ? styles.forwardRtl : null]} tintColor={textColor} />
+            <Image
+              source={asset('assets/back.png')}
+              style={[styles.forward, mirror ? styles.forwardRtl : null]}
+              tintColor={textColor}
+            />
           </Pressable>
 
           <Text style={[styles.heading, { color: textColor }]}>{tr('General')}</Text>
@@ -320,7 +324,7 @@ interface MenuRowProps {
 }
 
 function MenuRow({ notifire, icon, title, onPress, end, testID }: MenuRowProps) {
-const mirror = useMirror();
+  const mirror = useMirror();
   const color = notifire.getwhiteblackcolor;
   const content = (
     <>

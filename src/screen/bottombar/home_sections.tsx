@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { LoopCarousel, type CarouselController } from './home_carousel';
+import { firstPhoto } from '../availablecar/car_card_parts';
 import { push } from '../../main/navigation';
 import type { Carlist, FeatureCar, HomeBanner, RecommendCar } from '../../model/homeData_modal';
 import { ApiConfig } from '../../utils/api_config';
@@ -29,12 +30,6 @@ const PAD = 15;
 const RECOMMEND_PHOTO_HEIGHT = 204;
 
 type Tr = (key: string) => string;
-
-/** A card showing one photo shows the first of the "$;"-joined paths; the whole text is no address. */
-export function firstPhotoPath(joined: string): string {
-  const cut = joined.indexOf('$;');
-  return cut === -1 ? joined : joined.slice(0, cut);
-}
 
 export const imageUrl = (path: string): string => `${ApiConfig.imageRoot}${path}`;
 
@@ -189,7 +184,7 @@ function FeaturedCard({ car, currency, tr }: { car: FeatureCar; currency: string
       testID={`featuredCar-${car.id}`}
     >
       <Image
-        source={{ uri: imageUrl(firstPhotoPath(car.car_img)) }}
+        source={{ uri: imageUrl(firstPhoto(car.car_img)) }}
         cachePolicy="disk"
         contentFit="cover"
         style={StyleSheet.absoluteFill}

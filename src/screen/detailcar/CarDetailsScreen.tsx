@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CollapsingAppBarPage } from './CollapsingAppBarPage';
 import { DetailsTabs } from './detailsviewall_screen';
+import { LoginStore } from '../../helpar/login_store';
 import { find } from '../../helpar/registry';
 import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import { CardetailsController } from '../../controller/cardetails_controller';
@@ -11,7 +12,6 @@ import { push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import { carInfoFromJson, type CarInfo, type Carinfo } from '../../model/carinfo_modal';
 import { reviewModalFromJson, type ReviewModal } from '../../model/review_modal';
-import { readStoredUser } from '../../model/stored_user';
 import { distanceBetween, getCurrentPosition } from '../../platform/location';
 import { defaultMarkerIcon, loadMarkerIcon, type MapMarker, type MarkerIcon } from '../../platform/maps';
 import { obtainPreferences } from '../../platform/preferences';
@@ -100,7 +100,7 @@ export function CarDetailsScreen({ route }: ScreenProps<'CarDetailsScreen'>) {
     };
     const getValidate = async () => {
       const prefs = await obtainPreferences();
-      const user = readStoredUser(prefs.getString('UserLogin'));
+      const user = LoginStore.storedUser(prefs);
       if (!user) return;
       void carInfo(user.id, selectedCarId).then((reply) => {
         if (!reply || !alive.current) return;

@@ -19,10 +19,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppBarCollapsePercent, headerTitleShown } from './collapse_percent';
+import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import { carInfoFromJson, type CarInfo } from '../../model/carinfo_modal';
-import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
@@ -106,7 +106,7 @@ export function CollapsingAppBarPage({
     alive.current = true;
     void (async () => {
       const prefs = await obtainPreferences();
-      const user = readStoredUser(prefs.getString('UserLogin'));
+      const user = LoginStore.storedUser(prefs);
       if (!alive.current) return;
       userInfo.current = user;
       setIsFavourite(favouriteFlag === '1');

@@ -3,10 +3,10 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import { faqDataFromJson, type FaqData, type FaqDatum } from '../../model/faqdata_modal';
-import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
 import { asset } from '../../utils/assets';
 import { onbordingBlue, WhiteColor } from '../../utils/Colors';
@@ -37,7 +37,7 @@ export function FaqScreen() {
     let active = true;
     void (async () => {
       const prefs = await obtainPreferences();
-      const id = readStoredUser(prefs.getString('UserLogin'))?.id;
+      const id = LoginStore.storedUser(prefs)?.id;
       const data = await faq(typeof id === 'string' ? id : id == null ? '' : String(id));
       if (!active) return;
       // A failed request is dropped without a message; the page then stays empty below the bar.
