@@ -18,7 +18,13 @@ const config: ExpoConfig = {
     config: { googleMaps: { apiKey: env('TEVANOR_GOOGLE_MAPS_KEY', '') } },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/applogo.png' },
-  plugins: ['expo-font', 'expo-location', 'expo-image-picker', '@react-native-firebase/app'],
+  plugins: [
+    'expo-font',
+    'expo-location',
+    'expo-image-picker',
+    '@react-native-firebase/app',
+    '@react-native-community/datetimepicker',
+  ],
   extra: {
     siteRoot: env('EXPO_PUBLIC_SITE_ROOT', 'http://127.0.0.1:8080/'),
     firebase: {
@@ -31,6 +37,11 @@ const config: ExpoConfig = {
     },
     oneSignalAppId: env('TEVANOR_ONESIGNAL_APP_ID', '00000000-0000-0000-0000-000000000000'),
     paypalEnvironment: env('TEVANOR_PAYPAL_ENV', 'sandbox'),
+    requestTimeoutMs: Number(env('TEVANOR_REQUEST_TIMEOUT_MS', '30000')),
+    uploadTimeoutMs: Number(env('TEVANOR_UPLOAD_TIMEOUT_MS', '120000')),
+    pickupSessionId: env('TEVANOR_PICKUP_SESSION_ID', 'tevanorlocal00000000000000'),
+    updateCarSessionId: env('TEVANOR_UPDATE_CAR_SESSION_ID', 'tevanorlocal00000000000000'),
+    uploadSessionId: env('TEVANOR_UPLOAD_SESSION_ID', 'tevanorlocal00000000000000'),
   },
 };
 

@@ -15,9 +15,23 @@ export interface BuildSettings {
   firebase: FirebaseOptions;
   oneSignalAppId: string;
   paypalEnvironment: string;
+  /** Every request is aborted after this many milliseconds and then fails like a transport failure. */
+  requestTimeoutMs: number;
+  /** Multipart uploads carry photos and get longer. */
+  uploadTimeoutMs: number;
+  /** Server session ids sent as "PHPSESSID" cookies by the uploads (26 lowercase letters and digits). */
+  pickupSessionId: string;
+  updateCarSessionId: string;
+  uploadSessionId: string;
 }
 
 type Extra = Partial<BuildSettings>;
+
+/** The replacement server accepts any session id; real builds supply their own. */
+const LOCAL_SESSION_ID = 'tevanorlocal00000000000000';
+
+const positive = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
 
 const withSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
 
@@ -38,6 +52,11 @@ function readSettings(): BuildSettings {
     },
     oneSignalAppId: extra.oneSignalAppId ?? '00000000-0000-0000-0000-000000000000',
     paypalEnvironment: extra.paypalEnvironment ?? 'sandbox',
+    requestTimeoutMs: positive(extra.requestTimeoutMs, 30_000),
+    uploadTimeoutMs: positive(extra.uploadTimeoutMs, 120_000),
+    pickupSessionId: extra.pickupSessionId ?? LOCAL_SESSION_ID,
+    updateCarSessionId: extra.updateCarSessionId ?? LOCAL_SESSION_ID,
+    uploadSessionId: extra.uploadSessionId ?? LOCAL_SESSION_ID,
   };
 }
 
@@ -51,4 +70,11 @@ export function buildSettings(): BuildSettings {
 /** Tests point the app at a server they started on a free port. */
 export function overrideSiteRootForTests(siteRoot: string): void {
   settings = { ...settings, siteRoot: withSlash(siteRoot) };
+}
+
+/** Tests shorten time-outs or change other settings; returns the settings it replaced. */
+export function overrideSettingsForTests(changes: Partial<BuildSettings>): BuildSettings {
+  const previous = settings;
+  settings = { ...settings, ...changes };
+  return previous;
 }

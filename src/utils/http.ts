@@ -1,3 +1,4 @@
+import { buildSettings } from '../config';
 import { ApiConfig } from './api_config';
 import { debugPrint } from './debug_log';
 
@@ -11,6 +12,16 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** When given, the reply body is printed after this label, whatever the status. */
   replyLabel?: string;
+  /** Overrides the build's time-out for this request (milliseconds). */
+  timeoutMs?: number;
+}
+
+/** A request that got no complete answer in time; callers treat it as a transport failure. */
+export class RequestTimedOut extends Error {
+  constructor(url: string, ms: number) {
+    super(`no answer from ${url.split('?')[0]} within ${ms} ms`);
+    this.name = 'RequestTimedOut';
+  }
 }
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -19,40 +30,84 @@ function endpointUrl(endpoint: string): string {
   return `${ApiConfig.apiRoot}${endpoint}`;
 }
 
-async function send(url: string, init: RequestInit, options: RequestOptions | undefined): Promise<HttpReply> {
-  const response = await fetch(url, init);
-  const text = await response.text();
-  if (options?.replyLabel !== undefined) debugPrint(options.replyLabel, text);
-  return { status: response.status, text };
+/**
+ * Every request goes through here: it is aborted after the time-out, and a server that never
+ * answers (or stops half-way through the body) fails like a dropped connection.
+ */
+async function send(
+  url: string,
+  init: RequestInit,
+  options: RequestOptions | undefined,
+  timeoutMs: number,
+): Promise<HttpReply> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const text = await response.text();
+    if (options?.replyLabel !== undefined) debugPrint(options.replyLabel, text);
+    return { status: response.status, text };
+  } catch (error) {
+    if (timedOut) throw new RequestTimedOut(url, timeoutMs);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
+
+const requestTimeout = (options: RequestOptions | undefined): number =>
+  options?.timeoutMs ?? buildSettings().requestTimeoutMs;
 
 /**
  * POSTs a JSON body to the API root + endpoint. Each caller builds its own body: several
- * screens send the same keys in different shapes on purpose. Rejects on a transport failure.
+ * screens send the same keys in different shapes on purpose. Rejects on a transport failure
+ * or a time-out.
  */
 export async function postJson(endpoint: string, body: unknown, options?: RequestOptions): Promise<HttpReply> {
-  const url = endpointUrl(endpoint);
-  const bodyText = body === undefined ? undefined : JSON.stringify(body);
-  debugPrint(`POST ${url} `, body ?? '');
-  return send(url, { method: 'POST', headers: options?.headers ?? JSON_HEADERS, body: bodyText }, options);
+  return postJsonTo(endpointUrl(endpoint), body, options);
 }
 
 /** GET of the API root + endpoint. */
 export async function getJson(endpoint: string, options?: RequestOptions): Promise<HttpReply> {
-  const url = endpointUrl(endpoint);
-  debugPrint(`GET ${url}`);
-  return send(url, { method: 'GET', headers: options?.headers ?? JSON_HEADERS }, options);
+  return getFrom(endpointUrl(endpoint), options);
 }
 
 /** Multipart POST of text fields and files to the API root + endpoint; the caller decodes whatever the status. */
 export async function postMultipart(endpoint: string, form: FormData, options?: RequestOptions): Promise<HttpReply> {
   const url = endpointUrl(endpoint);
   debugPrint(`POST (multipart) ${url}`);
-  return send(url, { method: 'POST', headers: options?.headers, body: form }, options);
+  const timeout = options?.timeoutMs ?? buildSettings().uploadTimeoutMs;
+  return send(url, { method: 'POST', headers: options?.headers, body: form }, options, timeout);
 }
 
-/** POST of a JSON body to an absolute address under the site root (payment pages). */
+/** POST of a JSON body to an absolute address (payment pages, payment providers). */
 export async function postJsonTo(url: string, body: unknown, options?: RequestOptions): Promise<HttpReply> {
   debugPrint(`POST ${url} `, body ?? '');
-  return send(url, { method: 'POST', headers: options?.headers ?? JSON_HEADERS, body: JSON.stringify(body) }, options);
+  const bodyText = body === undefined ? undefined : JSON.stringify(body);
+  return send(
+    url,
+    { method: 'POST', headers: options?.headers ?? JSON_HEADERS, body: bodyText },
+    options,
+    requestTimeout(options),
+  );
+}
+
+/** GET of an absolute address. */
+export async function getFrom(url: string, options?: RequestOptions): Promise<HttpReply> {
+  debugPrint(`GET ${url}`);
+  return send(url, { method: 'GET', headers: options?.headers ?? JSON_HEADERS }, options, requestTimeout(options));
+}
+
+/** POST of a prepared body (form-encoded and the like) to an absolute address. */
+export async function postRawTo(
+  url: string,
+  body: string,
+  options: RequestOptions & { headers: Record<string, string> },
+): Promise<HttpReply> {
+  debugPrint(`POST ${url}`);
+  return send(url, { method: 'POST', headers: options.headers, body }, options, requestTimeout(options));
 }
