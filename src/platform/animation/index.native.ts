@@ -1,0 +1,2 @@
+export { VectorAnimation } from './lottie_player';
+export type { AnimationProps } from './types';

@@ -1,0 +1,2 @@
+export { VectorAnimation } from './web_player';
+export type { AnimationProps } from './types';
