@@ -32,6 +32,14 @@ export function script<T extends object>(facility: string, defaults: T): T {
   return { ...defaults, ...((g.__TEVANOR_STAND_INS__?.[facility] ?? {}) as Partial<T>) };
 }
 
+/**
+ * Whether this run scripts the facility (a key in `__TEVANOR_STAND_INS__`, even `{}`): a web
+ * adapter then answers from its scripted stand-in instead of the browser.
+ */
+export function isScripted(facility: string): boolean {
+  return g.__TEVANOR_STAND_INS__?.[facility] !== undefined;
+}
+
 export function setStandIn(facility: string, answers: Record<string, unknown>): void {
   (g.__TEVANOR_STAND_INS__ ??= {})[facility] = { ...(g.__TEVANOR_STAND_INS__?.[facility] ?? {}), ...answers };
 }
