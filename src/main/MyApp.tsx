@@ -51,7 +51,13 @@ export function MyApp({ prefs, initialRouteName }: Props) {
 }
 
 /** Rebuilt whenever the locale changes; Arabic lays everything out right to left at once. */
-function LocaleRoot({ localeModel, initialRouteName }: { localeModel: LocaleModel; initialRouteName?: Props['initialRouteName'] }) {
+function LocaleRoot({
+  localeModel,
+  initialRouteName,
+}: {
+  localeModel: LocaleModel;
+  initialRouteName?: Props['initialRouteName'];
+}) {
   const { locale } = useListenable(localeModel);
   const rtl = RTL_LANGUAGES.has(locale.languageCode);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {

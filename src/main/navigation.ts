@@ -34,6 +34,8 @@ export type RootStackParamList = {
   My_Wallet: undefined;
   ReferFriendScreen: undefined;
   CarInfoScreen: undefined;
+  /** The host's bookings; id "0" is the administrator, who also hands over the currency text. */
+  MyBookScreen: { id?: string; currency?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

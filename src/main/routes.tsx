@@ -8,6 +8,7 @@ import { BrandWiseScreen } from '../screen/availablecar/BrandWiseScreen';
 import { recommendScreen } from '../screen/availablecar/recommendScreen';
 import { TypeWiseScreen } from '../screen/availablecar/TypeWiseScreen';
 import { BottomBarScreen } from '../screen/bottombar/BottomBarScreen';
+import { MyBookScreen } from '../screen/addcar_screens/MyBookScreen';
 import { CarInfoScreen } from '../screen/bottombar/CarInfoScreen';
 import { EditScreen } from '../screen/bottombar/EditScreen';
 import { NotificationScreen } from '../screen/bottombar/NotificationScreen';
@@ -61,6 +62,7 @@ export function AppRoutes({ initialRouteName = 'SplashScreen' }: { initialRouteN
       <Stack.Screen name="My_Wallet" component={My_Wallet} />
       <Stack.Screen name="ReferFriendScreen" component={ReferFriendScreen} />
       <Stack.Screen name="CarInfoScreen" component={CarInfoScreen} />
+      <Stack.Screen name="MyBookScreen" component={MyBookScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,12 @@
+import { Linking } from 'react-native';
+
+import { dialableNumber } from './number';
+
+export { dialableNumber } from './number';
+
+/** Opens the phone's dialler with the number filled in; nothing happens for an empty number. */
+export async function dial(raw: string): Promise<void> {
+  const number = dialableNumber(raw);
+  if (number === '') return;
+  await Linking.openURL(`tel:${encodeURIComponent(number)}`);
+}

@@ -1,0 +1,15 @@
+import { Linking } from 'react-native';
+
+import { isScripted } from '../stand_in';
+import { dialableNumber } from './number';
+import { dial as scriptedDial } from './scripted';
+
+export { dialableNumber } from './number';
+
+/** A tel: link: the browser hands it to the system's phone app, where there is one. Opens the phone's dialler with the number filled in; nothing happens for an empty number. */
+export async function dial(raw: string): Promise<void> {
+  if (isScripted('dialler')) return scriptedDial(raw);
+  const number = dialableNumber(raw);
+  if (number === '') return;
+  await Linking.openURL(`tel:${encodeURIComponent(number)}`);
+}

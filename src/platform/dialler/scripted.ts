@@ -1,0 +1,10 @@
+import { recordCall } from '../stand_in';
+import { dialableNumber } from './number';
+
+export { dialableNumber } from './number';
+
+/** Records the number as the dialler would receive it. */
+export async function dial(raw: string): Promise<void> {
+  const number = dialableNumber(raw);
+  if (number !== '') recordCall('dialler', 'dial', number);
+}
