@@ -43,6 +43,7 @@ export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
       width: '100%',
       boxSizing: 'border-box',
       fontSize: '28px',
+      fontFamily: 'system-ui, sans-serif',
       padding: '10px 12px',
       border: '1px solid #CBD5E1',
       borderRadius: '12px',

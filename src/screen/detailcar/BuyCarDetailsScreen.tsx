@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AccentSwitch } from './accent_switch';
 
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack, push, type RootStackParamList } from '../../main/navigation';
@@ -238,13 +240,7 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
                   ) : null}
                 </Text>
               </View>
-              <Switch
-                value={withDriver}
-                onValueChange={setWithDriver}
-                trackColor={{ true: onbordingBlue, false: '#CBD5E1' }}
-                thumbColor="#FFFFFF"
-                testID="withDriver"
-              />
+              <AccentSwitch value={withDriver} onValueChange={setWithDriver} testID="withDriver" />
             </View>
 
             <RangeCalendar
