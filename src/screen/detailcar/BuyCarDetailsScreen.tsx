@@ -151,7 +151,9 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
 
   const choosePickup = async () => {
     const now = new Date();
-    const picked = await pickTime(pickupTime ?? { hour: now.getHours(), minute: now.getMinutes() });
+    const picked = await pickTime(pickupTime ?? { hour: now.getHours(), minute: now.getMinutes() }, {
+      dark: notifire.darkFlag,
+    });
     if (!alive()) return;
     setPickupTime(picked);
     if (!sameDay) return;
@@ -166,7 +168,9 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
 
   const chooseReturn = async () => {
     const now = new Date();
-    const picked = await pickTime(returnTime ?? { hour: now.getHours(), minute: now.getMinutes() });
+    const picked = await pickTime(returnTime ?? { hour: now.getHours(), minute: now.getMinutes() }, {
+      dark: notifire.darkFlag,
+    });
     if (!alive()) return;
     setReturnTime(picked);
     if (!sameDay) return;
