@@ -465,7 +465,6 @@ const SectionsHeader = memo(function SectionsHeader({ banner, notifire, tr, cont
           keyExtractor={(car, i) => `${i}-${car.id}`}
           renderItem={({ item }) => <FeaturedCard car={item} currency={currency} tr={tr} />}
           initialNumToRender={3}
-          windowSize={5}
           showsHorizontalScrollIndicator={false}
           style={styles.featuredRow}
           contentContainerStyle={styles.rowContent}
@@ -571,7 +570,6 @@ export function HomeSections(props: SectionsProps) {
       ItemSeparatorComponent={CardGap}
       initialNumToRender={INITIAL_CARDS}
       maxToRenderPerBatch={4}
-      windowSize={7}
       refreshControl={refreshControl}
       showsVerticalScrollIndicator={false}
       testID="homeSections"
