@@ -20,7 +20,7 @@ export default tseslint.config(
   },
   {
     // `useReplacementServer()` registers jest hooks, not React hooks.
-    files: ['**/__tests__/**', 'test/**'],
+    files: ['**/__tests__/**', 'test/**', 'scripts/bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 );

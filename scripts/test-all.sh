@@ -39,5 +39,8 @@ else
   failed=$((failed + 1)); echo "!! browser tests did not report"
 fi
 
+# Reads the export the browser tests just made.
+check "start chunk size" node scripts/size.mjs --dir "${E2E_WEB_DIR:-dist-e2e}"
+
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]

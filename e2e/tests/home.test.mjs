@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { demoRenter, launchBrowser, openApp, resetServer, screenshot, serverRequests, signedInAs, siteRoot } from '../harness.mjs';
+import {
+  demoRenter,
+  launchBrowser,
+  openApp,
+  resetServer,
+  screenshot,
+  serverRequests,
+  signedInAs,
+  siteRoot,
+} from '../harness.mjs';
 
 // The seeded renter as sign-in stores them (without the password).
 const RENTER = demoRenter();
@@ -149,4 +158,31 @@ test('placeholders stay while the home data fails, in light and dark', async () 
     await screenshot(page, dark ? 'home-shimmer-dark' : 'home-shimmer-light');
     await page.context().close();
   }
+});
+
+test('the banner carousel holds its turns while a finger rests on it, and turns again a full interval after', async () => {
+  const page = await openApp(browser, { stored: SIGNED_IN });
+  await page.getByTestId('homeSections').waitFor({ timeout: 15000 });
+  // The current page's dot is the long one.
+  const current = async () => {
+    for (let i = 0; ; i += 1) {
+      const dot = page.getByTestId(`bannerDots-${i}`);
+      if ((await dot.count()) === 0) return -1;
+      if ((await dot.boundingBox()).width > 20) return i;
+    }
+  };
+  assert.equal(await current(), 0);
+  const box = await page.getByTestId('bannerCarousel').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // Without the hold the first turn would have come after 3 s.
+  await page.waitForTimeout(4500);
+  assert.equal(await current(), 0, 'no turn while held');
+  await page.mouse.up();
+  await page.waitForTimeout(2000);
+  assert.equal(await current(), 0, 'the wait starts again when the finger lifts');
+  // The turn comes 3 s after the lift and takes 0.8 s.
+  for (let waited = 0; (await current()) !== 1 && waited < 4000; waited += 100) await page.waitForTimeout(100);
+  assert.equal(await current(), 1);
+  await page.context().close();
 });

@@ -1,4 +1,4 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 
 import { useListenable } from './notifier';
 import { translate } from '../Localmodal_screen/LocalString';
@@ -38,10 +38,13 @@ export function useLocaleModel(): LocaleModel {
 
 export type Translate = (key: string) => string;
 
-/** The text lookup for the current locale; the caller redraws on a language switch. */
+/**
+ * The text lookup for the current locale; the caller redraws on a language switch. The function
+ * stays the same while the locale does, so memoised views that take it are not redrawn.
+ */
 export function useTr(): Translate {
   const { locale } = useLocaleModel();
-  return (key: string) => translate(key, locale);
+  return useMemo(() => (key: string) => translate(key, locale), [locale]);
 }
 
 const MIRRORED = { transform: [{ scaleX: -1 }] } as const;

@@ -1,11 +1,10 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { goBack, navigationRef, type RootStackParamList } from './navigation';
+import { RootView } from './root_view';
 import { AppRoutes } from './routes';
 import { AppNotifiersProvider } from '../helpar/app_context';
 import { useListenable } from '../helpar/notifier';
@@ -13,15 +12,10 @@ import { LocaleModel } from '../Localmodal_screen/LocaleModel';
 import type { PreferenceStore } from '../platform/preferences';
 import { setSystemBackHandler, syncSystemBack } from '../platform/system_back';
 import { ToastHost } from '../platform/toast';
-import { onbordingBlue, primaryColor, schemePrimary } from '../utils/Colors';
+import { primaryColor } from '../utils/Colors';
 import { ColorNotifire } from '../utils/Dark_lightmode';
 
 const RTL_LANGUAGES = new Set(['ar']);
-
-const paperTheme = {
-  ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: schemePrimary, accent: onbordingBlue },
-};
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -38,15 +32,13 @@ interface Props {
 export function MyApp({ prefs, initialRouteName }: Props) {
   const notifiers = useMemo(() => ({ notifire: new ColorNotifire(), localeModel: new LocaleModel(prefs) }), [prefs]);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppNotifiersProvider value={notifiers}>
-          <PaperProvider theme={paperTheme}>
-            <LocaleRoot localeModel={notifiers.localeModel} initialRouteName={initialRouteName} />
-          </PaperProvider>
+          <LocaleRoot localeModel={notifiers.localeModel} initialRouteName={initialRouteName} />
         </AppNotifiersProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

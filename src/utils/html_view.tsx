@@ -1,93 +1,48 @@
-import React, { useCallback, useMemo, useState } from 'react';
-import { Linking, View, type StyleProp, type ViewStyle } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from 'react-native-render-html';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { MixedStyleDeclaration } from 'react-native-render-html';
 
-/**
- * Server HTML shown as native views. The renderer never runs scripts; on top of that,
- * elements that could embed or run something are dropped, event-handler attributes are
- * removed, and only ordinary web, mail and phone links open (a `javascript:` link does nothing).
- */
+import type { HtmlEngineProps } from './html_engine';
 
-const DROPPED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'link',
-  'meta',
-  'base',
-];
+export { isOpenableLink, sanitizeElement } from './html_sanitize';
 
-const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
-const SAFE_SOURCE = /^(https?:|data:image\/)/i;
-const URL_ATTRIBUTES = ['href', 'src', 'srcset', 'action', 'formaction', 'xlink:href', 'poster', 'background'];
+type Engine = React.ComponentType<HtmlEngineProps>;
 
-/** Is this address one a tap may open? Relative and script addresses are not. */
-export function isOpenableLink(href: string): boolean {
-  return SAFE_LINK.test(href.trim());
+// The renderer lives in a chunk of its own, fetched when the first page with HTML opens;
+// a failed fetch is forgotten so the next page tries again.
+let engineLoad: Promise<Engine> | null = null;
+let loadedEngine: Engine | null = null;
+
+/** Fetches the renderer's chunk (once); a page may start it early. */
+export function loadHtmlEngine(): Promise<Engine> {
+  engineLoad ??= import('./html_engine').then(
+    (module) => {
+      loadedEngine = module.HtmlEngine;
+      return module.HtmlEngine;
+    },
+    (error: unknown) => {
+      engineLoad = null;
+      throw error;
+    },
+  );
+  return engineLoad;
 }
 
-interface DomElement {
-  name: string;
-  attribs: Record<string, string>;
+/** The page's words without markup: shown when the renderer could not be fetched. */
+export function plainTextOf(html: string): string {
+  return html
+    .replace(/<(script|style|template)[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<br\s*\/?>|<\/(p|div|h[1-6]|li|tr)\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
 }
-
-/** Strips handlers and unsafe addresses from one parsed element before it is rendered. */
-export function sanitizeElement(element: DomElement): void {
-  for (const name of Object.keys(element.attribs)) {
-    const lower = name.toLowerCase();
-    if (lower.startsWith('on')) {
-      delete element.attribs[name];
-      continue;
-    }
-    if (URL_ATTRIBUTES.includes(lower)) {
-      const value = element.attribs[name].trim();
-      const allowed = lower === 'href' ? isOpenableLink(value) || value.startsWith('#') : SAFE_SOURCE.test(value);
-      if (!allowed) delete element.attribs[name];
-    }
-  }
-}
-
-const domVisitors = { onElement: sanitizeElement };
-
-function openLink(_event: unknown, href: string): void {
-  if (!isOpenableLink(href)) return;
-  Linking.openURL(href).catch(() => {
-    // No app can open it: the tap simply does nothing.
-  });
-}
-
-const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
-
-// React 19 drops `defaultProps` of function components, which the renderer relies on;
-// its defaults are therefore passed explicitly.
-const ENGINE_DEFAULTS = {
-  htmlParserOptions: { decodeEntities: true },
-  emSize: 14,
-  ignoredStyles: [],
-  tagsStyles: {},
-  classesStyles: {},
-  idsStyles: {},
-  enableUserAgentStyles: true,
-  enableCSSInlineProcessing: true,
-  customHTMLElementModels: {},
-  fallbackFonts: { 'sans-serif': 'sans-serif', monospace: 'monospace', serif: 'serif' },
-};
 
 interface Props {
   html: string;
@@ -103,25 +58,41 @@ interface Props {
 
 const NO_FONTS: string[] = [];
 
+/** Server HTML shown as native views (see html_sanitize for what is dropped). */
 export function HtmlView({ html, contentWidth, baseStyle, fonts = NO_FONTS, loading, style, testID }: Props) {
+  const [engine, setEngine] = useState<Engine | null>(() => loadedEngine);
+  const [failed, setFailed] = useState(false);
   const [ready, setReady] = useState(false);
-  const source = useMemo(() => ({ html }), [html]);
-  const systemFonts = useMemo(() => [...defaultSystemFonts, ...fonts], [fonts]);
-  const onTTreeChange = useCallback(() => setReady(true), []);
+  const onReady = useCallback(() => setReady(true), []);
+
+  useEffect(() => {
+    if (engine) return undefined;
+    let alive = true;
+    loadHtmlEngine().then(
+      (loaded) => {
+        if (alive) setEngine(() => loaded);
+      },
+      () => {
+        if (alive) setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [engine]);
+
+  const Engine = engine;
   return (
     <View style={style} testID={testID}>
-      {!ready && loading ? loading : null}
-      <RenderHTML
-        {...ENGINE_DEFAULTS}
-        source={source}
-        contentWidth={contentWidth}
-        baseStyle={baseStyle}
-        systemFonts={systemFonts}
-        ignoredDomTags={DROPPED_TAGS}
-        domVisitors={domVisitors}
-        renderersProps={renderersProps}
-        onTTreeChange={onTTreeChange}
-      />
+      {!ready && !failed && loading ? loading : null}
+      {Engine ? (
+        <Engine html={html} contentWidth={contentWidth} baseStyle={baseStyle} fonts={fonts} onReady={onReady} />
+      ) : null}
+      {failed ? (
+        <Text style={[baseStyle as TextStyle, { width: contentWidth }]} testID={testID ? `${testID}Plain` : undefined}>
+          {plainTextOf(html)}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -1,10 +1,10 @@
 /**
  * The international phone-number field: a dial-code prefix that opens a searchable country
  * list, a national-number input limited to the chosen country's longest mobile number, and
- * a length check against its shortest. Lengths come from libphonenumber's mobile metadata.
+ * a length check against its shortest. Lengths come from libphonenumber's mobile metadata,
+ * through the small table that scripts/phone-table.ts writes (the library stays out of the app).
  */
-import { getCountries, getCountryCallingCode, Metadata, type CountryCode } from 'libphonenumber-js/core';
-import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
+import type { CountryCode } from 'libphonenumber-js/core';
 import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { asset } from './assets';
+import phoneTable from './phone_table.json';
 import { BlackColor, bmode, darkmode, greyColor, greyScale, onbordingBlue, WhiteColor } from './Colors';
 import type { FormController } from './components';
 import type { ColorNotifire } from './Dark_lightmode';
@@ -55,24 +56,17 @@ export function phoneLengthMessage(number: string, country: PhoneCountry): strin
 // The field draws its own focus border; the browser's ring would sit inside it.
 const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
 
-type TypedPlan = { type(kind: 'MOBILE'): { possibleLengths(): number[] | undefined } | undefined; possibleLengths(): number[] };
-
 function buildCountries(): PhoneCountry[] {
   const names = new Map(COUNTRY_NAMES.split('|').map((entry) => entry.split(':') as [string, string]));
-  const metadata = new Metadata(mobileMetadata);
-  const list = getCountries(mobileMetadata).map((code): PhoneCountry => {
-    metadata.selectNumberingPlan(code);
-    const plan = metadata.numberingPlan as unknown as TypedPlan;
-    // A mobile field: the mobile lengths, or the country's general ones where none are listed.
-    const lengths = plan.type('MOBILE')?.possibleLengths() ?? plan.possibleLengths();
-    return {
-      code,
+  const list = (phoneTable as [string, string, number, number][]).map(
+    ([code, callingCode, minLength, maxLength]): PhoneCountry => ({
+      code: code as CountryCode,
       name: names.get(code) ?? code,
-      callingCode: getCountryCallingCode(code, mobileMetadata),
-      minLength: Math.min(...lengths),
-      maxLength: Math.max(...lengths),
-    };
-  });
+      callingCode,
+      minLength,
+      maxLength,
+    }),
+  );
   return list.sort((a, b) => a.name.localeCompare(b.name, 'en'));
 }
 

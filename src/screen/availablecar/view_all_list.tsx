@@ -4,7 +4,7 @@
  * makes its own request and says how its cards differ.
  */
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image as PackagedImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -155,9 +155,9 @@ export function ViewAllList({
               index={index}
               currency={listModal.currency}
               notifire={notifire}
+              dark={notifire.darkFlag}
               tr={tr}
               variant={variant}
-              onPress={() => push('CarDetailsScreen', { selectedCarId: item.id, currencySign: listModal.currency })}
             />
           )
         }
@@ -166,24 +166,29 @@ export function ViewAllList({
   );
 }
 
-function ListCard({
+// Memoised: the list redraws when the shared placeholder timer ends; the cards need not.
+const ListCard = memo(function ListCard({
   car,
   index,
   currency,
   notifire,
   tr,
   variant,
-  onPress,
 }: {
   car: ListCar;
   index: number;
   currency: string;
   notifire: ColorNotifire;
+  /** The notifier stays the same object across a theme switch: the flag tells the memo. */
+  dark: boolean;
   tr: Translate;
   variant: ViewAllVariant;
-  onPress: () => void;
 }) {
   const dark = notifire.darkFlag;
+  const onPress = useCallback(
+    () => push('CarDetailsScreen', { selectedCarId: car.id, currencySign: currency }),
+    [car.id, currency],
+  );
   const textColor = dark ? WhiteColor : BlackColor;
   const unit = PriceType.unit(car.price_type);
   const chips = [
@@ -263,7 +268,7 @@ function ListCard({
       )}
     </Pressable>
   );
-}
+});
 
 const SCROLL_GAPS = { lead: 4, icon: 4, number: 0, trail: 10 };
 const SPREAD_GAPS = { lead: 0, icon: 4, number: 0, trail: 0 };

@@ -61,8 +61,9 @@ export function HomeScreen() {
   useListenable(locationController);
   const [banner, setBanner] = useState<HomeBanner | null>(null);
   const [isLoading, setIsLoading] = useState(true);
-  const [bannerIndex, setBannerIndex] = useState(0);
   const [photoIndexes, setPhotoIndexes] = useState<number[]>([]);
+  // Which car each photo index was kept for, by position: "id:photo count".
+  const photoOwners = useRef<string[]>([]);
   const [, redraw] = useState(0);
   const userRecord = useRef<Record<string, unknown> | null>(null);
   const userLoaded = useRef<Promise<void> | null>(null);
@@ -74,12 +75,15 @@ export function HomeScreen() {
     if (!decoded || !mounted.current) return;
     setBanner(decoded);
     setIsLoading(false);
-    // Cards already shown keep their photo; new ones start at the first.
-    setPhotoIndexes((known) =>
-      known.length >= decoded.Recommend_car.length
-        ? known
-        : [...known, ...Array<number>(decoded.Recommend_car.length - known.length).fill(0)],
-    );
+    // Cards already shown keep their photo; a card new at its position (another car, or the
+    // same car with other photos) starts at the first, as its carousel does.
+    const owners = decoded.Recommend_car.map((car) => `${car.id}:${car.car_img.length}`);
+    const before = photoOwners.current;
+    photoOwners.current = [...owners, ...before.slice(owners.length)];
+    setPhotoIndexes((known) => {
+      const kept = known.map((photo, i) => (i < owners.length && before[i] !== owners[i] ? 0 : photo));
+      return kept.length >= owners.length ? kept : [...kept, ...Array<number>(owners.length - kept.length).fill(0)];
+    });
   }, []);
 
   useEffect(() => {
@@ -197,8 +201,6 @@ export function HomeScreen() {
             banner={banner}
             notifire={notifire}
             tr={tr}
-            bannerIndex={bannerIndex}
-            onBannerChanged={setBannerIndex}
             photoIndexes={photoIndexes}
             onPhotoChanged={onPhotoChanged}
             covered={!isFocused}

@@ -1,5 +1,15 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 /** Turns a carousel from outside (the page dots). */
 export interface CarouselController {
@@ -12,6 +22,8 @@ interface Props {
   width: number;
   height: number;
   renderPage: (index: number) => React.ReactNode;
+  /** The page shown first (a card coming back into view shows the photo it showed). */
+  initialPage?: number;
   /** Turns by itself every `interval` ms with a `turnMs` turn; paused while `covered`. */
   autoPlay?: boolean;
   interval?: number;
@@ -51,6 +63,7 @@ export const LoopCarousel = forwardRef<CarouselController, Props>(function LoopC
     width,
     height,
     renderPage,
+    initialPage = 0,
     autoPlay = false,
     interval = 3000,
     turnMs = 800,
@@ -62,12 +75,13 @@ export const LoopCarousel = forwardRef<CarouselController, Props>(function LoopC
   },
   ref,
 ) {
-  const position = useRef(new Animated.Value(0)).current;
-  const settled = useRef(0);
+  const [firstPage] = useState(() => (count > 0 ? wrap(initialPage, count) : 0));
+  const position = useRef(new Animated.Value(firstPage)).current;
+  const settled = useRef(firstPage);
   const moving = useRef(false);
   const touching = useRef(false);
   // Pages drawn: the settled page and its neighbours, widened to cover a jump in flight.
-  const [span, setSpan] = useState<[number, number]>([-1, 1]);
+  const [span, setSpan] = useState<[number, number]>([firstPage - 1, firstPage + 1]);
   const [restartKey, setRestartKey] = useState(0);
   const coveredRef = useRef(covered);
   coveredRef.current = covered;
@@ -153,18 +167,56 @@ export const LoopCarousel = forwardRef<CarouselController, Props>(function LoopC
     }),
   ).current;
 
+  // A finger resting on the carousel holds the timed turns, swipe or not; lifting it starts a
+  // full wait again. Browsers report mouse and touch alike as pointer events.
+  const touchHandlers = useMemo((): ViewProps => {
+    const hold = () => {
+      touching.current = true;
+    };
+    const release = () => {
+      if (!touching.current) return;
+      touching.current = false;
+      setRestartKey((k) => k + 1);
+    };
+    return Platform.OS === 'web'
+      ? ({ onPointerDown: hold, onPointerUp: release, onPointerCancel: release, onPointerLeave: release } as ViewProps)
+      : { onTouchStart: hold, onTouchEnd: release, onTouchCancel: release };
+  }, []);
+
+  // One set of animated nodes per virtual page, kept while the page is drawn, so a redraw
+  // never builds the interpolation graph again.
+  type PageNodes = {
+    translateX: Animated.AnimatedInterpolation<number>;
+    scale: Animated.AnimatedInterpolation<number>;
+  };
+  const nodeCache = useRef({ width, enlargeFactor, map: new Map<number, PageNodes>() });
+  if (nodeCache.current.width !== width || nodeCache.current.enlargeFactor !== enlargeFactor) {
+    nodeCache.current = { width, enlargeFactor, map: new Map() };
+  }
+  const nodes = nodeCache.current.map;
+  const pageStyle = (v: number) => {
+    let node = nodes.get(v);
+    if (!node) {
+      const offset = Animated.subtract(v, position);
+      node = {
+        translateX: offset.interpolate({ inputRange: [0, 1], outputRange: [0, width], extrapolate: 'extend' }),
+        scale: offset.interpolate({
+          inputRange: [-1, 0, 1],
+          outputRange: [1 - enlargeFactor, 1, 1 - enlargeFactor],
+          extrapolate: 'clamp',
+        }),
+      };
+      nodes.set(v, node);
+    }
+    return { transform: [{ translateX: node.translateX }, { scale: node.scale }] };
+  };
+  for (const v of nodes.keys()) if (v < span[0] || v > span[1]) nodes.delete(v);
+
   const pages: React.ReactNode[] = [];
   if (count > 0) {
     for (let v = span[0]; v <= span[1]; v += 1) {
-      const offset = Animated.subtract(v, position);
-      const translateX = Animated.multiply(offset, width);
-      const scale = offset.interpolate({
-        inputRange: [-1, 0, 1],
-        outputRange: [1 - enlargeFactor, 1, 1 - enlargeFactor],
-        extrapolate: 'clamp',
-      });
       pages.push(
-        <Animated.View key={v} style={[styles.page, { width, height, transform: [{ translateX }, { scale }] }]}>
+        <Animated.View key={v} style={[styles.page, { width, height }, pageStyle(v)]}>
           {renderPage(wrap(v, count))}
         </Animated.View>,
       );
@@ -172,7 +224,7 @@ export const LoopCarousel = forwardRef<CarouselController, Props>(function LoopC
   }
 
   return (
-    <View style={[styles.frame, { width, height }, style]} testID={testID} {...pan.panHandlers}>
+    <View style={[styles.frame, { width, height }, style]} testID={testID} {...pan.panHandlers} {...touchHandlers}>
       {pages}
     </View>
   );

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
-import React, { useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
+  type ListRenderItem,
   Platform,
   Pressable,
   type RefreshControlProps,
@@ -224,11 +226,14 @@ interface RecommendedProps {
   onPhotoChanged: (card: number, photo: number) => void;
   controllers: React.RefObject<Map<number, CarouselController | null>>;
   notifire: ColorNotifire;
+  /** The notifier object stays the same across a theme switch: the flag tells the memo. */
+  dark: boolean;
   tr: Tr;
   width: number;
 }
 
-function RecommendedCard({
+// Memoised: a card redraws only when its own car, photo or the theme changes.
+const RecommendedCard = memo(function RecommendedCard({
   car,
   index,
   currency,
@@ -264,6 +269,7 @@ function RecommendedCard({
           controllers.current.set(index, c);
         }}
         count={photos.length}
+        initialPage={photoIndex}
         width={width}
         height={RECOMMEND_PHOTO_HEIGHT}
         onPageChanged={(page) => onPhotoChanged(index, page)}
@@ -275,6 +281,7 @@ function RecommendedCard({
               cachePolicy="disk"
               contentFit="cover"
               style={StyleSheet.absoluteFill}
+              testID={`recommendPhoto-${car.id}-${page}`}
             />
             <PhotoShade />
           </View>
@@ -319,31 +326,71 @@ function RecommendedCard({
       </ScrollView>
     </Pressable>
   );
-}
+});
 
 export interface SectionsProps {
   banner: HomeBanner;
   notifire: ColorNotifire;
   tr: Tr;
-  bannerIndex: number;
-  onBannerChanged: (index: number) => void;
-  photoIndexes: number[];
+  photoIndexes: readonly number[];
   onPhotoChanged: (card: number, photo: number) => void;
   /** Timed banner turns are skipped while another screen covers this one. */
   covered: boolean;
   refreshControl?: React.ReactElement<RefreshControlProps>;
 }
 
-/** The Home sections: banners, car types, featured cars, brands and recommended cars. */
-export function HomeSections(props: SectionsProps) {
-  const { banner, notifire, tr, bannerIndex, onBannerChanged, photoIndexes, onPhotoChanged, covered, refreshControl } =
-    props;
-  const { width: screenWidth } = useWindowDimensions();
-  const bannerCarousel = useRef<CarouselController>(null);
-  const photoCarousels = useRef(new Map<number, CarouselController | null>());
+/**
+ * The banner carousel and its dots. The current page lives here, so a turn every 3 s redraws
+ * this block only, never the cards below.
+ */
+function BannerBlock({ banner, width, covered }: { banner: HomeBanner['banner']; width: number; covered: boolean }) {
+  const carousel = useRef<CarouselController>(null);
+  const [current, setCurrent] = useState(0);
+  const height = (width * 9) / 16;
+  const renderPage = useCallback(
+    (i: number) => (
+      <View style={[styles.bannerPage, { width, height }]}>
+        <BannerImage path={banner[i].img} width={width} testID={`bannerImage-${banner[i].id}`} />
+      </View>
+    ),
+    [banner, width, height],
+  );
+  const jump = useCallback((i: number) => carouselJumpTo(carousel.current, i), []);
+  return (
+    <View style={styles.bannerBlock}>
+      <LoopCarousel
+        ref={carousel}
+        count={banner.length}
+        width={width}
+        height={height}
+        autoPlay
+        interval={3000}
+        turnMs={800}
+        covered={covered}
+        onPageChanged={setCurrent}
+        testID="bannerCarousel"
+        renderPage={renderPage}
+      />
+      <View style={styles.bannerDots}>
+        <Dots count={banner.length} current={current} onTap={jump} testID="bannerDots" />
+      </View>
+    </View>
+  );
+}
+
+interface HeaderProps {
+  banner: HomeBanner;
+  notifire: ColorNotifire;
+  dark: boolean;
+  tr: Tr;
+  contentWidth: number;
+  covered: boolean;
+}
+
+/** Everything above the recommended cards, drawn as the head of their list. */
+const SectionsHeader = memo(function SectionsHeader({ banner, notifire, tr, contentWidth, covered }: HeaderProps) {
   const textColor = notifire.getwhiteblackcolor;
   const border = { borderColor: notifire.getborderColor };
-  const contentWidth = screenWidth - 2 * PAD;
   const currency = banner.currency;
 
   const carlistTile = (entry: Carlist, kind: 'type' | 'brand', position: number) =>
@@ -377,45 +424,9 @@ export function HomeSections(props: SectionsProps) {
     );
 
   return (
-    <ScrollView
-      style={[styles.scroll, { backgroundColor: notifire.getbgcolor }]}
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl}
-      showsVerticalScrollIndicator={false}
-      testID="homeSections"
-    >
+    <>
       {banner.banner.length > 0 ? (
-        <View style={styles.bannerBlock}>
-          <LoopCarousel
-            ref={bannerCarousel}
-            count={banner.banner.length}
-            width={contentWidth}
-            height={(contentWidth * 9) / 16}
-            autoPlay
-            interval={3000}
-            turnMs={800}
-            covered={covered}
-            onPageChanged={onBannerChanged}
-            testID="bannerCarousel"
-            renderPage={(i) => (
-              <View style={[styles.bannerPage, { width: contentWidth, height: (contentWidth * 9) / 16 }]}>
-                <BannerImage
-                  path={banner.banner[i].img}
-                  width={contentWidth}
-                  testID={`bannerImage-${banner.banner[i].id}`}
-                />
-              </View>
-            )}
-          />
-          <View style={styles.bannerDots}>
-            <Dots
-              count={banner.banner.length}
-              current={bannerIndex}
-              onTap={(i) => carouselJumpTo(bannerCarousel.current, i)}
-              testID="bannerDots"
-            />
-          </View>
-        </View>
+        <BannerBlock banner={banner.banner} width={contentWidth} covered={covered} />
       ) : (
         <View style={styles.noBanner} testID="noBanner">
           <Image source={asset('assets/ematyCar.png')} contentFit="contain" style={styles.noBannerImage} />
@@ -448,16 +459,17 @@ export function HomeSections(props: SectionsProps) {
         }
       />
       {banner.FeatureCar.length > 0 ? (
-        <ScrollView
+        <FlatList
           horizontal
+          data={banner.FeatureCar}
+          keyExtractor={(car, i) => `${i}-${car.id}`}
+          renderItem={({ item }) => <FeaturedCard car={item} currency={currency} tr={tr} />}
+          initialNumToRender={3}
           showsHorizontalScrollIndicator={false}
           style={styles.featuredRow}
           contentContainerStyle={styles.rowContent}
-        >
-          {banner.FeatureCar.map((car) => (
-            <FeaturedCard key={car.id} car={car} currency={currency} tr={tr} />
-          ))}
-        </ScrollView>
+          testID="featuredRow"
+        />
       ) : (
         <View style={styles.featuredEmpty}>{ematyCar(textColor, tr('Featured Cars'))}</View>
       )}
@@ -483,29 +495,90 @@ export function HomeSections(props: SectionsProps) {
             : undefined
         }
       />
-      {banner.Recommend_car.length > 0 ? (
-        <View style={styles.recommendList}>
-          {banner.Recommend_car.map((car, index) => (
-            <RecommendedCard
-              key={`${index}-${car.id}`}
-              car={car}
-              index={index}
-              currency={currency}
-              photoIndex={photoIndexes[index] ?? 0}
-              onPhotoChanged={onPhotoChanged}
-              controllers={photoCarousels}
-              notifire={notifire}
-              tr={tr}
-              width={contentWidth}
-            />
-          ))}
-        </View>
-      ) : (
-        ematyCar(textColor, tr('Car recommendation'))
-      )}
-    </ScrollView>
+    </>
+  );
+});
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
+const carKey = (car: RecommendCar, index: number) => `${index}-${car.id}-${car.car_img.length}`;
+
+/**
+ * The Home sections: banners, car types, featured cars, brands and recommended cars. The
+ * recommended cards are the rows of one virtualised list whose head is the other sections, so
+ * the page still scrolls as one while only the cards near the screen are mounted.
+ */
+export function HomeSections(props: SectionsProps) {
+  const { banner, notifire, tr, photoIndexes, onPhotoChanged, covered, refreshControl } = props;
+  const { width: screenWidth } = useWindowDimensions();
+  const photoCarousels = useRef(new Map<number, CarouselController | null>());
+  const dark = notifire.darkFlag;
+  const contentWidth = screenWidth - 2 * PAD;
+  const currency = banner.currency;
+
+  const header = useMemo(
+    () => (
+      <SectionsHeader
+        banner={banner}
+        notifire={notifire}
+        dark={dark}
+        tr={tr}
+        contentWidth={contentWidth}
+        covered={covered}
+      />
+    ),
+    [banner, notifire, dark, tr, contentWidth, covered],
+  );
+  const empty = useMemo(
+    () => ematyCar(notifire.getwhiteblackcolor, tr('Car recommendation')),
+    // The text colour follows the theme flag.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dark, tr],
+  );
+  const renderItem = useCallback<ListRenderItem<RecommendCar>>(
+    ({ item, index }) => (
+      <View style={styles.recommendItem}>
+        <RecommendedCard
+          car={item}
+          index={index}
+          currency={currency}
+          photoIndex={photoIndexes[index] ?? 0}
+          onPhotoChanged={onPhotoChanged}
+          controllers={photoCarousels}
+          notifire={notifire}
+          dark={dark}
+          tr={tr}
+          width={contentWidth}
+        />
+      </View>
+    ),
+    [currency, photoIndexes, onPhotoChanged, notifire, dark, tr, contentWidth],
+  );
+
+  return (
+    <FlatList
+      style={[styles.scroll, { backgroundColor: notifire.getbgcolor }]}
+      contentContainerStyle={styles.content}
+      data={banner.Recommend_car}
+      keyExtractor={carKey}
+      renderItem={renderItem}
+      extraData={photoIndexes}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ItemSeparatorComponent={CardGap}
+      initialNumToRender={INITIAL_CARDS}
+      maxToRenderPerBatch={4}
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+      testID="homeSections"
+    />
   );
 }
+
+// Enough cards to fill the screen below the other sections.
+const INITIAL_CARDS = 3;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
@@ -576,7 +649,8 @@ const styles = StyleSheet.create({
   brandTile: { height: 120, alignItems: 'center', justifyContent: 'center', gap: 10, borderWidth: 1, borderRadius: 15 },
   brandImage: { height: 40, width: 40 },
   brandTitle: { fontFamily: 'EuropaBold', fontSize: 15, paddingHorizontal: 4 },
-  recommendList: { paddingHorizontal: PAD, gap: 15 },
+  recommendItem: { paddingHorizontal: PAD },
+  cardGap: { height: 15 },
   recommended: { borderRadius: 18, overflow: 'hidden', paddingBottom: 12 },
   recommendPhoto: { height: RECOMMEND_PHOTO_HEIGHT, overflow: 'hidden', borderRadius: 18 },
   noPhoto: { alignSelf: 'center', height: RECOMMEND_PHOTO_HEIGHT - 40, width: 160, marginTop: 20 },

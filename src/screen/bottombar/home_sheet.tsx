@@ -11,8 +11,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
-import type { MarkedDates } from 'react-native-calendars/src/types';
+// The month calendar alone: the package index would also load the agenda, timeline and their libraries.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LocationController } from '../../controller/location_controller';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginStore } from '../../helpar/login_store';
@@ -49,13 +49,23 @@ export function FaqScreen() {
     };
   }, []);
 
-  const toggle = (index: number) =>
-    setOpen((current) => {
-      const next = new Set(current);
-      if (next.has(index)) next.delete(index);
-      else next.add(index);
-      return next;
-    });
+  const toggle = useCallback(
+    (index: number) =>
+      setOpen((current) => {
+        const next = new Set(current);
+        if (next.has(index)) next.delete(index);
+        else next.add(index);
+        return next;
+      }),
+    [],
+  );
+  const dark = notifire.darkFlag;
+  const renderItem = useCallback<ListRenderItem<FaqDatum>>(
+    ({ item, index }) => (
+      <FaqTile item={item} index={index} expanded={open.has(index)} onToggle={toggle} notifire={notifire} dark={dark} />
+    ),
+    [open, toggle, notifire, dark],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="faqScreen">
@@ -68,18 +78,15 @@ export function FaqScreen() {
       {loading ? (
         <Loader />
       ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="faqList">
-          {(fData?.FaqData ?? []).map((item, index) => (
-            <FaqTile
-              key={`${item.id}-${index}`}
-              item={item}
-              index={index}
-              expanded={open.has(index)}
-              onToggle={() => toggle(index)}
-              notifire={notifire}
-            />
-          ))}
-        </ScrollView>
+        <FlatList
+          data={fData?.FaqData ?? []}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={renderItem}
+          extraData={open}
+          ItemSeparatorComponent={TileGap}
+          contentContainerStyle={styles.list}
+          testID="faqList"
+        />
       )}
     </View>
   );
@@ -89,15 +96,22 @@ interface TileProps {
   item: FaqDatum;
   index: number;
   expanded: boolean;
-  onToggle: () => void;
+  onToggle: (index: number) => void;
   notifire: ColorNotifire;
+  /** The notifier stays the same object across a theme switch: the flag tells the memo. */
+  dark: boolean;
 }
 
-function FaqTile({ item, index, expanded, onToggle, notifire }: TileProps) {
+function TileGap() {
+  return <View style={styles.tileGap} />;
+}
+
+// Memoised: opening one answer redraws that tile only.
+const FaqTile = memo(function FaqTile({ item, index, expanded, onToggle, notifire }: TileProps) {
   const color = notifire.getwhiteblackcolor;
   return (
     <View style={[styles.tile, expanded ? styles.tileOpen : null]} testID={`faqTile-${index}`}>
-      <Pressable style={styles.tileHead} onPress={onToggle} testID={`faqQuestion-${index}`}>
+      <Pressable style={styles.tileHead} onPress={() => onToggle(index)} testID={`faqQuestion-${index}`}>
         <Text style={[styles.question, { color }]}>{item.question}</Text>
         <Image
           source={asset('assets/chevron-right.png')}
@@ -112,7 +126,7 @@ function FaqTile({ item, index, expanded, onToggle, notifire }: TileProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const APP_BAR_HEIGHT = 56;
 
@@ -122,7 +136,8 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 15, bottom: 16 },
   backIcon: { width: 24, height: 24 },
   appBarTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold' },
-  list: { padding: 15, gap: 12 },
+  list: { padding: 15 },
+  tileGap: { height: 12 },
   tile: { borderWidth: 1, borderColor: 'rgba(158,158,158,0.2)', borderRadius: 10, overflow: 'hidden' },
   tileOpen: { borderColor: onbordingBlue },
   tileHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },

@@ -1,11 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
-import { HtmlView, isOpenableLink, sanitizeElement } from '../html_view';
+import { HtmlView, isOpenableLink, loadHtmlEngine, sanitizeElement } from '../html_view';
 
-function show(html: string) {
-  return render(<HtmlView html={html} contentWidth={320} baseStyle={{ fontSize: 17 }} testID="htmlBox" />);
+async function show(html: string) {
+  render(<HtmlView html={html} contentWidth={320} baseStyle={{ fontSize: 17 }} testID="htmlBox" />);
+  // The renderer arrives in a chunk of its own.
+  await act(async () => {
+    await loadHtmlEngine();
+  });
 }
 
 describe('HtmlView', () => {
@@ -15,8 +19,8 @@ describe('HtmlView', () => {
   });
   afterEach(() => openURL.mockRestore());
 
-  it('renders text blocks and entities, and drops scripts, styles and embedded frames', () => {
-    show(
+  it('renders text blocks and entities, and drops scripts, styles and embedded frames', async () => {
+    await show(
       '<h2>Terms &amp; Conditions</h2><p>Drive <b>safely</b>.</p>' +
         '<script>document.title="pwned"</script><style>p{color:red}</style>' +
         '<iframe src="https://example.com/"></iframe><form><input value="x"></form>',
@@ -35,15 +39,15 @@ describe('HtmlView', () => {
     ['data:text/html,<script>alert(1)</script>', false],
     ['vbscript:msgbox(1)', false],
     ['https://example.com/terms', true],
-  ])('a tap on a link to %s opens it: %s', (href, opens) => {
-    show(`<p><a href="${href}">the link</a></p>`);
+  ])('a tap on a link to %s opens it: %s', async (href, opens) => {
+    await show(`<p><a href="${href}">the link</a></p>`);
     fireEvent.press(screen.getByText('the link'));
     if (opens) expect(openURL).toHaveBeenCalledWith(href);
     else expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('an empty body renders nothing', () => {
-    show('');
+  it('an empty body renders nothing', async () => {
+    await show('');
     expect(screen.getByTestId('htmlBox').findAll((node) => node.type === Text)).toHaveLength(0);
   });
 });

@@ -1,4 +1,6 @@
+import { buildPhoneTable } from '../../../scripts/phone-table';
 import { countryByCode, dialCodeOf, phoneCountries, phoneLengthMessage, searchCountries } from '../phone_field';
+import phoneTable from '../phone_table.json';
 
 describe('phone number lengths', () => {
   it.each([
@@ -31,5 +33,11 @@ describe('phone number lengths', () => {
     expect(searchCountries('+97').map((c) => c.code)).toEqual(expect.arrayContaining(['AE', 'QA']));
     expect(searchCountries('  ').length).toBe(phoneCountries().length);
     expect(dialCodeOf(countryByCode('US'))).toBe('+1');
+  });
+});
+
+describe('the country table', () => {
+  it('is what libphonenumber says today (run scripts/phone-table.ts after updating it)', () => {
+    expect(phoneTable).toEqual(buildPhoneTable());
   });
 });

@@ -42,6 +42,24 @@ async function openHome(stored: Record<string, string | boolean> = {}) {
 
 const currentParams = () => navigationRef.getCurrentRoute()?.params;
 
+/** The recommended cards are a virtualised list: a tall screen mounts them all. */
+async function showEveryCard(count: number) {
+  await waitFor(() => {
+    // Each layout lets the list mount one more batch.
+    const list = screen.getByTestId('homeSections');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 20000 } } });
+    fireEvent(list, 'contentSizeChange', 390, 20000);
+    const cards = screen.getAllByTestId(/^recommendCar-/);
+    cards.forEach((card, i) => {
+      let cell = card.parent;
+      while (cell && !cell.props.onLayout) cell = cell.parent;
+      if (cell)
+        fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 900 + i * 270, width: 390, height: 270 } } });
+    });
+    expect(cards).toHaveLength(count);
+  });
+}
+
 beforeEach(() => resetSavedLocationForTests());
 
 describe('Home data', () => {
@@ -190,6 +208,7 @@ describe('Home sections', () => {
     const seeded = await seededHome();
     await openHome();
     await screen.findByTestId('homeSections');
+    await showEveryCard(seeded.Recommend_car.length);
     for (const car of seeded.Recommend_car) {
       const unit = car.price_type === '1' ? 'hr' : 'days';
       expect(screen.getByTestId(`recommendPrice-${car.id}`)).toHaveTextContent(
@@ -217,6 +236,7 @@ describe('Home sections', () => {
     expect(many.length).toBeGreaterThanOrEqual(1);
     await openHome();
     await screen.findByTestId('homeSections');
+    await showEveryCard(seeded.Recommend_car.length);
     const [first] = many;
     fireEvent.press(screen.getByTestId(`photoDots-${first.id}-1`));
     await waitFor(() => expect(screen.getByTestId(`photoDots-${first.id}-1`)).toBeSelected());

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
 
@@ -95,6 +95,38 @@ describe('LoopCarousel', () => {
     expect(pages).toEqual([2]);
     await advance(1800);
     expect(pages).toEqual([2, 0]);
+  });
+
+  it('holds its timed turns while a finger rests on it, and waits a full interval after', async () => {
+    const { pages } = mount({ autoPlay: true, testID: 'carousel' });
+    // The raw touch events, as the system sends them whoever answers the gesture.
+    const touch = async (event: 'onTouchStart' | 'onTouchEnd' | 'onTouchCancel') => {
+      await act(async () => screen.getByTestId('carousel').props[event]({ nativeEvent: {} }));
+    };
+    await advance(2000);
+    await touch('onTouchStart');
+    // No swipe: the finger only rests there.
+    await advance(7000);
+    expect(pages).toEqual([]);
+    await touch('onTouchEnd');
+    await advance(2900);
+    expect(pages).toEqual([]);
+    await advance(100 + 800);
+    expect(pages).toEqual([1]);
+    await touch('onTouchStart');
+    await touch('onTouchCancel');
+    await advance(3800);
+    expect(pages).toEqual([1, 2]);
+  });
+
+  it.each([
+    [2, 3, 0],
+    [4, 3, 2],
+    [0, 3, 1],
+  ])('starts at page %i of a loop of %i; its first turn reaches %i', async (initialPage, count, next) => {
+    const { pages } = mount({ autoPlay: true, initialPage, count });
+    await advance(3800);
+    expect(pages).toEqual([next]);
   });
 
   it('never turns by itself without autoplay', async () => {
