@@ -39,12 +39,12 @@ export function useReplacementServer() {
   };
 
   beforeAll(async () => {
-    const started = await startServer({ port: 0 });
+    const started = await startServer({ port: 0, testControl: true });
     server = started;
     overrideSiteRootForTests(started.url);
   });
   beforeEach(async () => {
-    await fetch(`${handle.url}__test/reset`, { method: 'POST' });
+    await fetch(`${handle.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
   });
   afterAll(async () => {
     await server?.close();

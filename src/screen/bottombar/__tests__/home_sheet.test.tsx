@@ -22,7 +22,7 @@ const day = (text: string) => screen.getByTestId(`tripCalendar.day_${text}`);
 async function seededCities(): Promise<CityList['citylist']> {
   const res = await fetch(`${ApiConfig.apiRoot}citylist.php`, { method: 'POST' });
   const list = ((await res.json()) as CityList).citylist;
-  await fetch(`${server.url}__test/reset`, { method: 'POST' });
+  await fetch(`${server.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
   return list;
 }
 
