@@ -1,5 +1,6 @@
 import { startServer } from '../../server/app';
 import { overrideSiteRootForTests } from '../../src/config';
+import { recordFixture } from '../fixtures/records';
 
 interface RecordedRequest {
   method: string;
@@ -50,4 +51,22 @@ export function useReplacementServer() {
     await server?.close();
   });
   return handle;
+}
+
+/**
+ * A failed request whose body would succeed, so that a screen which skipped its status check is
+ * caught: `body` (by default the recorded reply of `fixture`, which decodes) under `status`.
+ */
+export function failedWith(body: unknown, status = 500): { status: number; body: unknown } {
+  return { status, body };
+}
+
+/** The recorded reply of an endpoint ("home_data" for home_data.php) under a failing status. */
+export function failedRecord(fixture: string, status = 500): { status: number; body: unknown } {
+  return failedWith(recordFixture(fixture), status);
+}
+
+/** The envelope of an accepted request, for endpoints whose reply is the envelope alone. */
+export function accepted(message: string): Record<string, string> {
+  return { ResponseCode: '200', Result: 'true', ResponseMsg: message };
 }

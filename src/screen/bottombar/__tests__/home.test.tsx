@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { failedRecord, useReplacementServer } from '../../../../test/helpers/server';
 import { navigationRef, routeNames } from '../../../main/navigation';
 import type { HomeBanner } from '../../../model/homeData_modal';
 import { obtainPreferences } from '../../../platform/preferences';
@@ -82,7 +82,7 @@ describe('Home data', () => {
   });
 
   it('keeps the placeholders and "bannerData" when the request fails', async () => {
-    await server.setState({ override: { 'home_data.php': { status: 500 } } });
+    await server.setState({ override: { 'home_data.php': failedRecord('home_data') } });
     await openHome({ bannerData: '{"tax":"1","currency":"€"}' });
     await waitFor(async () => expect(await homeRequests()).toHaveLength(1));
     await act(async () => new Promise((r) => setTimeout(r, 200)));

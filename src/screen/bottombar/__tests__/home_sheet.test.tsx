@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { failedRecord, useReplacementServer } from '../../../../test/helpers/server';
 import type { CityList } from '../../../model/citylist_modal';
 import { obtainPreferences } from '../../../platform/preferences';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
@@ -198,7 +198,7 @@ describe('the find-a-car sheet', () => {
   });
 
   it('opens with no suggestions when the city list cannot be loaded', async () => {
-    await server.setState({ override: { 'citylist.php': { status: 500 } } });
+    await server.setState({ override: { 'citylist.php': failedRecord('citylist') } });
     await openSheet();
     fireEvent.changeText(screen.getByTestId('sheetSearchField'), 'a');
     expect(screen.queryAllByTestId(/^citySuggestion-/)).toHaveLength(0);
