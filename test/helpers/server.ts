@@ -5,9 +5,14 @@ import { recordFixture } from '../fixtures/records';
 interface RecordedRequest {
   method: string;
   path: string;
+  /** The query text without "?", "" when none. */
+  query: string;
   headers: Record<string, string>;
+  /** The body as text, cut after a few KB. */
   body: string;
   json?: unknown;
+  /** The parts of a multipart body in order: text fields by value, files by size. */
+  parts?: { name: string; filename?: string; contentType?: string; value?: string; size?: number }[];
 }
 
 interface RunningServer {
