@@ -20,7 +20,7 @@ import { registerContent } from './routes/content';
 import { registerDiscovery } from './routes/discovery';
 import { registerHosting } from './routes/hosting';
 import { registerTrips } from './routes/trips';
-import { ServerState, type Override, type RecordedRequest } from './state';
+import { LOG_BODY_BYTES, ServerState, TEST_LOG_BODY_BYTES, type Override, type RecordedRequest } from './state';
 import { readStatic } from './static_files';
 
 export interface StartOptions {
@@ -137,7 +137,10 @@ const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tevanor-uploads-'));
   const testControl = opts.testControl === true;
-  const state = new ServerState(uploadsDir, { keepSecrets: testControl });
+  const state = new ServerState(uploadsDir, {
+    keepSecrets: testControl,
+    bodyBytes: testControl ? TEST_LOG_BODY_BYTES : LOG_BODY_BYTES,
+  });
   const routes = new RouteTable();
   registerAccount(routes);
   registerContent(routes);

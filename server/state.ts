@@ -313,6 +313,8 @@ export function mergePatch(target: unknown, patch: unknown): unknown {
 export const LOG_SIZE = 500;
 /** Longest body text the log keeps of one request. */
 export const LOG_BODY_BYTES = 8 * 1024;
+/** When started for tests: enough for the small photos whose upload the tests compare byte for byte. */
+export const TEST_LOG_BODY_BYTES = 128 * 1024;
 
 const MASK = '<redacted>';
 // Same meaning as the app's debug log: anything that names a password, a code or a key.
@@ -346,6 +348,8 @@ function shortenTexts(value: unknown, depth = 0): unknown {
 export interface LogPolicy {
   /** Keep passwords and codes as sent: the test harnesses check the wire format. */
   keepSecrets: boolean;
+  /** Longest body text kept of one request. */
+  bodyBytes: number;
 }
 
 export class ServerState {
@@ -356,7 +360,7 @@ export class ServerState {
   /** `uploadsDir` holds the photos uploaded while the server runs; it is emptied on reset. */
   constructor(
     readonly uploadsDir: string,
-    private readonly logPolicy: LogPolicy = { keepSecrets: false },
+    private readonly logPolicy: LogPolicy = { keepSecrets: false, bodyBytes: LOG_BODY_BYTES },
   ) {
     this.reset();
   }
@@ -372,8 +376,9 @@ export class ServerState {
    */
   record(request: RecordedRequest): void {
     const entry = { ...request };
-    const long = entry.body.length > LOG_BODY_BYTES;
-    if (long) entry.body = `${entry.body.slice(0, LOG_BODY_BYTES)}…(${request.body.length} chars)`;
+    const limit = this.logPolicy.bodyBytes;
+    const long = entry.body.length > limit;
+    if (long) entry.body = `${entry.body.slice(0, limit)}…(${request.body.length} chars)`;
     if (entry.json !== undefined && long) entry.json = shortenTexts(entry.json);
     if (!this.logPolicy.keepSecrets) {
       if (entry.json !== undefined) {

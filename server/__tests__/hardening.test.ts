@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../app';
-import { LOG_BODY_BYTES, LOG_SIZE } from '../state';
+import { LOG_BODY_BYTES, LOG_SIZE, TEST_LOG_BODY_BYTES } from '../state';
 import { multipartBody, postApi, TINY_PNG } from '../testing';
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
@@ -95,29 +95,37 @@ describe('request log', () => {
   });
   beforeEach(() => server.state.reset());
 
-  it('keeps the last requests only, each body cut to a few KB', async () => {
-    const big = 'x'.repeat(200 * 1024);
-    const sent = LOG_SIZE + 40;
-    for (let i = 0; i < sent; i += 10) {
-      await Promise.all(
-        Array.from({ length: 10 }, (_, j) =>
-          fetch(`${server.url}api/faq.php`, {
-            method: 'POST',
-            headers: JSON_TYPE,
-            body: JSON.stringify({ uid: String(i + j), note: big }),
-          }),
-        ),
-      );
-    }
-    const log = server.state.requests;
-    expect(log).toHaveLength(LOG_SIZE);
-    // The oldest went first.
-    const uids = log.map((r) => (r.json as { uid: string }).uid);
-    expect(uids).not.toContain('0');
-    expect(uids).toContain(String(sent - 1));
-    for (const entry of log) {
-      expect(entry.body.length).toBeLessThan(LOG_BODY_BYTES + 64);
-      expect(JSON.stringify(entry.json).length).toBeLessThan(1024);
+  it.each([
+    ['as run for a demo', false, LOG_BODY_BYTES],
+    ['started for tests', true, TEST_LOG_BODY_BYTES],
+  ])('keeps the last requests only, each body cut, %s', async (_case, testControl, limit) => {
+    const site = await startServer({ port: 0, testControl });
+    try {
+      const big = 'x'.repeat(200 * 1024);
+      const sent = LOG_SIZE + 40;
+      for (let i = 0; i < sent; i += 10) {
+        await Promise.all(
+          Array.from({ length: 10 }, (_, j) =>
+            fetch(`${site.url}api/faq.php`, {
+              method: 'POST',
+              headers: JSON_TYPE,
+              body: JSON.stringify({ uid: String(i + j), note: big }),
+            }),
+          ),
+        );
+      }
+      const log = site.state.requests;
+      expect(log).toHaveLength(LOG_SIZE);
+      // The oldest went first.
+      const uids = log.map((r) => (r.json as { uid: string }).uid);
+      expect(uids).not.toContain('0');
+      expect(uids).toContain(String(sent - 1));
+      for (const entry of log) {
+        expect(entry.body.length).toBeLessThan(limit + 64);
+        expect(JSON.stringify(entry.json).length).toBeLessThan(1024);
+      }
+    } finally {
+      await site.close();
     }
   });
 
