@@ -39,7 +39,7 @@ export async function launchBrowser() {
 }
 
 export async function resetServer(state) {
-  await fetch(`${siteRoot}__test/reset`, { method: 'POST' });
+  await fetch(`${siteRoot}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
   if (state) await setServerState(state);
 }
 

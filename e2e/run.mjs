@@ -34,7 +34,18 @@ if (!process.env.E2E_SKIP_EXPORT) {
 // One process (no npx/tsx wrapper in between), so stopping it really stops the server.
 const server = spawn(
   process.execPath,
-  ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--host', '127.0.0.1', '--web', webDir],
+  [
+    '--import',
+    'tsx',
+    'server/main.ts',
+    '--port',
+    String(port),
+    '--host',
+    '127.0.0.1',
+    '--web',
+    webDir,
+    '--test-control',
+  ],
   { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
 );
 const stopServer = () => {

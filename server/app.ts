@@ -1,7 +1,7 @@
 /**
  * The replacement of the app's server for local runs and tests: the JSON endpoints under api/,
  * the payment pages under the site root, the image root, optionally the exported web build, and a
- * control surface under __test/ that only tests use.
+ * control surface under __test/ that exists only when the server is started for tests.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
@@ -20,7 +20,7 @@ import { registerContent } from './routes/content';
 import { registerDiscovery } from './routes/discovery';
 import { registerHosting } from './routes/hosting';
 import { registerTrips } from './routes/trips';
-import { ServerState, type Override, type RecordedRequest } from './state';
+import { LOG_BODY_BYTES, ServerState, TEST_LOG_BODY_BYTES, type Override, type RecordedRequest } from './state';
 import { readStatic } from './static_files';
 
 export interface StartOptions {
@@ -29,6 +29,12 @@ export interface StartOptions {
   host?: string;
   /** A folder of static files (the exported web build) served at the site root, with SPA fallback. */
   webRoot?: string;
+  /**
+   * Serves the control routes under __test/ (reset, scenario state, request log) and keeps the
+   * logged bodies as sent. Only the test harnesses set it: anyone who can reach those routes can
+   * rewrite the server's answers.
+   */
+  testControl?: boolean;
 }
 
 export interface RunningServer {
@@ -112,11 +118,29 @@ function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
   }
 }
 
+function isJsonContentType(value: string | undefined): boolean {
+  return typeof value === 'string' && /^application\/json\s*(;|$)/i.test(value.trim());
+}
+
+/** Where the local web build is served from: this server itself, or the Expo dev server on 8081. */
+const DEV_SERVER_PORT = 8081;
+function localOrigins(host: string, port: number): Set<string> {
+  const origins = new Set<string>();
+  for (const p of [port, DEV_SERVER_PORT]) {
+    for (const h of new Set([host, 'localhost', '127.0.0.1'])) origins.add(`http://${h}:${p}`);
+  }
+  return origins;
+}
+
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tevanor-uploads-'));
-  const state = new ServerState(uploadsDir);
+  const testControl = opts.testControl === true;
+  const state = new ServerState(uploadsDir, {
+    keepSecrets: testControl,
+    bodyBytes: testControl ? TEST_LOG_BODY_BYTES : LOG_BODY_BYTES,
+  });
   const routes = new RouteTable();
   registerAccount(routes);
   registerContent(routes);
@@ -127,6 +151,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : undefined;
   let ownUrl = '';
+  let allowedOrigins = new Set<string>();
 
   const app = Fastify({
     logger: false,
@@ -141,6 +166,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     reply.code(status).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(value));
 
   async function control(route: string, req: FastifyRequest, reply: FastifyReply, parsed: ParsedBody) {
+    // A cross-site form can post text/plain or a form encoding, never JSON, without a preflight.
+    if (req.method !== 'GET' && req.method !== 'HEAD' && !isJsonContentType(req.headers['content-type']))
+      return sendJson(reply, 415, { error: 'control requests must be sent as application/json' });
     if (route === '__test/requests' && req.method === 'GET') return sendJson(reply, 200, state.requests);
     if (route === '__test/reset' && req.method === 'POST') {
       state.reset();
@@ -196,14 +224,22 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       // Some payment page addresses carry two slashes after the site root.
       const route = rawPath.replace(/\/{2,}/g, '/').replace(/^\//, '');
 
-      reply.header('access-control-allow-origin', '*');
-      reply.header('access-control-allow-headers', 'Content-Type, Accept');
-      reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+      // Only the pages of the local web build may read replies from another origin.
+      const origin = req.headers.origin;
+      reply.header('vary', 'Origin');
+      if (typeof origin === 'string' && allowedOrigins.has(origin)) {
+        reply.header('access-control-allow-origin', origin);
+        reply.header('access-control-allow-headers', 'Content-Type, Accept');
+        reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+      }
 
       const raw = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       const contentType = req.headers['content-type'];
       const parsed = parseBody(raw, contentType);
-      if (route.startsWith('__test/')) return control(route, req, reply, parsed);
+      if (route.startsWith('__test/')) {
+        if (testControl) return control(route, req, reply, parsed);
+        return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found');
+      }
 
       const record: RecordedRequest = {
         method: req.method,
@@ -214,7 +250,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       };
       if (parsed.json !== undefined) record.json = parsed.json;
       if (parsed.form) record.parts = parsed.form.parts;
-      state.requests.push(record);
+      state.record(record);
 
       if (req.method === 'OPTIONS') return reply.code(204).send();
 
@@ -252,7 +288,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         siteRoot: host && HOST_PATTERN.test(host) ? `http://${host}/` : ownUrl,
       };
       try {
-        if (entry.kind === 'api') return sendJson(reply, 200, entry.handler(request, state));
+        if (entry.kind === 'api') return sendJson(reply, 200, await entry.handler(request, state));
         const page: PageReply = entry.handler(request, state);
         return reply
           .code(page.status ?? 200)
@@ -277,6 +313,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
           ? `[${address.address}]`
           : address.address;
   ownUrl = `http://${shownHost}:${address.port}/`;
+  allowedOrigins = localOrigins(shownHost, address.port);
 
   return {
     url: ownUrl,

@@ -2,7 +2,7 @@
  * What every route file shares: the request and reply shapes, the registration surface, the
  * envelope, readers of loosely typed body values, dates, distances and the saving of photos.
  */
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
 
@@ -29,7 +29,8 @@ export interface PageReply {
   body: string;
 }
 
-export type ApiHandler = (req: ApiRequest, state: ServerState) => Json;
+/** May answer later (password hashing runs off the event loop's thread). */
+export type ApiHandler = (req: ApiRequest, state: ServerState) => Json | Promise<Json>;
 export type PageHandler = (req: ApiRequest, state: ServerState) => PageReply;
 
 export interface Routes {
@@ -161,16 +162,35 @@ export function handoverCode(): string {
 // Passwords: kept only as salted scrypt hashes
 // ---------------------------------------------------------------------------
 
-export function hashPassword(password: string, salt: Buffer = randomBytes(16)): string {
-  const hash = scryptSync(password, salt, 32);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+const HASH_BYTES = 32;
+
+function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, length, (err, key) => (err ? reject(err) : resolve(key)));
+  });
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+const hashText = (salt: Buffer, hash: Buffer): string => `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+
+/**
+ * Hashing runs in libuv's thread pool: done on the event loop, a burst of sign-ins would hold up
+ * every other request for seconds.
+ */
+export async function hashPassword(password: string, salt: Buffer = randomBytes(16)): Promise<string> {
+  return hashText(salt, await scryptAsync(password, salt, HASH_BYTES));
+}
+
+/** Only for the seed, which hashes its few demo passwords once per process before serving. */
+export function hashPasswordNow(password: string, salt: Buffer = randomBytes(16)): string {
+  return hashText(salt, scryptSync(password, salt, HASH_BYTES));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, hashHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  if (expected.length === 0) return false;
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 
@@ -184,19 +204,40 @@ export const digits = (value: string): string => value.replace(/\D/g, '');
 /** The largest photo accepted in one part or one base64 text. */
 export const MAX_PHOTO_BYTES = 15 * 1024 * 1024;
 
-/** The file extension of an image from its first bytes; "jpg" when the kind is not recognised. */
-export function imageExtension(data: Buffer): string {
+export type PictureKind = 'png' | 'jpg' | 'gif' | 'webp';
+
+/** The kind of a picture from its first bytes; undefined for anything else (HTML, scripts, ...). */
+export function pictureKind(data: Buffer): PictureKind | undefined {
   if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return 'png';
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  if (data.length >= 6 && data.subarray(0, 3).toString('latin1') === 'GIF') return 'gif';
+  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return 'gif';
   if (
     data.length >= 12 &&
     data.subarray(0, 4).toString('latin1') === 'RIFF' &&
     data.subarray(8, 12).toString('latin1') === 'WEBP'
   )
     return 'webp';
-  return 'jpg';
+  return undefined;
+}
+
+/** The file extension of an image from its first bytes; "jpg" when the kind is not recognised. */
+export function imageExtension(data: Buffer): string {
+  return pictureKind(data) ?? 'jpg';
+}
+
+/** What an upload route answers when a file part is not a picture or is too large. */
+export const NOT_A_PHOTO = 'Please choose a photo';
+
+/**
+ * Every file part of a multipart upload is a picture (by its first bytes) of at most
+ * MAX_PHOTO_BYTES; empty parts are skipped by the routes and pass. Uploaded files are served back
+ * from the image root, so nothing else may be kept there.
+ */
+export function onlyPhotos(req: ApiRequest): boolean {
+  return (req.form?.files ?? []).every(
+    (f) => f.data.length === 0 || (f.data.length <= MAX_PHOTO_BYTES && pictureKind(f.data) !== undefined),
+  );
 }
 
 /**

@@ -1,9 +1,11 @@
 /**
  * Runs the replacement server from the command line:
  *
- *   npx tsx server/main.ts --port 8080 --host 127.0.0.1 [--web dist]
+ *   npx tsx server/main.ts --port 8080 --host 127.0.0.1 [--web dist] [--test-control]
  *
  * --web serves an exported web build at the site root, so the web app and the API share one origin.
+ * --test-control adds the __test/ routes that the browser tests drive (reset, scenario, request log);
+ * leave it off everywhere else.
  */
 import { startServer } from './app';
 
@@ -18,10 +20,12 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port: not a port number`);
   const host = argValue(args, '--host') ?? '127.0.0.1';
   const webRoot = argValue(args, '--web');
-  const server = await startServer({ port, host, webRoot });
+  const testControl = args.includes('--test-control');
+  const server = await startServer({ port, host, webRoot, testControl });
   console.log(`tevanor replacement server at ${server.url}${webRoot ? ` (web build from ${webRoot})` : ''}`);
-  if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {
-    console.log('note: the test control surface under __test/ is reachable from the network as well');
+  if (testControl) {
+    const local = host === '127.0.0.1' || host === 'localhost' || host === '::1';
+    console.log(`test control routes under __test/ are on${local ? '' : ', and reachable from the network'}`);
   }
   const stop = () => {
     server.close().then(

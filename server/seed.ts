@@ -5,7 +5,7 @@
  * The picture generator (server/tools/make-images.ts) draws exactly the images referenced here,
  * from the same catalogue.
  */
-import { amount, formatDate, formatDateTime, hashPassword } from './kit';
+import { amount, formatDate, formatDateTime, hashPasswordNow } from './kit';
 import type { Booking, BookStatus, Car, Choice, City, Db, Gallery, Review, User } from './state';
 
 // ---------------------------------------------------------------------------
@@ -245,7 +245,7 @@ const seedHashes = new Map<string, string>();
 function seededHash(password: string): string {
   let hash = seedHashes.get(password);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashPasswordNow(password);
     seedHashes.set(password, hash);
   }
   return hash;

@@ -309,20 +309,95 @@ export function mergePatch(target: unknown, patch: unknown): unknown {
   return out;
 }
 
+/** How many requests the log keeps; older ones drop out. */
+export const LOG_SIZE = 500;
+/** Longest body text the log keeps of one request. */
+export const LOG_BODY_BYTES = 8 * 1024;
+/** When started for tests: enough for the small photos whose upload the tests compare byte for byte. */
+export const TEST_LOG_BODY_BYTES = 128 * 1024;
+
+const MASK = '<redacted>';
+// Same meaning as the app's debug log: anything that names a password, a code or a key.
+const SECRET_KEY = /password|otp|token|secret|cookie|card|cvv|cvc|verification|key$/i;
+
+function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 20) return MASK;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value))
+      out[key] = SECRET_KEY.test(key) ? MASK : maskSecrets(inner, depth + 1);
+    return out;
+  }
+  return value;
+}
+
+/** Long texts inside a logged JSON body keep their first characters and their length. */
+function shortenTexts(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.length > 256 ? `${value.slice(0, 32)}…(${value.length} chars)` : value;
+  if (depth > 20) return null;
+  if (Array.isArray(value)) return value.map((v) => shortenTexts(v, depth + 1));
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) out[key] = shortenTexts(inner, depth + 1);
+    return out;
+  }
+  return value;
+}
+
+export interface LogPolicy {
+  /** Keep passwords and codes as sent: the test harnesses check the wire format. */
+  keepSecrets: boolean;
+  /** Longest body text kept of one request. */
+  bodyBytes: number;
+}
+
 export class ServerState {
   db!: Db;
   settings!: ScenarioSettings;
-  requests: RecordedRequest[] = [];
+  private log: RecordedRequest[] = [];
 
   /** `uploadsDir` holds the photos uploaded while the server runs; it is emptied on reset. */
-  constructor(readonly uploadsDir: string) {
+  constructor(
+    readonly uploadsDir: string,
+    private readonly logPolicy: LogPolicy = { keepSecrets: false, bodyBytes: LOG_BODY_BYTES },
+  ) {
     this.reset();
+  }
+
+  /** The last LOG_SIZE requests, oldest first. */
+  get requests(): readonly RecordedRequest[] {
+    return this.log;
+  }
+
+  /**
+   * Adds a request to the log, bounded in count and size: a long body is cut (its JSON then keeps
+   * only the beginnings of long texts), and unless the policy keeps them, secrets are masked.
+   */
+  record(request: RecordedRequest): void {
+    const entry = { ...request };
+    const limit = this.logPolicy.bodyBytes;
+    const long = entry.body.length > limit;
+    if (long) entry.body = `${entry.body.slice(0, limit)}…(${request.body.length} chars)`;
+    if (entry.json !== undefined && long) entry.json = shortenTexts(entry.json);
+    if (!this.logPolicy.keepSecrets) {
+      if (entry.json !== undefined) {
+        entry.json = maskSecrets(entry.json);
+        entry.body = JSON.stringify(entry.json);
+      } else if (entry.body !== '') {
+        entry.body = `<${request.body.length} chars>`;
+      }
+      if (entry.parts) entry.parts = entry.parts.map((p) => (SECRET_KEY.test(p.name) ? { ...p, value: MASK } : p));
+      entry.headers = maskSecrets(entry.headers) as Record<string, string>;
+    }
+    this.log.push(entry);
+    if (this.log.length > LOG_SIZE) this.log.splice(0, this.log.length - LOG_SIZE);
   }
 
   reset(): void {
     this.db = seedDb(new Date());
     this.settings = defaultSettings();
-    this.requests = [];
+    this.log = [];
     rmSync(this.uploadsDir, { recursive: true, force: true });
     mkdirSync(this.uploadsDir, { recursive: true });
   }

@@ -48,7 +48,7 @@ import { walletReportFromJson } from '../src/model/walletreport_modal';
 
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, testControl: true });
 });
 afterAll(async () => {
   await server.close();

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
 
 import {
@@ -148,7 +149,11 @@ test('dark mode: Home, its placeholders and the sheet in the dark colours', asyn
 
 test('placeholders stay while the home data fails, in light and dark', async () => {
   for (const dark of [false, true]) {
-    await resetServer({ override: { 'home_data.php': { status: 500 } } });
+    // A reply that would decode, so that a dropped status check shows up here.
+    const homeData = JSON.parse(
+      readFileSync(new URL('../../test/fixtures/records/home_data.json', import.meta.url), 'utf8'),
+    );
+    await resetServer({ override: { 'home_data.php': { status: 500, body: homeData } } });
     const stored = dark ? { ...SIGNED_IN, setIsDark: 'true' } : SIGNED_IN;
     const page = await openApp(browser, { stored, dark });
     await page.getByTestId('allHomeShimmer').waitFor({ timeout: 15000 });

@@ -8,13 +8,15 @@ import { getUrl, multipartBody, postApi, TINY_PNG } from '../testing';
 
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, testControl: true });
 });
 afterAll(async () => {
   await server.close();
 });
+const reset = () =>
+  fetch(`${server.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
 beforeEach(async () => {
-  await fetch(`${server.url}__test/reset`, { method: 'POST' });
+  await reset();
 });
 
 const requests = async (): Promise<RecordedRequest[]> => (await getUrl(`${server.url}__test/requests`)).json;
@@ -84,7 +86,7 @@ describe('reset and scenario state', () => {
   it('reset brings back the seed and empties the log', async () => {
     await postApi(server.url, 'acc_delete.php', { uid: '1' });
     expect(server.state.user('1')).toBeUndefined();
-    await fetch(`${server.url}__test/reset`, { method: 'POST' });
+    await reset();
     expect(server.state.user('1')?.name).toBe('Demo Renter');
     expect(await requests()).toEqual([]);
   });
@@ -144,16 +146,30 @@ describe('overrides', () => {
 });
 
 describe('site root', () => {
-  it('answers CORS preflights and sends the CORS headers on replies', async () => {
-    const pre = await fetch(`${server.url}api/user_login.php`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
-    });
-    expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
-    expect(pre.headers.get('access-control-allow-headers')).toBe('Content-Type, Accept');
-    const reply = await fetch(`${server.url}api/citylist.php`, { method: 'POST' });
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+  it('grants CORS to the local web build only', async () => {
+    const local = [`http://localhost:${server.port}`, `http://127.0.0.1:${server.port}`, 'http://localhost:8081'];
+    for (const origin of local) {
+      const pre = await fetch(`${server.url}api/user_login.php`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(pre.status).toBe(204);
+      expect(pre.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(pre.headers.get('access-control-allow-headers')).toBe('Content-Type, Accept');
+    }
+    for (const origin of ['http://evil.example', `http://localhost:${server.port + 1}`, 'null']) {
+      const pre = await fetch(`${server.url}api/user_login.php`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(pre.headers.get('access-control-allow-origin')).toBeNull();
+      const reply = await fetch(`${server.url}api/citylist.php`, { method: 'POST', headers: { Origin: origin } });
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+      expect(reply.headers.get('vary')).toContain('Origin');
+    }
+    const sameOrigin = await fetch(`${server.url}api/citylist.php`, { method: 'POST' });
+    expect(sameOrigin.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it.each([
@@ -169,7 +185,7 @@ describe('site root', () => {
     const web = mkdtempSync(path.join(os.tmpdir(), 'tevanor-web-'));
     writeFileSync(path.join(web, 'index.html'), '<html>app</html>');
     writeFileSync(path.join(web, 'main.js'), 'console.log(1)');
-    const site = await startServer({ port: 0, webRoot: web });
+    const site = await startServer({ port: 0, webRoot: web, testControl: true });
     try {
       expect(await (await fetch(`${site.url}`)).text()).toBe('<html>app</html>');
       expect((await fetch(`${site.url}main.js`)).headers.get('content-type')).toContain('javascript');

@@ -3,7 +3,7 @@ import { postApi, postMultipart, TINY_PNG } from '../testing';
 
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, testControl: true });
 });
 afterAll(async () => {
   await server.close();

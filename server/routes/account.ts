@@ -9,7 +9,9 @@ import {
   formatDateTime,
   hashPassword,
   MAX_PHOTO_BYTES,
+  NOT_A_PHOTO,
   ok,
+  pictureKind,
   refused,
   savePhoto,
   text,
@@ -66,7 +68,7 @@ function decodePhoto(value: string): Buffer | undefined {
 }
 
 export function registerAccount(routes: Routes): void {
-  routes.post('user_login.php', (req, state) => {
+  routes.post('user_login.php', async (req, state) => {
     const mobile = text(req.body, 'mobile');
     const ccode = text(req.body, 'ccode');
     const password = text(req.body, 'password');
@@ -74,7 +76,7 @@ export function registerAccount(routes: Routes): void {
     if (
       digits(admin.mobile) === digits(mobile) &&
       digits(admin.ccode) === digits(ccode) &&
-      verifyPassword(password, admin.passwordHash)
+      (await verifyPassword(password, admin.passwordHash))
     ) {
       return {
         AdminLogin: { id: admin.id, username: admin.username, mobile: admin.mobile },
@@ -83,7 +85,8 @@ export function registerAccount(routes: Routes): void {
       };
     }
     const user = findByMobile(state, mobile, ccode);
-    if (!user || !verifyPassword(password, user.passwordHash)) return refused('Invalid mobile number or password!');
+    if (!user || !(await verifyPassword(password, user.passwordHash)))
+      return refused('Invalid mobile number or password!');
     if (user.status !== '1') return refused('Your account is not active.');
     return { UserLogin: userRecord(user), ...ok('Login successfully!'), type: 'USER' };
   });
@@ -104,7 +107,7 @@ export function registerAccount(routes: Routes): void {
   routes.post('msg_otp.php', (req, state) => sendCode(state, req.body));
   routes.post('twilio_otp.php', (req, state) => sendCode(state, req.body));
 
-  routes.post('reg_user.php', (req, state) => {
+  routes.post('reg_user.php', async (req, state) => {
     const name = text(req.body, 'name').trim();
     const email = text(req.body, 'email').trim();
     const mobile = text(req.body, 'mobile').trim();
@@ -112,13 +115,16 @@ export function registerAccount(routes: Routes): void {
     const password = text(req.body, 'password');
     if (!name || !email || !mobile || !ccode || !password) return refused('Please fill in every field');
     if (findByMobile(state, mobile, ccode)) return refused('Mobile Number Already Used!');
+    const passwordHash = await hashPassword(password);
+    // Checked again: another sign-up for the number may have finished while this one hashed.
+    if (findByMobile(state, mobile, ccode)) return refused('Mobile Number Already Used!');
     const id = state.nextId('user');
     const user: User = {
       id,
       name,
       mobile,
       ccode: ccode.startsWith('+') ? ccode : `+${ccode}`,
-      passwordHash: hashPassword(password),
+      passwordHash,
       email,
       rdate: formatDateTime(new Date()),
       status: '1',
@@ -131,27 +137,28 @@ export function registerAccount(routes: Routes): void {
     return { UserLogin: userRecord(user), currency: state.db.config.currency, ...ok('Sign Up Done Successfully!') };
   });
 
-  routes.post('forget_password.php', (req, state) => {
+  routes.post('forget_password.php', async (req, state) => {
     const user = findByMobile(state, text(req.body, 'mobile'), text(req.body, 'ccode'));
     const password = text(req.body, 'password');
     if (!user) return refused('Mobile Number Not Registered!');
     if (!password) return refused('Please enter a new password');
-    user.passwordHash = hashPassword(password);
+    user.passwordHash = await hashPassword(password);
     return ok('Password Changed Successfully!!');
   });
 
-  routes.post('profile_edit.php', (req, state) => {
+  routes.post('profile_edit.php', async (req, state) => {
     const user = state.user(text(req.body, 'uid'));
     if (!user) return refused('User not found!');
     // Kept as sent: the app stores the same texts once this succeeds.
     const name = text(req.body, 'name');
     const email = text(req.body, 'email');
     if (!name || !email) return refused('Please enter your name and e-mail');
-    user.name = name;
-    user.email = email;
     // An empty password field keeps the current password.
     const password = text(req.body, 'password');
-    if (password) user.passwordHash = hashPassword(password);
+    const passwordHash = password ? await hashPassword(password) : user.passwordHash;
+    user.name = name;
+    user.email = email;
+    user.passwordHash = passwordHash;
     return ok('Profile Update Successfully!!');
   });
 
@@ -159,15 +166,9 @@ export function registerAccount(routes: Routes): void {
     const user = state.user(text(req.body, 'uid'));
     if (!user) return refused('User not found!');
     const photo = decodePhoto(text(req.body, 'img'));
-    if (!photo) return refused('Please choose a photo');
+    if (!photo) return refused(NOT_A_PHOTO);
     // Only pictures (PNG, JPEG, GIF, WebP by their first bytes) are kept and served from the image root.
-    const head = photo.subarray(0, 12);
-    const isPicture =
-      head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) ||
-      (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) ||
-      head.subarray(0, 4).toString('latin1') === 'GIF8' ||
-      (head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP');
-    if (!isPicture) return refused('Please choose a photo');
+    if (!pictureKind(photo)) return refused(NOT_A_PHOTO);
     user.profilePic = savePhoto(state, 'profile', `user${user.id}`, photo);
     return { UserLogin: userRecord(user), ...ok('Profile Image Upload Successfully!!') };
   });

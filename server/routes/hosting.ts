@@ -10,8 +10,10 @@ import {
   distanceKm,
   field,
   formatDateTime,
+  NOT_A_PHOTO,
   number,
   ok,
+  onlyPhotos,
   photoParts,
   refused,
   savePhoto,
@@ -207,6 +209,7 @@ export function registerHosting(routes: Routes): void {
     const form = readCarForm(req, state);
     if ('refusal' in form) return refused(form.refusal);
     const photos = photoParts(req, 'carphoto');
+    if (!onlyPhotos(req)) return refused(NOT_A_PHOTO);
     if (photos.length === 0) return refused('Please add at least one photo!');
     const id = state.nextId('car');
     const car: Car = {
@@ -229,6 +232,7 @@ export function registerHosting(routes: Routes): void {
     if ('refusal' in form) return refused(form.refusal);
     const kept = keptPaths(field(req, 'imlist'), car.photos);
     const added = photoParts(req, 'carphoto');
+    if (!onlyPhotos(req)) return refused(NOT_A_PHOTO);
     if (kept.length + added.length === 0) return refused('Please add at least one photo!');
     Object.assign(car, form.values);
     car.photos = [...kept, ...added.map((data) => savePhoto(state, 'cars', `car${car.id}`, data))];
@@ -249,6 +253,7 @@ export function registerHosting(routes: Routes): void {
     const car = state.car(field(req, 'car_id'));
     if (!car || !mayEdit(uid, car)) return refused('Car not found!');
     const photos = photoParts(req, 'cargallery');
+    if (!onlyPhotos(req)) return refused(NOT_A_PHOTO);
     if (photos.length === 0) return refused('Please Pick your Image!!');
     const paths = photos.map((data) => savePhoto(state, 'gallery', `car${car.id}`, data));
     const gallery = state.gallery(car.id);
@@ -266,6 +271,7 @@ export function registerHosting(routes: Routes): void {
     if (gallery && recordId !== gallery.id) return refused('Gallery not found!');
     const kept = keptPaths(field(req, 'imlist'), gallery?.images ?? []);
     const added = photoParts(req, 'cargallery');
+    if (!onlyPhotos(req)) return refused(NOT_A_PHOTO);
     if (kept.length + added.length === 0) return refused('Please Pick your Image!!');
     const images = [...kept, ...added.map((data) => savePhoto(state, 'gallery', `car${car.id}`, data))];
     if (gallery) gallery.images = images;

@@ -11,8 +11,10 @@ import { averageRating } from '../seed';
 import {
   field,
   formatDateTime,
+  NOT_A_PHOTO,
   number,
   ok,
+  onlyPhotos,
   photoParts,
   refused,
   savePhoto,
@@ -264,6 +266,7 @@ export function registerTrips(routes: Routes): void {
     if (!b.pickOtpChecked) return refused('Please verify the pick-up OTP first!');
     const carPhotos = photoParts(req, 'carint');
     const idPhotos = photoParts(req, 'carext');
+    if (!onlyPhotos(req)) return refused(NOT_A_PHOTO);
     if (carPhotos.length === 0 || idPhotos.length === 0) return refused('Please Upload your image!!');
     b.exterPhotos = carPhotos.map((data) => savePhoto(state, 'handover', `book${b.id}_car`, data));
     b.interPhotos = idPhotos.map((data) => savePhoto(state, 'handover', `book${b.id}_id`, data));

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useAlive } from './late_reply';
 
 /**
  * One request per tap where a second one would do harm (a double booking, a double payout, an
@@ -35,13 +37,7 @@ export interface OneAtATimeHook {
 export function useOneAtATime(): OneAtATimeHook {
   const guard = useRef(new OneAtATime()).current;
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   const run = useCallback(
     async <T>(task: () => Promise<T>): Promise<T | undefined> => {
       if (guard.busy) return undefined;
@@ -49,10 +45,10 @@ export function useOneAtATime(): OneAtATimeHook {
       try {
         return await guard.run(task);
       } finally {
-        if (mounted.current) setBusy(false);
+        if (alive()) setBusy(false);
       }
     },
-    [guard],
+    [alive, guard],
   );
   return { run, busy };
 }

@@ -1,12 +1,18 @@
 import { startServer } from '../../server/app';
 import { overrideSiteRootForTests } from '../../src/config';
+import { recordFixture } from '../fixtures/records';
 
 interface RecordedRequest {
   method: string;
   path: string;
+  /** The query text without "?", "" when none. */
+  query: string;
   headers: Record<string, string>;
+  /** The body as text, cut after a few KB. */
   body: string;
   json?: unknown;
+  /** The parts of a multipart body in order: text fields by value, files by size. */
+  parts?: { name: string; filename?: string; contentType?: string; value?: string; size?: number }[];
 }
 
 interface RunningServer {
@@ -39,15 +45,33 @@ export function useReplacementServer() {
   };
 
   beforeAll(async () => {
-    const started = await startServer({ port: 0 });
+    const started = await startServer({ port: 0, testControl: true });
     server = started;
     overrideSiteRootForTests(started.url);
   });
   beforeEach(async () => {
-    await fetch(`${handle.url}__test/reset`, { method: 'POST' });
+    await fetch(`${handle.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
   });
   afterAll(async () => {
     await server?.close();
   });
   return handle;
+}
+
+/**
+ * A failed request whose body would succeed, so that a screen which skipped its status check is
+ * caught: `body` (by default the recorded reply of `fixture`, which decodes) under `status`.
+ */
+export function failedWith(body: unknown, status = 500): { status: number; body: unknown } {
+  return { status, body };
+}
+
+/** The recorded reply of an endpoint ("home_data" for home_data.php) under a failing status. */
+export function failedRecord(fixture: string, status = 500): { status: number; body: unknown } {
+  return failedWith(recordFixture(fixture), status);
+}
+
+/** The envelope of an accepted request, for endpoints whose reply is the envelope alone. */
+export function accepted(message: string): Record<string, string> {
+  return { ResponseCode: '200', Result: 'true', ResponseMsg: message };
 }

@@ -1,4 +1,4 @@
-import { useReplacementServer } from '../../../test/helpers/server';
+import { failedRecord, useReplacementServer } from '../../../test/helpers/server';
 import { overrideSiteRootForTests } from '../../config';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { BookdetailController } from '../bookdetail_controller';
@@ -61,7 +61,7 @@ describe('LocationController', () => {
   it('keeps the earlier list, notifies no one and never rejects when the request fails', async () => {
     const controller = new LocationController();
     controller.cityListData = cities(['Surat']);
-    await server.setState({ override: { 'citylist.php': { status: 500 } } });
+    await server.setState({ override: { 'citylist.php': failedRecord('citylist') } });
     await expect(controller.cityList()).resolves.toBeUndefined();
     overrideSiteRootForTests('http://127.0.0.1:9/');
     try {

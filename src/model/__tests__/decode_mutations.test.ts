@@ -183,3 +183,124 @@ describe('a decoder given a damaged reply returns a record or throws a DecodeErr
     );
   });
 });
+
+// What each record accepts besides its required keys, written out here rather than read from the
+// schemas, so that a key made optional there (or a kind check relaxed) fails the table below.
+// Paths run through list elements as "list[].key".
+/** Missing or null is accepted; another JSON kind is not. */
+const nullable: Record<string, string[]> = {
+  sms_type: ['ResponseCode', 'Result', 'ResponseMsg', 'SMS_TYPE', 'otp_auth'],
+  twilio_otp: ['ResponseCode', 'Result', 'ResponseMsg', 'otp'],
+  msg_otp: ['ResponseCode', 'Result', 'ResponseMsg', 'otp'],
+  book_details: ['book_details[].owner_img'],
+  my_book_details: ['book_details[].customer_img'],
+};
+/** Any value at all, missing included. */
+const anyValue: Record<string, string[]> = {
+  user_login: ['UserLogin.refercode', 'UserLogin.profile_pic'],
+  reg_user: ['UserLogin.refercode'],
+  pro_image: ['UserLogin.refercode'],
+  book_details: ['book_details[].cancle_reason'],
+  my_book_details: ['book_details[].cancle_reason'],
+  payout_list: ['Payoutlist[].proof'],
+  u_dashboard: ['report_data[].report_data'],
+};
+/** Lists whose elements are held as received. */
+const listOfValues: Record<string, string[]> = {
+  book_details: ['book_details[].exter_photo', 'book_details[].inter_photo'],
+  my_book_details: ['book_details[].exter_photo', 'book_details[].inter_photo'],
+};
+
+const pattern = (path: Path): string =>
+  path
+    .map((s) => (typeof s === 'number' ? '[]' : `.${s}`))
+    .join('')
+    .replace(/^\./, '');
+
+/** A value of another JSON kind than `value`. */
+function otherKind(value: unknown): unknown {
+  if (typeof value === 'string') return 7;
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return {};
+  return [];
+}
+
+type Damage = { what: string; path: Path; apply: (parent: Node, last: string | number) => void };
+
+/** Every damage that must fail the decode of `fixture`, key by key and element by element. */
+function requiredDamages(fixture: string): Damage[] {
+  const isNullable = new Set(nullable[fixture] ?? []);
+  const isAny = new Set(anyValue[fixture] ?? []);
+  const isValues = new Set(listOfValues[fixture] ?? []);
+  const out: Damage[] = [];
+  const walk = (node: Node, at: Path) => {
+    if (Array.isArray(node)) {
+      node.forEach((element, i) => {
+        if (element !== null && typeof element === 'object' && !Array.isArray(element)) walk(element, [...at, i]);
+        else if (!isValues.has(pattern(at))) {
+          out.push({ what: 'a null element', path: [...at, i], apply: (p, k) => (p[k] = null) });
+          out.push({ what: 'an element of another kind', path: [...at, i], apply: (p, k) => (p[k] = otherKind(p[k])) });
+        }
+      });
+      return;
+    }
+    for (const key of Object.keys(node)) {
+      const path = [...at, key];
+      const name = pattern(path);
+      if (isAny.has(name)) continue;
+      if (!isNullable.has(name)) {
+        out.push({ what: 'missing', path, apply: (p, k) => delete p[k] });
+        out.push({ what: 'null', path, apply: (p, k) => (p[k] = null) });
+      }
+      out.push({
+        what: `${JSON.stringify(otherKind(node[key]))} instead`,
+        path,
+        apply: (p, k) => (p[k] = otherKind(p[k])),
+      });
+      if (node[key] !== null && typeof node[key] === 'object') walk(node[key], path);
+    }
+  };
+  walk(recordFixture(fixture), []);
+  return out;
+}
+
+describe('a required key damaged in any one place fails the whole decode', () => {
+  it.each(decoders)('%s', (name, decode) => {
+    const damages = requiredDamages(name);
+    expect(damages.length).toBeGreaterThan(0);
+    const passed: string[] = [];
+    for (const damage of damages) {
+      const reply = recordFixture(name);
+      let parent = reply;
+      for (const key of damage.path.slice(0, -1)) parent = parent[key];
+      damage.apply(parent, damage.path[damage.path.length - 1]);
+      try {
+        decode(JSON.stringify(reply));
+        passed.push(`${pattern(damage.path)} (${damage.path.join('.')}): ${damage.what}`);
+      } catch (e) {
+        if (!(e instanceof DecodeError)) throw e;
+      }
+    }
+    expect(passed).toEqual([]);
+  });
+
+  it.each(decoders)('%s still decodes with its optional keys missing or null', (name, decode) => {
+    const optional = [...(nullable[name] ?? []), ...(anyValue[name] ?? [])];
+    for (const value of [undefined, null]) {
+      const reply = recordFixture(name);
+      const clear = (node: Node, parts: string[]) => {
+        const [head, ...rest] = parts;
+        const list = head.endsWith('[]');
+        const key = list ? head.slice(0, -2) : head;
+        if (rest.length === 0) {
+          if (value === undefined) delete node[key];
+          else node[key] = value;
+        } else if (list) for (const element of node[key]) clear(element, rest);
+        else clear(node[key], rest);
+      };
+      for (const path of optional) clear(reply, path.split('.'));
+      expect(() => decode(JSON.stringify(reply))).not.toThrow();
+    }
+  });
+});

@@ -102,7 +102,39 @@ const replies: [string, Decoder, RecordCodec<unknown>][] = [
   ['u_dashboard', dashboardModalFromJson, DashboardModal],
 ];
 
+/**
+ * Where the map form differs from the reply in its keys, their order or the JSON kind of a value.
+ * A null read as an empty text (the "empty when null" texts) is the one change of kind allowed.
+ */
+function shapeChanges(reply: unknown, map: unknown, at = ''): string[] {
+  const kind = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+  if (reply === null && map === '') return [];
+  if (kind(reply) !== kind(map)) return [`${at}: ${kind(reply)} became ${kind(map)}`];
+  if (Array.isArray(reply)) {
+    const list = map as unknown[];
+    if (list.length !== reply.length) return [`${at}: ${reply.length} elements became ${list.length}`];
+    return reply.flatMap((element, i) => shapeChanges(element, list[i], `${at}[${i}]`));
+  }
+  if (reply !== null && typeof reply === 'object') {
+    const replyKeys = Object.keys(reply);
+    const mapKeys = Object.keys(map as object);
+    if (replyKeys.join() !== mapKeys.join()) return [`${at}: keys ${replyKeys.join()} became ${mapKeys.join()}`];
+    return replyKeys.flatMap((key) =>
+      shapeChanges((reply as Record<string, unknown>)[key], (map as Record<string, unknown>)[key], `${at}.${key}`),
+    );
+  }
+  return [];
+}
+
 describe('every reply kind', () => {
+  it.each(replies)(
+    '%s: decode, then the map form has the keys of the reply, in order, with their kinds',
+    (name, decode, Root) => {
+      const map = Root.toJson(decode(recordFixtureText(name)));
+      expect(shapeChanges(recordFixture(name), JSON.parse(JSON.stringify(map)))).toEqual([]);
+    },
+  );
+
   // Date-only keys drop the time of day, so the map form, not the record, is what survives a round trip.
   it.each(replies)('%s decodes, and its map form reads back to the same map form', (name, decode, Root) => {
     const map = Root.toJson(decode(recordFixtureText(name)));

@@ -3,7 +3,7 @@
  * the reply is in, then a photo card per car priced in the stored currency, or the empty view.
  */
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { FuelType, GearType, PriceType } from '../../utils/code_tables';
 import { BlackColor, WhiteColor } from '../../utils/Colors';
 import { BlurRating, BlurTitle, EmatyCar, Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
+import { useAlive } from '../../utils/late_reply';
 
 export interface FilteredCar {
   id: string;
@@ -81,23 +82,19 @@ export function FilteredCarList({
   const [cars, setCars] = useState<readonly FilteredCar[] | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [currency, setCurrency] = useState('');
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       const values = await readFilteredRequestValues();
-      if (!values || !alive.current) return;
+      if (!values || !alive()) return;
       setCurrency(textOf(values.bannerInfo?.currency));
       const reply = await load(values);
-      if (reply && alive.current) {
+      if (reply && alive()) {
         setCars(reply);
         setIsLoading(false);
       }
     })();
-    return () => {
-      alive.current = false;
-    };
     // Opening the screen loads its list once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

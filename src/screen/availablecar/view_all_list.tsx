@@ -4,7 +4,7 @@
  * makes its own request and says how its cards differ.
  */
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image as PackagedImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { BlackColor, bmode, greyScale, grey300, WhiteColor } from '../../utils/C
 import { Shimmer, ShimmerBlock, carShimmerColours } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
+import { useAlive } from '../../utils/late_reply';
 
 /** The keys of a car that a view-all card reads. */
 export interface ListCar {
@@ -100,21 +101,17 @@ export function ViewAllList({
   const [listModal, setListModal] = useState<ListReply | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [placeholders, setPlaceholders] = useState(PLACEHOLDER_PAGE);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     void load().then((reply) => {
-      if (reply && alive.current) {
+      if (reply && alive()) {
         setListModal(reply);
         setIsLoading(false);
       }
     });
     void getdarkmodepreviousstate(notifire);
     favoriteController.changShimmer();
-    return () => {
-      alive.current = false;
-    };
     // Opening the screen runs its loads once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -28,6 +28,7 @@ import { greyColor, greyScale, onbordingBlue, WhiteColor } from '../../utils/Col
 import { GestButton } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
 
 /**
  * Uploads the photo as base64 inside JSON. On status 200 the reply's user (less the password)
@@ -97,24 +98,20 @@ export function EditScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const lastUpload = useRef<ProImageModal | null>(null);
   const picked = useRef<PickedImage | null>(null);
-  const mounted = useRef(true);
+  const alive = useAlive();
 
   const getlocaldata = useCallback(async () => {
     const prefs = await obtainPreferences();
     const user = LoginStore.storedUser(prefs);
-    if (!mounted.current) return;
+    if (!alive()) return;
     setUid(textField(user, 'id'));
     setName(textField(user, 'name'));
     setEmail(textField(user, 'email'));
     setProfilePic(textField(user, 'profile_pic'));
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    mounted.current = true;
     void getlocaldata();
-    return () => {
-      mounted.current = false;
-    };
   }, [getlocaldata]);
 
   const onPick = async (source: ImageSource) => {
@@ -125,15 +122,17 @@ export function EditScreen() {
       // No camera or no access: like backing out, the sheet stays and nothing is sent.
       return;
     }
-    if (!image?.base64) return;
+    if (!image?.base64 || !alive()) return;
     picked.current = image;
     const reply = await proImage(uid, image.base64, (decoded) => {
       lastUpload.current = decoded;
     });
-    if (!reply) return;
+    // The stored user was replaced either way; only this screen's own view waits for it.
+    if (!reply || !alive()) return;
     if (reply.ResponseCode === '200') {
       await getlocaldata();
-      if (mounted.current) setSheetOpen(false);
+      if (!alive()) return;
+      setSheetOpen(false);
     }
     const message = responseMsg(reply);
     if (message !== null) showToast('plain', message);
@@ -147,8 +146,12 @@ export function EditScreen() {
     const reply = await eprofile(uid, name, email, password);
     if (!reply) return;
     if (reply.ResponseCode === '200') {
+      // The server took the change, so the stored user follows it even when the screen was left.
       await storeNameAndEmail(name, email);
+      if (!alive()) return;
       goBack();
+    } else if (!alive()) {
+      return;
     }
     const message = responseMsg(reply);
     if (message !== null) showToast('plain', message);

@@ -48,6 +48,7 @@ import {
   readStoredObject,
   textOf,
 } from '../availablecar/car_card_parts';
+import { useAlive } from '../../utils/late_reply';
 
 const FIRST_PIN_PX = 90;
 const PAGE_PIN_PX = 70;
@@ -111,11 +112,11 @@ export function ExploreScreen() {
   const [isLoading, setIsLoading] = useState(true);
   const bannerInfo = useRef<Record<string, unknown> | null>(null);
   const mapController = useRef<MapController | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const applyReply = useCallback(
     async (model: ExploreModal | null) => {
-      if (!model || !alive.current) return;
+      if (!model || !alive()) return;
       setExploreData(model);
       setIsLoading(false);
       const first = model.FeatureCar[0];
@@ -128,29 +129,29 @@ export function ExploreScreen() {
       } catch {
         return;
       }
-      if (!alive.current) return;
+      if (!alive()) return;
       markers.set('1', { id: '1', position: camera.target, icon: pin, anchor: { x: 0.5, y: 1 } });
       redraw();
     },
-    [markers, redraw],
+    [alive, markers, redraw],
   );
 
   const getvalidate = useCallback(async () => {
     const stored = await storedValues();
-    if (!stored || !alive.current) return;
+    if (!stored || !alive()) return;
     bannerInfo.current = stored.bannerInfo;
     await applyReply(await explore(stored.uid, devicePosition.currentLat, devicePosition.currentLong, stored.cityId));
-  }, [applyReply]);
+  }, [alive, applyReply]);
 
   const getvalidate1 = useCallback(
     async (lat: string, long: string) => {
       const stored = await storedValues();
-      if (!stored || !alive.current) return;
+      if (!stored || !alive()) return;
       bannerInfo.current = stored.bannerInfo;
       await applyReply(await explore(stored.uid, lat, long, stored.cityId));
-      if (alive.current) redraw();
+      if (alive()) redraw();
     },
-    [applyReply, redraw],
+    [alive, applyReply, redraw],
   );
 
   const getCurrentLatAndLong = useCallback(async () => {
@@ -164,7 +165,7 @@ export function ExploreScreen() {
       return;
     }
     debugPrint('Explore position ', { latitude: position.latitude, longitude: position.longitude });
-    if (!alive.current) return;
+    if (!alive()) return;
     if (permission === 'always' || permission === 'whileInUse') {
       void getvalidate1(numberText(position.latitude), numberText(position.longitude));
       redraw();
@@ -173,21 +174,17 @@ export function ExploreScreen() {
       const places = await placemarkFromCoordinates(position.latitude, position.longitude);
       if (places[0]) {
         devicePosition.currentAddress = oneLineAddress(places[0]);
-        if (alive.current) redraw();
+        if (alive()) redraw();
       }
     } catch {
       // The address keeps its last value.
     }
-  }, [getvalidate1, redraw]);
+  }, [alive, getvalidate1, redraw]);
 
   useEffect(() => {
-    alive.current = true;
     void getCurrentLatAndLong();
     void getvalidate();
     exploreController.shimmer();
-    return () => {
-      alive.current = false;
-    };
   }, [exploreController, getCurrentLatAndLong, getvalidate]);
 
   const getmarkers = useCallback(
@@ -200,12 +197,12 @@ export function ExploreScreen() {
       } catch {
         return;
       }
-      if (!alive.current) return;
+      if (!alive()) return;
       const id = String(i);
       markers.set(id, { id, position: camera.target, icon: pin, anchor: { x: 0.5, y: 1 } });
       redraw();
     },
-    [markers, redraw],
+    [alive, markers, redraw],
   );
 
   const onPageChanged = useCallback(

@@ -21,6 +21,8 @@ import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
+import { useOneAtATime } from '../../utils/one_at_a_time';
 import { PhotoShade, SpecChip, decodeStoredJson, firstPhoto } from '../availablecar/car_card_parts';
 
 /** POST u_fav_car.php; the decoded reply, or null for a failed request or an undecodable body. */
@@ -62,20 +64,19 @@ export function FavoriteScreen() {
   const [isLoading, setIsLoading] = useState(true);
   const [sheetCar, setSheetCar] = useState<FeatureCar | null>(null);
   const request = useRef<{ uid: unknown; cityId: unknown; lats: string | null; longs: string | null } | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const load = useCallback(async () => {
     const r = request.current;
     if (!r) return;
     const model = await favCar(r.uid, r.lats, r.longs, r.cityId);
-    if (model && alive.current) {
+    if (model && alive()) {
       setFavoriteData(model);
       setIsLoading(false);
     }
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    alive.current = true;
     const latMap = async () => {
       const prefs = await obtainPreferences();
       return { lats: prefs.getString('lats'), longs: prefs.getString('longs') };
@@ -91,9 +92,6 @@ export function FavoriteScreen() {
     void getValidate(latMap());
     void getdarkmodepreviousstate(notifire);
     favoriteController.changShimmer();
-    return () => {
-      alive.current = false;
-    };
     // The tab's opening runs once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -122,10 +120,10 @@ export function FavoriteScreen() {
         onRemove={async (car) => {
           const uid = request.current?.uid;
           const reply = await favorite(uid, car.id);
-          if (!reply) return;
+          if (!reply || !alive()) return;
           if (reply.ResponseCode === '200') {
             void load();
-            if (alive.current) setSheetCar(null);
+            setSheetCar(null);
           }
           showToast('plain', reply.ResponseMsg);
         }}
@@ -275,7 +273,7 @@ function RemovalSheet({
   onRemove: (car: FeatureCar) => Promise<void>;
 }) {
   // One toggle at a time: a second tap while the first runs would put the car straight back.
-  const [removing, setRemoving] = useState(false);
+  const removal = useOneAtATime();
   const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
   return (
     <Modal visible={car !== null} transparent animationType="slide" onRequestClose={onClose}>
@@ -316,11 +314,7 @@ function RemovalSheet({
                 <Pressable
                   style={[styles.sheetButton, styles.confirm]}
                   testID="removeConfirm"
-                  onPress={() => {
-                    if (removing) return;
-                    setRemoving(true);
-                    void onRemove(car).finally(() => setRemoving(false));
-                  }}
+                  onPress={() => void removal.run(() => onRemove(car))}
                 >
                   <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{tr('Yes, Remove')}</Text>
                 </Pressable>

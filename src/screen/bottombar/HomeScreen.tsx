@@ -20,6 +20,7 @@ import { asset } from '../../utils/assets';
 import { bmode } from '../../utils/Colors';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
 import { devicePosition, oneLineAddress } from '../../utils/position';
 import { locationSave, savedCityId, savedLocation } from '../../utils/saved_location';
 
@@ -68,11 +69,11 @@ export function HomeScreen() {
   const userRecord = useRef<Record<string, unknown> | null>(null);
   const userLoaded = useRef<Promise<void> | null>(null);
   const isSheetOpen = useRef(false);
-  const mounted = useRef(true);
+  const alive = useAlive();
 
   const homeBanner = useCallback(async (uid: unknown) => {
-    const { banner: decoded } = await homeBannerRequest(uid, () => mounted.current);
-    if (!decoded || !mounted.current) return;
+    const { banner: decoded } = await homeBannerRequest(uid, alive);
+    if (!decoded || !alive()) return;
     setBanner(decoded);
     setIsLoading(false);
     // Cards already shown keep their photo; a card new at its position (another car, or the
@@ -84,10 +85,9 @@ export function HomeScreen() {
       const kept = known.map((photo, i) => (i < owners.length && before[i] !== owners[i] ? 0 : photo));
       return kept.length >= owners.length ? kept : [...kept, ...Array<number>(owners.length - kept.length).fill(0)];
     });
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    mounted.current = true;
     const getvalidate = async () => {
       const prefs = await obtainPreferences();
       userRecord.current = LoginStore.storedUser(prefs);
@@ -99,7 +99,7 @@ export function HomeScreen() {
         if (answer === 'denied') {
           // A plain refusal: load once more, and take no position.
           await userLoaded.current;
-          if (mounted.current && userRecord.current) void homeBanner(userRecord.current.id);
+          if (alive() && userRecord.current) void homeBanner(userRecord.current.id);
           return;
         }
         const position = await location.getCurrentPosition();
@@ -114,11 +114,8 @@ export function HomeScreen() {
     void getdarkmodepreviousstate(notifire);
     userLoaded.current = getvalidate();
     void Promise.all([userLoaded.current, locationSave()]).then(() => {
-      if (mounted.current && userRecord.current) void homeBanner(userRecord.current.id);
+      if (alive() && userRecord.current) void homeBanner(userRecord.current.id);
     });
-    return () => {
-      mounted.current = false;
-    };
     // The opening runs once per visit of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -127,16 +124,16 @@ export function HomeScreen() {
     if (isSheetOpen.current) return;
     isSheetOpen.current = true;
     await locationController.cityList();
-    if (!mounted.current) {
+    if (!alive()) {
       isSheetOpen.current = false;
       return;
     }
     await locationController.commonBottomSheet(notifire);
     // The saved city is loaded before the request, so Home never asks for the previous city.
     await locationSave();
-    if (mounted.current && userRecord.current) void homeBanner(userRecord.current.id);
+    if (alive() && userRecord.current) void homeBanner(userRecord.current.id);
     isSheetOpen.current = false;
-    if (mounted.current) redraw((n) => n + 1);
+    if (alive()) redraw((n) => n + 1);
   };
 
   const onPhotoChanged = useCallback((card: number, photo: number) => {

@@ -20,6 +20,7 @@ import { greyScale } from '../../utils/Colors';
 import { ematy, Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
 
 /** The narrow no-break space that the en_US time pattern puts before the day period. */
 const NNBSP = '\u202F';
@@ -76,11 +77,12 @@ export function NotificationScreen({ route }: ScreenProps<'NotificationScreen'>)
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let active = true;
     void (async () => {
       const outcome = await notification(await validateUid(id));
-      if (!active) return;
+      if (!alive()) return;
       if (outcome.kind === 'list') {
         setList(outcome.list);
         setLoading(false);
@@ -89,9 +91,6 @@ export function NotificationScreen({ route }: ScreenProps<'NotificationScreen'>)
         setFailed(true);
       }
     })();
-    return () => {
-      active = false;
-    };
     // Read once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -27,6 +27,8 @@ import { Loader, NormalButton } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
+import { useOneAtATime } from '../../utils/one_at_a_time';
 
 type StoredUser = Record<string, unknown>;
 
@@ -118,30 +120,28 @@ export function ProfileScreen() {
   const [pPage, setPPage] = useState<PolicyPage | null>(null);
   const [loading, setLoading] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(true);
+  const alive = useAlive();
+  // A second "Yes, Remove" while the first runs would only report "User not found!".
+  const deletion = useOneAtATime();
   const stopWaitingForEdit = useRef<() => void>(() => undefined);
 
   const save = useCallback(async () => {
     const prefs = await obtainPreferences();
-    if (!mounted.current) return;
+    if (!alive()) return;
     setUser(LoginStore.storedUser(prefs));
     setUserRead(true);
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
-    mounted.current = true;
     void save();
     void policy().then((page) => {
-      if (!mounted.current) return;
+      if (!alive()) return;
       // Without the page list the tab still shows everything else: log-out must stay reachable.
       setPPage(page);
       setLoading(false);
     });
     void getdarkmodepreviousstate(notifire);
-    return () => {
-      mounted.current = false;
-      stopWaitingForEdit.current();
-    };
+    return () => stopWaitingForEdit.current();
     // Once per opening of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -159,7 +159,7 @@ export function ProfileScreen() {
     if (index === 0) {
       stopWaitingForEdit.current();
       stopWaitingForEdit.current = openEditScreen(() => {
-        if (mounted.current) void save();
+        if (alive()) void save();
       });
       return;
     }
@@ -180,12 +180,17 @@ export function ProfileScreen() {
       await resetNew();
       // The personal data of a deleted account does not stay on the device.
       const prefs = await obtainPreferences();
-      void prefs.remove('UserLogin');
-      if (mounted.current) {
+      await Promise.all([prefs.remove('UserLogin'), prefs.remove('SingUpdata')]);
+      const here = alive();
+      if (here) {
         setSheetOpen(false);
         setUser(null);
       }
+      // The account is gone whichever screen is showing: the app never stays signed in to it.
       resetTo('LoginScreen');
+      if (!here) return;
+    } else if (!alive()) {
+      return;
     }
     const message = responseMsg(reply);
     if (message !== null) showToast('plain', message);
@@ -291,7 +296,7 @@ export function ProfileScreen() {
         notifire={notifire}
         tr={tr}
         onCancel={() => setSheetOpen(false)}
-        onConfirm={() => void onDeleteConfirmed()}
+        onConfirm={() => void deletion.run(onDeleteConfirmed)}
       />
     </View>
   );

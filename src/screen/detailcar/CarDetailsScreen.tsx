@@ -25,6 +25,7 @@ import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { SAVED_CARINFO_KEY, savedCarinfoText } from '../../utils/saved_carinfo';
 import { parseDecimal } from '../availablecar/car_card_parts';
+import { useAlive } from '../../utils/late_reply';
 
 /** POST car_info.php; the decoded reply, or null for a failed request or an undecodable body. */
 export async function carInfo(uid: unknown, carId: string): Promise<CarInfo | null> {
@@ -68,29 +69,31 @@ export function CarDetailsScreen({ route }: ScreenProps<'CarDetailsScreen'>) {
   const [, setRedraws] = useState(0);
   const redraw = useCallback(() => setRedraws((n) => n + 1), []);
   const pinIcon = useRef<MarkerIcon>(defaultMarkerIcon);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   // Registered for this page; it holds nothing.
   useState(() => find(CardetailsController));
 
-  const getLocation = useCallback(async (car: Carinfo) => {
-    const latitude = parseDecimal(car.pick_lat);
-    const longitude = parseDecimal(car.pick_lng);
-    if (latitude === null || longitude === null) return;
-    try {
-      const here = await getCurrentPosition();
-      if (alive.current) setShownDistance(distanceBetween(here.latitude, here.longitude, latitude, longitude));
-    } catch {
-      // Without a position the distance stays 0.
-    }
-  }, []);
+  const getLocation = useCallback(
+    async (car: Carinfo) => {
+      const latitude = parseDecimal(car.pick_lat);
+      const longitude = parseDecimal(car.pick_lng);
+      if (latitude === null || longitude === null) return;
+      try {
+        const here = await getCurrentPosition();
+        if (alive()) setShownDistance(distanceBetween(here.latitude, here.longitude, latitude, longitude));
+      } catch {
+        // Without a position the distance stays 0.
+      }
+    },
+    [alive],
+  );
 
   useEffect(() => {
-    alive.current = true;
     const addCustomIcon = async () => {
       try {
         const icon = await loadMarkerIcon(asset('assets/MapPin.png'));
-        if (alive.current) {
+        if (alive()) {
           pinIcon.current = icon;
           redraw();
         }
@@ -103,7 +106,7 @@ export function CarDetailsScreen({ route }: ScreenProps<'CarDetailsScreen'>) {
       const user = LoginStore.storedUser(prefs);
       if (!user) return;
       void carInfo(user.id, selectedCarId).then((reply) => {
-        if (!reply || !alive.current) return;
+        if (!reply || !alive()) return;
         const car = reply.carinfo;
         setInfo(reply);
         setIsLoading(false);
@@ -117,15 +120,12 @@ export function CarDetailsScreen({ route }: ScreenProps<'CarDetailsScreen'>) {
         setGalleryUrls(reply.Gallery_images.map((path) => `${ApiConfig.imageRoot}${path}`));
       });
       void rateList(selectedCarId).then((reply) => {
-        if (reply && alive.current) setReviewModal(reply);
+        if (reply && alive()) setReviewModal(reply);
       });
     };
     void addCustomIcon();
     void getValidate();
     void getdarkmodepreviousstate(notifire);
-    return () => {
-      alive.current = false;
-    };
     // The page loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -29,6 +29,7 @@ import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { darkmode } from '../../utils/Colors';
 import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
 
 const TOOLBAR = 56;
 const PULSE_MS = 200;
@@ -97,28 +98,26 @@ export function CollapsingAppBarPage({
   const [locked, setLocked] = useState(false);
   const [page, setPage] = useState(0);
   const userInfo = useRef<Record<string, unknown> | null>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
   // The heart's pulse: 1 is full size, 0 the smallest (0.7).
   const pulse = useRef(new Animated.Value(1)).current;
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       const prefs = await obtainPreferences();
       const user = LoginStore.storedUser(prefs);
-      if (!alive.current) return;
+      if (!alive()) return;
       userInfo.current = user;
       setIsFavourite(favouriteFlag === '1');
       if (!user) return;
       const reply = await headerCarInfo(user.id, selectedCarId);
-      if (reply && alive.current) {
+      if (reply && alive()) {
         setInfo(reply);
         setIsLoading(false);
       }
     })();
     return () => {
-      alive.current = false;
       running.current?.stop();
     };
     // The flag is read once, when the header opens.
@@ -127,7 +126,7 @@ export function CollapsingAppBarPage({
 
   const toggleFavourite = useCallback(async () => {
     const reply = await favorite(userInfo.current?.id, selectedCarId);
-    if (!reply || !alive.current) return;
+    if (!reply || !alive()) return;
     if (reply.ResponseCode === '200') {
       setIsFavourite((v) => !v);
       running.current?.stop();
@@ -139,7 +138,7 @@ export function CollapsingAppBarPage({
       running.current.start();
     }
     if (typeof reply.ResponseMsg === 'string') showToast('plain', reply.ResponseMsg);
-  }, [pulse, selectedCarId]);
+  }, [alive, pulse, selectedCarId]);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setScrollOffset(e.nativeEvent.contentOffset.y);

@@ -13,6 +13,7 @@ import { onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
 
 /** The questions and answers of one user; null when the request fails or the reply does not decode. */
 export async function faq(uid: string): Promise<FaqData | null> {
@@ -33,21 +34,19 @@ export function FaqScreen() {
   const [loading, setLoading] = useState(true);
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let active = true;
     void (async () => {
       const prefs = await obtainPreferences();
       const id = LoginStore.storedUser(prefs)?.id;
       const data = await faq(typeof id === 'string' ? id : id == null ? '' : String(id));
-      if (!active) return;
+      if (!alive()) return;
       // A failed request is dropped without a message; the page then stays empty below the bar.
       setFData(data);
       setLoading(false);
     })();
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [alive]);
 
   const toggle = useCallback(
     (index: number) =>

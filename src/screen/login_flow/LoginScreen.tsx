@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,8 @@ import { BlackColor, darkmode, greyScale, onbordingBlue, WhiteColor } from '../.
 import { Form, GestButton, TextFormFild, useFormValidation } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson, type HttpReply } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
+import { useOneAtATime } from '../../utils/one_at_a_time';
 import { dialCodeOf, PhoneField } from '../../utils/phone_field';
 
 /** Shown as written, never looked up. */
@@ -80,7 +82,8 @@ export function LoginScreen() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [ccode, setCcode] = useState('');
-  const running = useRef(false);
+  const guard = useOneAtATime();
+  const alive = useAlive();
 
   useEffect(() => {
     void getdarkmodepreviousstate(notifire);
@@ -89,31 +92,26 @@ export function LoginScreen() {
   }, []);
 
   const signIn = async () => {
-    // One request at a time from this button; a finished one may be sent again.
-    if (running.current) return;
     if (mobile === '' || password === '') {
       showToast('plain', EMPTY_FIELD_TOAST);
       return;
     }
     if (!form.validate()) return;
-    running.current = true;
-    try {
-      const outcome = await login(mobile, ccode, password);
-      if (outcome === null) return;
-      const message = typeof outcome.reply.ResponseMsg === 'string' ? outcome.reply.ResponseMsg : null;
-      if (message !== null) showToast('plain', message);
-      if (outcome.accepted === null) return;
-      const prefs = await obtainPreferences();
-      await LoginStore.resetNew(prefs);
-      if (LoginStore.userType(prefs) === UserRole.ADMIN) {
-        pushService.addTag('user_id', '0');
-        resetTo('CarInfoScreen');
-      } else if (outcome.accepted === UserRole.USER) {
-        pushService.addTag('user_id', outcome.loginData.UserLogin.id);
-        resetTo('BottomBarScreen');
-      }
-    } finally {
-      running.current = false;
+    const outcome = await login(mobile, ccode, password);
+    // What was accepted is stored either way; the screen it leads to opens only from this one.
+    if (outcome === null || !alive()) return;
+    const message = typeof outcome.reply.ResponseMsg === 'string' ? outcome.reply.ResponseMsg : null;
+    if (message !== null) showToast('plain', message);
+    if (outcome.accepted === null) return;
+    const prefs = await obtainPreferences();
+    await LoginStore.resetNew(prefs);
+    if (!alive()) return;
+    if (LoginStore.userType(prefs) === UserRole.ADMIN) {
+      pushService.addTag('user_id', '0');
+      resetTo('CarInfoScreen');
+    } else if (outcome.accepted === UserRole.USER) {
+      pushService.addTag('user_id', outcome.loginData.UserLogin.id);
+      resetTo('BottomBarScreen');
     }
   };
 
@@ -173,7 +171,7 @@ export function LoginScreen() {
           <View style={styles.gap30} />
           <GestButton
             text={tr('Sign In')}
-            onPress={() => void signIn()}
+            onPress={() => void guard.run(signIn)}
             textStyle={styles.buttonText}
             width={width - 40}
             testID="loginSignIn"

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,8 @@ import { BlackColor, darkmode, greyScale, WhiteColor } from '../../utils/Colors'
 import { Form, GestButton, TextFormFild, useFormValidation } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
+import { useOneAtATime } from '../../utils/one_at_a_time';
 
 /** Sets the new password for the number; the debug log masks it. Status 200 only. */
 async function forgotPassword(mobile: string, ccode: string, password: string): Promise<ReplyMap | null> {
@@ -50,33 +52,25 @@ export function NewPasswordScreen({ route }: ScreenProps<'NewPasswordScreen'>) {
   const [hideFirst, setHideFirst] = useState(true);
   const [hideSecond, setHideSecond] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
+  const guard = useOneAtATime();
+  const alive = useAlive();
 
   useEffect(() => {
     void getdarkmodepreviousstate(notifire);
-    return () => {
-      mounted.current = false;
-    };
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const createTap = async () => {
-    if (first === '' || second === '' || running.current) return;
+    if (first === '' || second === '') return;
     if (first !== second) {
       showToast('plain', 'Password Not Matched!');
       return;
     }
-    running.current = true;
-    try {
-      const reply = await forgotPassword(mobile, ccode, second);
-      if (reply === null) return;
-      if (reply.ResponseCode === '200' && mounted.current) setSheetOpen(true);
-      toastResponseMsg(reply);
-    } finally {
-      running.current = false;
-    }
+    const reply = await forgotPassword(mobile, ccode, second);
+    if (reply === null || !alive()) return;
+    if (reply.ResponseCode === '200') setSheetOpen(true);
+    toastResponseMsg(reply);
   };
 
   const dark = notifire.darkFlag;
@@ -105,7 +99,9 @@ export function NewPasswordScreen({ route }: ScreenProps<'NewPasswordScreen'>) {
             prefixIcon={<LockIcon />}
             validator={passwordCheck}
             obscureText={hideFirst}
-            suffixIcon={<EyeToggle hidden={hideFirst} onPress={() => setHideFirst((v) => !v)} testID="newPasswordEye1" />}
+            suffixIcon={
+              <EyeToggle hidden={hideFirst} onPress={() => setHideFirst((v) => !v)} testID="newPasswordEye1" />
+            }
             testID="newPassword1"
           />
           <View style={styles.gap15} />
@@ -117,7 +113,9 @@ export function NewPasswordScreen({ route }: ScreenProps<'NewPasswordScreen'>) {
             prefixIcon={<LockIcon />}
             validator={passwordCheck}
             obscureText={hideSecond}
-            suffixIcon={<EyeToggle hidden={hideSecond} onPress={() => setHideSecond((v) => !v)} testID="newPasswordEye2" />}
+            suffixIcon={
+              <EyeToggle hidden={hideSecond} onPress={() => setHideSecond((v) => !v)} testID="newPasswordEye2" />
+            }
             testID="newPassword2"
           />
           <View style={styles.gap20} />
@@ -133,7 +131,7 @@ export function NewPasswordScreen({ route }: ScreenProps<'NewPasswordScreen'>) {
         <GestButton
           text={tr('Create New Password')}
           margin={20}
-          onPress={() => void createTap()}
+          onPress={() => void guard.run(createTap)}
           textStyle={styles.buttonText}
           width="auto"
           testID="newPasswordSubmit"

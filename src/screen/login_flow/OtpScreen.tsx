@@ -6,7 +6,15 @@ import { finishRegistration, readRegistration, type Registration } from './accou
 import { CloseButton } from './login_parts';
 import { AccountCreatedSheet } from './success_sheet';
 import { useNotifire, useTr } from '../../helpar/app_context';
-import { chooseOtpMethod, codeMatches, codeRecipient, obtainOtpServices, OtpMethod, OtpOrigin, sentCodeText } from '../../helpar/otp';
+import {
+  chooseOtpMethod,
+  codeMatches,
+  codeRecipient,
+  obtainOtpServices,
+  OtpMethod,
+  OtpOrigin,
+  sentCodeText,
+} from '../../helpar/otp';
 import { push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import * as phoneAuth from '../../platform/phone_auth';
@@ -17,12 +25,20 @@ import { BlackColor, darkmode, greyScale, onbordingBlue, WhiteColor } from '../.
 import { GestButton, showToastMessage } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
+import { useOneAtATime } from '../../utils/one_at_a_time';
 
 const FIRST_COUNTDOWN = 60;
 const RESEND_COUNTDOWN = 30;
 
 /** Creates the account once the code is right; the debug log masks the password. */
-async function signup(name: string, email: string, mobile: string, password: string, ccode: string): Promise<Registration | null> {
+async function signup(
+  name: string,
+  email: string,
+  mobile: string,
+  password: string,
+  ccode: string,
+): Promise<Registration | null> {
   try {
     return await readRegistration(await postJson('reg_user.php', { name, email, mobile, password, ccode }));
   } catch {
@@ -50,8 +66,9 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
   const [resendEnabled, setResendEnabled] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(true);
-  const continuing = useRef(false);
+  const alive = useAlive();
+  // A registration already running is not sent twice; a finished one may be repeated.
+  const guard = useOneAtATime();
 
   const stopTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -74,10 +91,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     origin.current = route.params.origin;
     void getdarkmodepreviousstate(notifire);
     startTimer();
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
+    return stopTimer;
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -90,10 +104,14 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
   /** Device verification again, with the seconds left of the new countdown as its time-out. */
   const resend = () => {
     try {
-      phoneAuth.verifyPhoneNumber(codeRecipient(ccode, mobile), { timeoutSeconds: Math.max(0, seconds.current) }, (report) => {
-        // The newest code is the one Continue checks; failures and the time-out change nothing.
-        if (report.kind === 'codeSent' && mounted.current) sentCode.current = report.verificationId;
-      });
+      phoneAuth.verifyPhoneNumber(
+        codeRecipient(ccode, mobile),
+        { timeoutSeconds: Math.max(0, seconds.current) },
+        (report) => {
+          // The newest code is the one Continue checks; failures and the time-out change nothing.
+          if (report.kind === 'codeSent' && alive()) sentCode.current = report.verificationId;
+        },
+      );
     } catch {
       // Could not start: the previous code stays in force.
     }
@@ -105,6 +123,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     setResendEnabled(false);
     startTimer();
     const method = await services.smsType.smsTypeApi();
+    if (!alive()) return;
     const choice = chooseOtpMethod(method);
     switch (choice) {
       case 'stop':
@@ -117,8 +136,10 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
       case 'Twilio': {
         const recipient = codeRecipient(ccode, mobile);
         const sent =
-          choice === 'Msg91' ? await services.msgOtp.msgOtpApi(recipient) : await services.twilioOtp.twilioOtpApi(recipient);
-        if (sent !== null && mounted.current) sentCode.current = sentCodeText(sent);
+          choice === 'Msg91'
+            ? await services.msgOtp.msgOtpApi(recipient)
+            : await services.twilioOtp.twilioOtpApi(recipient);
+        if (sent !== null && alive()) sentCode.current = sentCodeText(sent);
         return;
       }
       case 'otherMethod':
@@ -130,20 +151,15 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     if (origin.current === OtpOrigin.signUpScreen) {
       const registration = await signup(name, email, mobile, password, ccode);
       if (registration !== null) {
-        await finishRegistration(registration, () => {
-          if (mounted.current) setSheetOpen(true);
-        });
+        await finishRegistration(registration, () => setSheetOpen(true), alive);
       }
     }
-    if (origin.current === OtpOrigin.resetScreen) {
+    if (origin.current === OtpOrigin.resetScreen && alive()) {
       push('NewPasswordScreen', { ccode, mobile });
     }
   };
 
   const onContinue = async () => {
-    // A registration already running is not sent twice; a finished one may be repeated.
-    if (continuing.current) return;
-    continuing.current = true;
     try {
       if (smsType === OtpMethod.Firebase) {
         setBoxes('');
@@ -153,6 +169,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
         } catch {
           signedIn = false;
         }
+        if (!alive()) return;
         if (!signedIn) {
           showToast('plain', 'Wrong OTP');
           return;
@@ -165,9 +182,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
         showToastMessage(tr('Please enter your valid OTP'));
       }
     } catch {
-      showToastMessage(tr('Please enter your valid OTP'));
-    } finally {
-      continuing.current = false;
+      if (alive()) showToastMessage(tr('Please enter your valid OTP'));
     }
   };
 
@@ -197,7 +212,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
         <GestButton
           text="Continue"
-          onPress={() => void onContinue()}
+          onPress={() => void guard.run(onContinue)}
           textStyle={styles.continueText}
           width={width - 40}
           testID="otpContinue"

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,8 @@ import { asset } from '../../utils/assets';
 import { BlackColor, darkmode, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { GestButton, Loader, NormalButton, showToastMessage } from '../../utils/components';
 import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
+import { useOneAtATime } from '../../utils/one_at_a_time';
 import { dialCodeOf, PhoneField } from '../../utils/phone_field';
 
 /** The number check of a reset: "401" means the number is registered. Status 200 only. */
@@ -32,15 +34,8 @@ export function ResetPasswordScreen() {
   const [mobile, setMobile] = useState('');
   const [ccode, setCcode] = useState('');
   const [loading, setLoading] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const guard = useOneAtATime();
+  const alive = useAlive();
 
   const openCodeScreen = (number: string, dialCode: string, sentCode: string, smsType: string) => {
     push('OtpScreen', {
@@ -60,7 +55,7 @@ export function ResetPasswordScreen() {
     new Promise<void>((settle) => {
       setLoading(true);
       const stopLoading = () => {
-        if (mounted.current) setLoading(false);
+        if (alive()) setLoading(false);
         settle();
       };
       try {
@@ -68,7 +63,7 @@ export function ResetPasswordScreen() {
           switch (report.kind) {
             case 'codeSent':
               stopLoading();
-              if (mounted.current) openCodeScreen(number, dialCode, report.verificationId, smsType);
+              if (alive()) openCodeScreen(number, dialCode, report.verificationId, smsType);
               break;
             case 'verified':
               // The user still finishes on the code screen; the loader must not stay up meanwhile.
@@ -91,41 +86,39 @@ export function ResetPasswordScreen() {
 
   const resetTap = async () => {
     // The form is not validated here: a number marked too short is still checked by the server.
-    if (mobile === '' || running.current) return;
-    running.current = true;
+    if (mobile === '') return;
     const number = mobile;
     const dialCode = ccode;
-    try {
-      const check = await mCheck(number, dialCode);
-      if (check === null) return;
-      if (check.ResponseCode !== '401') {
-        toastResponseMsg(check);
+    const check = await mCheck(number, dialCode);
+    if (check === null || !alive()) return;
+    if (check.ResponseCode !== '401') {
+      toastResponseMsg(check);
+      return;
+    }
+    const method = await services.smsType.smsTypeApi();
+    if (!alive()) return;
+    const choice = chooseOtpMethod(method);
+    switch (choice) {
+      case 'stop':
+        return;
+      case 'noCode':
+        push('NewPasswordScreen', { ccode: dialCode, mobile: number });
+        return;
+      case 'Firebase':
+        await registerID(number, dialCode, choice);
+        return;
+      case 'Msg91':
+      case 'Twilio': {
+        const recipient = codeRecipient(dialCode, number);
+        const sent =
+          choice === 'Msg91'
+            ? await services.msgOtp.msgOtpApi(recipient)
+            : await services.twilioOtp.twilioOtpApi(recipient);
+        if (sent !== null && alive()) openCodeScreen(number, dialCode, sentCodeText(sent), choice);
         return;
       }
-      const method = await services.smsType.smsTypeApi();
-      const choice = chooseOtpMethod(method);
-      switch (choice) {
-        case 'stop':
-          return;
-        case 'noCode':
-          push('NewPasswordScreen', { ccode: dialCode, mobile: number });
-          return;
-        case 'Firebase':
-          await registerID(number, dialCode, choice);
-          return;
-        case 'Msg91':
-        case 'Twilio': {
-          const recipient = codeRecipient(dialCode, number);
-          const sent =
-            choice === 'Msg91' ? await services.msgOtp.msgOtpApi(recipient) : await services.twilioOtp.twilioOtpApi(recipient);
-          if (sent !== null && mounted.current) openCodeScreen(number, dialCode, sentCodeText(sent), choice);
-          return;
-        }
-        case 'otherMethod':
-          showToastMessage(tr('Invalid mobile number'));
-      }
-    } finally {
-      running.current = false;
+      case 'otherMethod':
+        showToastMessage(tr('Invalid mobile number'));
     }
   };
 
@@ -166,7 +159,7 @@ export function ResetPasswordScreen() {
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
         <GestButton
           text={tr('Reset Password')}
-          onPress={() => void resetTap()}
+          onPress={() => void guard.run(resetTap)}
           textStyle={styles.filledText}
           width={width - 40}
           testID="resetSubmit"

@@ -1,8 +1,24 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { finishRegistration, okReply, readRegistration, toastResponseMsg, type Registration, type ReplyMap } from './account_reply';
+import {
+  finishRegistration,
+  okReply,
+  readRegistration,
+  toastResponseMsg,
+  type Registration,
+  type ReplyMap,
+} from './account_reply';
 import { CloseButton, EyeToggle, FieldIcon, LockIcon } from './login_parts';
 import { AccountCreatedSheet } from './success_sheet';
 import { SignUpController } from '../../controller/signup_controller';
@@ -16,6 +32,8 @@ import { obtainPreferences } from '../../platform/preferences';
 import { BlackColor, darkmode, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { Form, GestButton, Loader, showToastMessage, TextFormFild, useFormValidation } from '../../utils/components';
 import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
+import { useOneAtATime } from '../../utils/one_at_a_time';
 import { dialCodeOf, PhoneField } from '../../utils/phone_field';
 
 /** Device verification of sign-up lets the service retrieve the code for up to a minute. */
@@ -31,7 +49,13 @@ async function mCheck(mobile: string, ccode: string): Promise<ReplyMap | null> {
 }
 
 /** Creates the account; the referral code is not sent. The debug log masks the password. */
-async function signup(name: string, email: string, mobile: string, password: string, ccode: string): Promise<Registration | null> {
+async function signup(
+  name: string,
+  email: string,
+  mobile: string,
+  password: string,
+  ccode: string,
+): Promise<Registration | null> {
   try {
     return await readRegistration(await postJson('reg_user.php', { name, email, mobile, password, ccode }));
   } catch {
@@ -64,14 +88,9 @@ export function SignUpScreen() {
   const [ccode, setCcode] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // One chain at a time from this button (no double registrations); a finished one may run again.
+  const guard = useOneAtATime();
+  const alive = useAlive();
 
   const openCodeScreen = (values: SignUpForm, sentCode: string, smsType: string) => {
     push('OtpScreen', {
@@ -89,9 +108,7 @@ export function SignUpScreen() {
   const register = async (values: SignUpForm) => {
     const registration = await signup(values.name, values.email, values.mobile, values.password, values.ccode);
     if (registration === null) return;
-    await finishRegistration(registration, () => {
-      if (mounted.current) setSheetOpen(true);
-    });
+    await finishRegistration(registration, () => setSheetOpen(true), alive);
   };
 
   /** Device verification; settles at the report that ends the loader. */
@@ -100,13 +117,19 @@ export function SignUpScreen() {
     // Kept for the record of what was typed; never the password.
     await prefs.setString(
       'SingUpdata',
-      JSON.stringify({ name: values.name, email: values.email, mobile: values.mobile, ccode: values.ccode, rcode: values.referral }),
+      JSON.stringify({
+        name: values.name,
+        email: values.email,
+        mobile: values.mobile,
+        ccode: values.ccode,
+        rcode: values.referral,
+      }),
     );
     setIsLoading(true);
     await new Promise<void>((settle) => {
       let codeSent = false;
       const stopLoading = () => {
-        if (mounted.current) setIsLoading(false);
+        if (alive()) setIsLoading(false);
         settle();
       };
       try {
@@ -118,14 +141,14 @@ export function SignUpScreen() {
               case 'codeSent':
                 codeSent = true;
                 stopLoading();
-                if (mounted.current) openCodeScreen(values, report.verificationId, smsType);
+                if (alive()) openCodeScreen(values, report.verificationId, smsType);
                 break;
               case 'verified':
                 // Verified on the phone without a code screen: the number is proven, so the account
                 // is created as when no code is asked. After a sent code, the code screen finishes.
                 void phoneAuth
                   .signInWithCredential(report.credential)
-                  .then((signedIn) => (signedIn && !codeSent && mounted.current ? register(values) : undefined))
+                  .then((signedIn) => (signedIn && !codeSent && alive() ? register(values) : undefined))
                   .catch(() => undefined)
                   .finally(stopLoading);
                 break;
@@ -144,39 +167,35 @@ export function SignUpScreen() {
   };
 
   const signUpTap = async () => {
-    // One chain at a time from this button (no double registrations); a finished one may run again.
-    if (running.current) return;
-    running.current = true;
     const values: SignUpForm = { name, email, mobile, password, referral, ccode };
-    try {
-      const check = await mCheck(values.mobile, values.ccode);
-      if (check === null) return;
-      toastResponseMsg(check);
-      if (check.ResponseCode !== '200') return;
-      const method = await services.smsType.smsTypeApi();
-      const choice = chooseOtpMethod(method);
-      switch (choice) {
-        case 'stop':
-          return;
-        case 'noCode':
-          await register(values);
-          return;
-        case 'Firebase':
-          await registerID(values, choice);
-          return;
-        case 'Msg91':
-        case 'Twilio': {
-          const recipient = codeRecipient(values.ccode, values.mobile);
-          const sent =
-            choice === 'Msg91' ? await services.msgOtp.msgOtpApi(recipient) : await services.twilioOtp.twilioOtpApi(recipient);
-          if (sent !== null && mounted.current) openCodeScreen(values, sentCodeText(sent), choice);
-          return;
-        }
-        case 'otherMethod':
-          showToastMessage(tr('Invalid mobile number'));
+    const check = await mCheck(values.mobile, values.ccode);
+    if (check === null || !alive()) return;
+    toastResponseMsg(check);
+    if (check.ResponseCode !== '200') return;
+    const method = await services.smsType.smsTypeApi();
+    if (!alive()) return;
+    const choice = chooseOtpMethod(method);
+    switch (choice) {
+      case 'stop':
+        return;
+      case 'noCode':
+        await register(values);
+        return;
+      case 'Firebase':
+        await registerID(values, choice);
+        return;
+      case 'Msg91':
+      case 'Twilio': {
+        const recipient = codeRecipient(values.ccode, values.mobile);
+        const sent =
+          choice === 'Msg91'
+            ? await services.msgOtp.msgOtpApi(recipient)
+            : await services.twilioOtp.twilioOtpApi(recipient);
+        if (sent !== null && alive()) openCodeScreen(values, sentCodeText(sent), choice);
+        return;
       }
-    } finally {
-      running.current = false;
+      case 'otherMethod':
+        showToastMessage(tr('Invalid mobile number'));
     }
   };
 
@@ -268,7 +287,7 @@ export function SignUpScreen() {
             <View style={styles.gap25} />
             <GestButton
               text={tr('Sign Up')}
-              onPress={() => void signUpTap()}
+              onPress={() => void guard.run(signUpTap)}
               textStyle={styles.buttonText}
               width={width - 40}
               testID="signUpSubmit"

@@ -64,14 +64,19 @@ export async function readRegistration(reply: HttpReply): Promise<Registration |
 }
 
 /**
- * After a registration reply: an accepted account is signed in ("isLogin", "bottomsheet"),
- * the success sheet opens and the push user is tagged; the server's message shows either way.
+ * After a registration reply: an accepted account is signed in ("isLogin", "bottomsheet") and
+ * the push user is tagged; the success sheet opens and the server's message shows only while the
+ * screen that asked is still open (`alive`).
  */
-export async function finishRegistration(registration: Registration, showSheet: () => void): Promise<void> {
+export async function finishRegistration(
+  registration: Registration,
+  showSheet: () => void,
+  alive: () => boolean,
+): Promise<void> {
   if (registration.signUp) {
     await LoginStore.resetNew(await obtainPreferences());
-    showSheet();
     push.addTag('user_id', registration.signUp.UserLogin.id);
+    if (alive()) showSheet();
   }
-  toastResponseMsg(registration.reply);
+  if (alive()) toastResponseMsg(registration.reply);
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { failedRecord, useReplacementServer } from '../../../../test/helpers/server';
 import { navigationRef, push, type RootStackParamList } from '../../../main/navigation';
 
 const server = useReplacementServer();
@@ -106,7 +106,7 @@ describe('view-all lists', () => {
   });
 
   it('keeps its placeholder rows when the request fails', async () => {
-    await server.setState({ override: { 'view_all_popular.php': { status: 500 } } });
+    await server.setState({ override: { 'view_all_popular.php': failedRecord('view_all_popular') } });
     await open('recommendScreen', { screenTitle: 'Car recommendation' }, { lats: 'null', longs: 'null' });
     await waitFor(async () => expect(await server.requests('view_all_popular.php')).toHaveLength(1));
     await act(async () => new Promise((r) => setTimeout(r, 200)));

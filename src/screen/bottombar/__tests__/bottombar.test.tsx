@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { failedRecord, useReplacementServer } from '../../../../test/helpers/server';
 import { routeNames } from '../../../main/navigation';
 import { obtainPreferences } from '../../../platform/preferences';
 
@@ -48,7 +48,7 @@ describe('the main screen', () => {
 
   it.each([
     ['"show_add_car" is "0"', { showAddCar: '0' }],
-    ['the request fails', { override: { 'home_data.php': { status: 500 } } }],
+    ['the request fails', { override: { 'home_data.php': failedRecord('home_data') } }],
   ])('shows no "+" when %s', async (_case, state) => {
     await server.setState(state);
     await openMain();
@@ -83,7 +83,7 @@ describe('the main screen', () => {
   });
 
   it('counts an absent "bottomsheet" as a first opening, and still writes false when the city list fails', async () => {
-    await server.setState({ override: { 'citylist.php': { status: 500 } } });
+    await server.setState({ override: { 'citylist.php': failedRecord('citylist') } });
     await openMain();
     await waitFor(async () => expect((await obtainPreferences()).getBool('bottomsheet')).toBe(false));
     expect(await server.requests('citylist.php')).toHaveLength(1);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { PixelRatio } from 'react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { failedRecord, useReplacementServer } from '../../../../test/helpers/server';
 import { ExploreController } from '../../../controller/explore_controller';
 import { find } from '../../../helpar/registry';
 import { navigationRef } from '../../../main/navigation';
@@ -106,7 +106,7 @@ describe('Explore requests', () => {
 
   it('sends nothing without "bannerData"', async () => {
     // Home writes "bannerData" when its own request answers.
-    await server.setState({ override: { 'home_data.php': { status: 500 } } });
+    await server.setState({ override: { 'home_data.php': failedRecord('home_data') } });
     await renderApp({
       stored: { isLogin: true, Usertype: 'USER', UserLogin: storedUser() },
       initialRouteName: 'BottomBarScreen',
@@ -206,7 +206,7 @@ describe('Explore map and cards', () => {
 
   it('writes the code texts and opens the car with the stored currency', async () => {
     // Keep Home from rewriting "bannerData" with the server's currency.
-    await server.setState({ override: { 'home_data.php': { status: 500 } } });
+    await server.setState({ override: { 'home_data.php': failedRecord('home_data') } });
     await openExplore();
     const cards = [await screen.findByTestId('exploreCard-0'), screen.getByTestId('exploreCard-1')];
     expect(within(cards[0]).getByText('Automatic')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { accepted, failedRecord, failedWith, useReplacementServer } from '../../../../test/helpers/server';
 import { FavoriteController } from '../../../controller/favorite_controller';
 import { find } from '../../../helpar/registry';
 import { standInCalls } from '../../../platform/stand_in';
@@ -37,7 +37,7 @@ describe('Favorites request', () => {
     ],
   ])('with %s sends the stored texts as they are', async (_case, stored, body) => {
     // The main screen writes "lats"/"longs" when home_data.php answers; keep what the test stored.
-    await server.setState({ override: { 'home_data.php': { status: 500 } } });
+    await server.setState({ override: { 'home_data.php': failedRecord('home_data') } });
     await openFavorites(stored);
     await waitFor(async () => expect(await listRequests()).toHaveLength(1));
     const [request] = await listRequests();
@@ -133,7 +133,7 @@ describe('removing a favourite', () => {
 
   it('does nothing visible when the toggle request fails', async () => {
     await openSheetOnFirst();
-    await server.setState({ override: { 'u_fav.php': { status: 500 } } });
+    await server.setState({ override: { 'u_fav.php': failedWith(accepted('Remove Favourite Successfully!!')) } });
     fireEvent.press(screen.getByTestId('removeConfirm'));
     await waitFor(async () => expect(await toggles()).toHaveLength(1));
     await pause(200);

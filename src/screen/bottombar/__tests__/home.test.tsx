@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { failedRecord, useReplacementServer } from '../../../../test/helpers/server';
 import { navigationRef, routeNames } from '../../../main/navigation';
 import type { HomeBanner } from '../../../model/homeData_modal';
 import { obtainPreferences } from '../../../platform/preferences';
@@ -26,7 +26,7 @@ async function seededHome(cityid: string | number = 0): Promise<HomeBanner> {
     body: JSON.stringify({ uid: '1', lats: 0, longs: 0, cityid }),
   });
   const home = (await res.json()) as HomeBanner;
-  await fetch(`${server.url}__test/reset`, { method: 'POST' });
+  await fetch(`${server.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
   return home;
 }
 
@@ -100,7 +100,7 @@ describe('Home data', () => {
   });
 
   it('keeps the placeholders and "bannerData" when the request fails', async () => {
-    await server.setState({ override: { 'home_data.php': { status: 500 } } });
+    await server.setState({ override: { 'home_data.php': failedRecord('home_data') } });
     await openHome({ bannerData: '{"tax":"1","currency":"€"}' });
     await waitFor(async () => expect(await homeRequests()).toHaveLength(1));
     await act(async () => new Promise((r) => setTimeout(r, 200)));

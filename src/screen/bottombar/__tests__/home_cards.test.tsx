@@ -33,7 +33,7 @@ async function seededHome(): Promise<HomeBanner> {
     body: JSON.stringify({ uid: '1', lats: 0, longs: 0, cityid: 0 }),
   });
   const home = (await res.json()) as HomeBanner;
-  await fetch(`${server.url}__test/reset`, { method: 'POST' });
+  await fetch(`${server.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
   return home;
 }
 

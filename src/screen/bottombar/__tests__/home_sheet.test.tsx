@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { failedRecord, useReplacementServer } from '../../../../test/helpers/server';
 import type { CityList } from '../../../model/citylist_modal';
 import { obtainPreferences } from '../../../platform/preferences';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
@@ -22,7 +22,7 @@ const day = (text: string) => screen.getByTestId(`tripCalendar.day_${text}`);
 async function seededCities(): Promise<CityList['citylist']> {
   const res = await fetch(`${ApiConfig.apiRoot}citylist.php`, { method: 'POST' });
   const list = ((await res.json()) as CityList).citylist;
-  await fetch(`${server.url}__test/reset`, { method: 'POST' });
+  await fetch(`${server.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
   return list;
 }
 
@@ -198,7 +198,7 @@ describe('the find-a-car sheet', () => {
   });
 
   it('opens with no suggestions when the city list cannot be loaded', async () => {
-    await server.setState({ override: { 'citylist.php': { status: 500 } } });
+    await server.setState({ override: { 'citylist.php': failedRecord('citylist') } });
     await openSheet();
     fireEvent.changeText(screen.getByTestId('sheetSearchField'), 'a');
     expect(screen.queryAllByTestId(/^citySuggestion-/)).toHaveLength(0);

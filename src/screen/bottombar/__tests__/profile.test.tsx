@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { accepted, failedRecord, failedWith, useReplacementServer } from '../../../../test/helpers/server';
 import { translate } from '../../../Localmodal_screen/LocalString';
 import { navigationRef, routeNames } from '../../../main/navigation';
 import { obtainPreferences } from '../../../platform/preferences';
@@ -95,7 +95,7 @@ describe('profile tab', () => {
   });
 
   it.each([
-    ['a status 500', { status: 500 }],
+    ['a status 500', failedRecord('pagelist')],
     ['a reply that does not decode', { body: { ResponseCode: '200', Result: 'true', ResponseMsg: 'ok' } }],
   ])('after %s of the page list it still shows everything but the support rows', async (_label, override) => {
     await server.setState({ override: { 'pagelist.php': override } });
@@ -221,7 +221,7 @@ describe('account deletion', () => {
   });
 
   it.each([
-    ['a status 500', { status: 500 }, []],
+    ['a status 500', failedWith(accepted('Account Deleted Successfully!')), []],
     ['a body that is not JSON', { body: 'oops' }, []],
     [
       'a refusal',

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { accepted, failedRecord, failedWith, useReplacementServer } from '../../../../test/helpers/server';
 import { routeNames } from '../../../main/navigation';
 import { FIXTURE_PNG_BASE64 } from '../../../platform/image_picker/fixture';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
@@ -132,7 +132,7 @@ describe('profile change', () => {
       { body: { ResponseCode: '401', Result: 'false', ResponseMsg: 'Email already in use' } },
       [['plain', 'Email already in use']],
     ],
-    ['a status 500', { status: 500 }, []],
+    ['a status 500', failedWith(accepted('Profile Update Successfully!!')), []],
     ['a body that is not JSON', { body: '<html>' }, []],
   ])('after %s the screen stays and the stored user is unchanged', async (_label, override, expectedToasts) => {
     await server.setState({ override: { 'profile_edit.php': override } });
@@ -212,7 +212,7 @@ describe('photo upload', () => {
   });
 
   it.each([
-    ['a status 500', { status: 500 }],
+    ['a status 500', failedRecord('pro_image')],
     [
       'a reply whose user has a null photo (it does not decode)',
       {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { failedRecord, useReplacementServer } from '../../../../test/helpers/server';
 import { push } from '../../../main/navigation';
 import { parseIsoDate } from '../../../model/iso_date';
 import { notificationDateText } from '../NotificationScreen';
@@ -89,7 +89,7 @@ describe('notification list', () => {
   });
 
   it.each([
-    ['a status 500', { status: 500 }],
+    ['a status 500', failedRecord('u_notification_list')],
     [
       'a date that is not a date',
       { body: list([{ id: '1', uid: '1', datetime: 'yesterday', title: 't', description: 'd' }]) },

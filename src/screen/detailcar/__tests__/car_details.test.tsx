@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { PixelRatio } from 'react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { accepted, failedRecord, failedWith, useReplacementServer } from '../../../../test/helpers/server';
 import { navigationRef, push } from '../../../main/navigation';
 import { obtainPreferences } from '../../../platform/preferences';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
@@ -116,7 +116,7 @@ describe('the car page loads', () => {
   });
 
   it('shows only the loader, and no price bar, while the car has not arrived', async () => {
-    await server.setState({ override: { 'car_info.php': { status: 500 } } });
+    await server.setState({ override: { 'car_info.php': failedRecord('car_info') } });
     await openCar('1');
     await waitFor(async () => expect(await server.requests('car_info.php')).toHaveLength(1));
     await pause(200);
@@ -126,7 +126,7 @@ describe('the car page loads', () => {
   });
 
   it('opens without the reviews: a failed review request leaves the Review tab on its empty view', async () => {
-    await server.setState({ override: { 'ratelist.php': { status: 500 } } });
+    await server.setState({ override: { 'ratelist.php': failedRecord('ratelist') } });
     await openCar('1');
     await loaded();
     expect(screen.getByTestId('bookNow')).toBeTruthy();
@@ -306,7 +306,7 @@ describe('the photo header', () => {
       { body: { ResponseCode: '401', Result: 'false', ResponseMsg: 'User not found!' } },
       ['User not found!'],
     ],
-    ['a failed request changes nothing', { status: 500 }, []],
+    ['a failed request changes nothing', failedWith(accepted('Add Favourite Successfully!!')), []],
   ])('%s', async (_case, override, shown) => {
     await openCar('1');
     await loaded();

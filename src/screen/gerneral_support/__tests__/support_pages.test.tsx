@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { failedRecord, useReplacementServer } from '../../../../test/helpers/server';
 import { translate } from '../../../Localmodal_screen/LocalString';
 import { push } from '../../../main/navigation';
 
@@ -62,7 +62,7 @@ describe('questions and answers', () => {
   });
 
   it.each([
-    ['a status 500', { status: 500 }],
+    ['a status 500', failedRecord('faq')],
     ['a reply without its list', { body: { ResponseCode: '200', Result: 'true', ResponseMsg: 'ok' } }],
   ])('after %s the page stays empty below the app bar, without a spinner', async (_label, override) => {
     await server.setState({ override: { 'faq.php': override } });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { accepted, failedWith, useReplacementServer } from '../../../../test/helpers/server';
 import { goBack, navigationRef, push, routeNames } from '../../../main/navigation';
 import { standInCalls } from '../../../platform/stand_in';
 
@@ -159,7 +159,7 @@ describe('password reset', () => {
   });
 
   it('a reply with another status shows nothing', async () => {
-    await server.setState({ override: { 'forget_password.php': { status: 500 } } });
+    await server.setState({ override: { 'forget_password.php': failedWith(accepted('Password Changed Successfully!!')) } });
     await renderApp({ initialRouteName: 'LoginScreen' });
     await act(async () => push('NewPasswordScreen', { ccode: '+91', mobile: RENTER.mobile }));
     await setNewPassword('abc12345', 'abc12345');

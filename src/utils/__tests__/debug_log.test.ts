@@ -1,0 +1,150 @@
+import { debugPrint, setDebugSink } from '../debug_log';
+import { getFrom, postJsonTo } from '../http';
+
+let lines: string[] = [];
+let restore: (line: string) => void;
+beforeEach(() => {
+  lines = [];
+  restore = setDebugSink((line) => lines.push(line));
+});
+afterEach(() => {
+  setDebugSink(restore);
+});
+
+const printed = (label: string, payload?: unknown): string => {
+  lines = [];
+  debugPrint(label, payload);
+  expect(lines).toHaveLength(1);
+  return lines[0];
+};
+
+describe('the debug log printer', () => {
+  // [case, label, payload, secrets that must not appear, what must still appear]
+  const escapes: [string, string, unknown, string[], string[]][] = [
+    ['a password at the top', 'LOGIN ', { mobile: '98765', password: 'hunter2' }, ['hunter2'], ['98765']],
+    ['a code in another case', 'OTP ', { OTP: 482913, Otp_Value: '7301' }, ['482913', '7301'], []],
+    [
+      'keys that contain a secret word',
+      'PAY ',
+      { access_token: 'tk-1', clientSecret: 'cs-2', set_cookie: 'c-3', card_no: '4242', CVV: '123' },
+      ['tk-1', 'cs-2', 'c-3', '4242', '"123"'],
+      [],
+    ],
+    [
+      'keys ending in key',
+      'CFG ',
+      { api_key: 'ak-9', secretKey: 'sk-8', keyboard: 'qwerty' },
+      ['ak-9', 'sk-8'],
+      ['qwerty'],
+    ],
+    ['a verification id', 'FIREBASE ', { verificationId: 'vid-77', VERIFICATION_CODE: '5511' }, ['vid-77', '5511'], []],
+    [
+      'secrets at any depth and in lists',
+      'BOOK ',
+      { a: { b: [{ c: { card_number: '4111111111111111' } }] }, list: [{ Password: 'deep-pass' }] },
+      ['4111111111111111', 'deep-pass'],
+      [],
+    ],
+    [
+      'JSON held in a string value',
+      'GATEWAY ',
+      { paymentdata: [{ title: 'Stripe', settings: '{"publishable_key":"pk_live_1","nested":{"token":"t-2"}}' }] },
+      ['pk_live_1', 't-2'],
+      ['Stripe'],
+    ],
+    [
+      'a reply text with a secret',
+      'SIGNUP ==> ',
+      '{"ResponseCode":"200","otp":918273,"UserLogin":{"name":"Ada","password":"pw-in-reply"}}',
+      ['918273', 'pw-in-reply'],
+      ['Ada', '"ResponseCode":"200"'],
+    ],
+    [
+      'a reply text holding JSON in a string',
+      'PAGE ==> ',
+      '{"data":"{\\"cookie\\":\\"PHPSESSID=abc123\\"}"}',
+      ['abc123'],
+      [],
+    ],
+    [
+      'a text that is not JSON',
+      'HTML ==> ',
+      '<html><body>card 4242424242424242 password hunter2</body></html>',
+      ['4242424242424242', 'hunter2'],
+      ['<html><body>', '64 chars'],
+    ],
+    [
+      'a URL query in a value',
+      'OPEN ',
+      { url: 'https://pay.example/stripe/index.php?cardno=4242424242424242&cvc=123' },
+      ['4242424242424242', 'cvc=123'],
+      ['https://pay.example/stripe/index.php?'],
+    ],
+    [
+      'a URL query in the label',
+      'GET https://pay.example/stripe/index.php?name=A&cardno=4242424242424242&mm=12',
+      undefined,
+      ['4242424242424242', 'name=A'],
+      ['GET https://pay.example/stripe/index.php?'],
+    ],
+    [
+      'the device position',
+      'HOME ',
+      { uid: '1', lats: 21.17024, longs: 72.831062, cityid: 0, position: { latitude: 21.17, longitude: 72.83 } },
+      ['21.17', '72.83'],
+      ['"uid":"1"', '"cityid":0'],
+    ],
+    [
+      'gateway credentials',
+      'GATEWAYS ==> ',
+      '{"paymentdata":[{"id":"1","attributes":"rzp_live_abc,secret"}]}',
+      ['rzp_live_abc'],
+      ['"id":"1"'],
+    ],
+    [
+      'a long base64 photo',
+      'PHOTO ',
+      { uid: '1', img: 'iVBORw0KGgo'.repeat(40) },
+      ['iVBORw0KGgoiVBORw0KGgo'],
+      ['440 chars of base64'],
+    ],
+  ];
+
+  it.each(escapes)('hides %s', (_case, label, payload, hidden, kept) => {
+    const line = printed(label, payload);
+    for (const secret of hidden) expect(line).not.toContain(secret);
+    for (const text of kept) expect(line).toContain(text);
+  });
+
+  it('keeps the shape of a redacted object: every key, in order', () => {
+    const line = printed('X ', { mobile: '1', password: 'p', nested: { otp: 1, name: 'n' } });
+    expect(JSON.parse(line.slice(2))).toEqual({
+      mobile: '1',
+      password: '<redacted>',
+      nested: { otp: '<redacted>', name: 'n' },
+    });
+  });
+
+  it('the HTTP helper prints its request lines without the query or the secrets of the body', async () => {
+    // Nothing listens on port 9: the requests fail, after their lines were printed.
+    await getFrom('http://127.0.0.1:9/stripe/index.php?cardno=4242424242424242&cvc=321').catch(() => undefined);
+    await postJsonTo('http://127.0.0.1:9/pay?token=tk-5', { card_no: '4111', amount: '10.00' }).catch(() => undefined);
+    const log = lines.join('\n');
+    expect(log).toContain('GET http://127.0.0.1:9/stripe/index.php?<redacted>');
+    expect(log).toContain('"amount":"10.00"');
+    for (const secret of ['4242424242424242', '321', 'tk-5', '4111']) expect(log).not.toContain(secret);
+  });
+
+  it('prints nothing in a release build', () => {
+    const g = globalThis as { __DEV__?: boolean };
+    const dev = g.__DEV__;
+    g.__DEV__ = false;
+    try {
+      debugPrint('HOME ==> ', '{"ResponseCode":"200"}');
+      debugPrint('plain line');
+    } finally {
+      g.__DEV__ = dev;
+    }
+    expect(lines).toEqual([]);
+  });
+});
