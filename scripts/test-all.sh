@@ -5,6 +5,10 @@ set -u
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI="${CI:-1}" EXPO_NO_TELEMETRY=1
 
+# The browser tests need a Chromium: found or installed now, or the run stops here with how to get one.
+CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)" || exit 1
+export CHROMIUM_PATH
+
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
 mkdir -p e2e/artifacts
