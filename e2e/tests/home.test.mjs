@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { demoRenter, launchBrowser, openApp, resetServer, screenshot, serverRequests, signedInAs, siteRoot } from '../harness.mjs';
+import {
+  demoRenter,
+  grantedPosition,
+  launchBrowser,
+  openApp,
+  resetServer,
+  screenshot,
+  serverRequests,
+  signedInAs,
+  siteRoot,
+} from '../harness.mjs';
 
 // The seeded renter as sign-in stores them (without the password).
 const RENTER = demoRenter();
@@ -68,7 +78,8 @@ test('signed in, Home shows placeholders, then the seeded sections; the sheet pi
 
   // Slow replies, so the placeholders are seen before the sections.
   await resetServer({ override: { 'home_data.php': { delayMs: 1500, times: 2 } } });
-  const page = await openApp(browser, { stored: SIGNED_IN });
+  // A shared position: a refusal would make Home ask once more.
+  const page = await openApp(browser, { stored: SIGNED_IN, ...grantedPosition() });
   await page.getByTestId('homeScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('allHomeShimmer').waitFor({ timeout: 1000 });
   assert.equal(await page.getByTestId('homeSections').count(), 0);

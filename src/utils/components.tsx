@@ -894,6 +894,9 @@ export function MD2Indicator({ testID = 'md2Indicator', indicatorSize: _size, ..
 
 // ---------------------------------------------------------------------------
 
+// The app-wide font of texts that name none of their own.
+const APP_FONT = 'urbani_regular';
+
 const styles = StyleSheet.create({
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -961,23 +964,24 @@ const styles = StyleSheet.create({
   fieldLabelResting: { top: 18, fontSize: 14 },
   fieldLabelFloating: { top: 7, fontSize: 12 },
   fieldInput: { fontSize: 14, fontFamily: 'EuropaBold', paddingTop: 24, paddingBottom: 8, paddingHorizontal: 0 },
-  errorText: { color: '#D32F2F', fontSize: 12, paddingHorizontal: 12, paddingBottom: 8 },
+  errorText: { color: '#D32F2F', fontSize: 12, fontFamily: APP_FONT, paddingHorizontal: 12, paddingBottom: 8 },
 
   labelled: { alignItems: 'stretch' },
   sectionLabel: { fontSize: 15, fontFamily: 'EuropaBold' },
-  hint: { position: 'absolute', fontSize: 13, color: greyScale, pointerEvents: 'none' },
+  hint: { position: 'absolute', fontSize: 13, fontFamily: APP_FONT, color: greyScale, pointerEvents: 'none' },
   textarea: {
     height: TEXTAREA_LINES * TEXTAREA_LINE_HEIGHT + 24,
     lineHeight: TEXTAREA_LINE_HEIGHT,
     fontSize: 16,
+    fontFamily: APP_FONT,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
   textareaHint: { left: 13, top: 15 },
-  areaErrorText: { color: '#D32F2F', fontSize: 12, paddingHorizontal: 12, paddingTop: 6 },
-  readOnlyField: { height: 50, borderRadius: 10, padding: 8, borderWidth: 0, fontSize: 16 },
+  areaErrorText: { color: '#D32F2F', fontSize: 12, fontFamily: APP_FONT, paddingHorizontal: 12, paddingTop: 6 },
+  readOnlyField: { height: 50, borderRadius: 10, padding: 8, borderWidth: 0, fontSize: 16, fontFamily: APP_FONT },
   readOnlyHint: { left: 8, top: 16 },
 
   shimmerCard: {

@@ -22,6 +22,7 @@ import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { PhotoShade, SpecChip, decodeStoredJson, firstPhoto } from '../availablecar/car_card_parts';
+import { useMainRefreshControl } from './home_refresh';
 
 /** POST u_fav_car.php; the decoded reply, or null for a failed request or an undecodable body. */
 export async function favCar(
@@ -150,6 +151,7 @@ function FavoriteBody({
   onCardPress: (car: FeatureCar) => void;
 }) {
   useListenable(controller);
+  const refreshControl = useMainRefreshControl();
   if (isLoading) return <Loader />;
   const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
   return (
@@ -168,6 +170,8 @@ function FavoriteBody({
       ) : (
         <FlatList
           data={cars}
+          refreshControl={refreshControl}
+          testID="favoriteList"
           keyExtractor={(car, i) => `${i}:${car.id}`}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.listEnd}
