@@ -4,7 +4,6 @@
  * rounded tab indicator. None of them keeps state beyond focus and validation messages;
  * screens decide when to show them.
  */
-import { BlurView } from 'expo-blur';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -42,6 +41,7 @@ import {
 } from './Colors';
 import type { ColorNotifire } from './Dark_lightmode';
 import { useTr } from '../helpar/app_context';
+import { BackdropBlur, type BlurTargetRef } from '../platform/blur';
 import { showToast } from '../platform/toast';
 
 // ---------------------------------------------------------------------------
@@ -70,38 +70,21 @@ export const loader = (): React.JSX.Element => <Loader />;
 
 interface FrostedProps {
   /**
-   * Android blurs only what a `BlurTargetView` wraps; without a target the pill keeps its
-   * translucent fill there, as on any platform that cannot blur.
+   * The `BlurTarget` around the photo below: Android blurs only what one wraps, and without
+   * it the pill keeps just its translucent fill there. Browsers blur without one.
    */
-  blurTarget?: React.RefObject<View | null>;
+  blurTarget?: BlurTargetRef;
   testID?: string;
 }
 
 function FrostedPill({ blurTarget, testID, children }: FrostedProps & { children: React.ReactNode }) {
-  let backdrop: React.ReactNode = null;
-  if (Platform.OS === 'web') {
-    backdrop = <View style={[StyleSheet.absoluteFill, webBlur]} />;
-  } else if (Platform.OS === 'ios' || blurTarget) {
-    backdrop = (
-      <BlurView
-        intensity={50}
-        tint="default"
-        blurTarget={blurTarget}
-        blurMethod={blurTarget ? 'dimezisBlurViewSdk31Plus' : 'none'}
-        style={StyleSheet.absoluteFill}
-      />
-    );
-  }
   return (
     <View style={styles.pillClip} testID={testID}>
-      {backdrop}
+      <BackdropBlur target={blurTarget} style={StyleSheet.absoluteFill} />
       <View style={styles.pillFill}>{children}</View>
     </View>
   );
 }
-
-// Sigma 10 in both directions; CSS blur radii are standard deviations.
-const webBlur = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' } as unknown as ViewStyle;
 
 export interface BlurTitleProps extends FrostedProps {
   text: string;

@@ -11,6 +11,7 @@ import { PhotoShade, SpecChip, decodeStoredJson, firstPhoto, readStoredObject, t
 import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import { goBack, push } from '../../main/navigation';
+import { BlurTarget } from '../../platform/blur';
 import { obtainPreferences } from '../../platform/preferences';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
@@ -167,20 +168,23 @@ function FilteredCard({
   onPress: () => void;
 }) {
   const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
+  const photoTarget = useRef<View | null>(null);
   return (
     <Pressable onPress={onPress} style={[styles.card, { backgroundColor: colour }]} testID={`filteredCard-${index}`}>
       <View style={styles.photoBox}>
-        <Image
-          source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={styles.photo}
-          testID={`filteredCardPhoto-${index}`}
-        />
-        <PhotoShade from={0.45} maxOpacity={0.75} />
+        <BlurTarget ref={photoTarget} style={StyleSheet.absoluteFill}>
+          <Image
+            source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
+            cachePolicy="disk"
+            contentFit="cover"
+            style={styles.photo}
+            testID={`filteredCardPhoto-${index}`}
+          />
+          <PhotoShade from={0.45} maxOpacity={0.75} />
+        </BlurTarget>
         <View style={styles.photoTop}>
-          <BlurTitle text={car.car_title} />
-          <BlurRating text={car.car_rating} />
+          <BlurTitle text={car.car_title} blurTarget={photoTarget} />
+          <BlurRating text={car.car_rating} blurTarget={photoTarget} />
         </View>
         <View style={styles.photoFoot}>
           <Text style={styles.photoText} numberOfLines={1}>

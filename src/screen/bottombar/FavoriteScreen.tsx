@@ -10,6 +10,7 @@ import { useListenable } from '../../helpar/notifier';
 import { find } from '../../helpar/registry';
 import { favoriteModalFromJson, type FavoriteModal, type FeatureCar } from '../../model/favorite_modal';
 import { ResponseEnvelope } from '../../model/json_kit';
+import { BlurTarget } from '../../platform/blur';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
@@ -21,7 +22,7 @@ import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
-import { PhotoShade, SpecChip, decodeStoredJson, firstPhoto } from '../availablecar/car_card_parts';
+import { PhotoShade, SpecChip, decodeStoredJson, firstPhoto, type ShadeStop } from '../availablecar/car_card_parts';
 import { useMainRefreshControl } from './home_refresh';
 
 /** POST u_fav_car.php; the decoded reply, or null for a failed request or an undecodable body. */
@@ -202,6 +203,7 @@ function FavoriteCard({
   onPress: () => void;
 }) {
   const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
+  const photoTarget = useRef<View | null>(null);
   return (
     <Pressable
       onPress={onPress}
@@ -209,17 +211,19 @@ function FavoriteCard({
       testID={`favoriteCard-${index}`}
     >
       <View style={styles.photoBox}>
-        <Image
-          source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={styles.photo}
-          testID={`favoriteCardPhoto-${index}`}
-        />
-        <PhotoShade from={0.55} maxOpacity={0.9} style={styles.shade} />
+        <BlurTarget ref={photoTarget} style={StyleSheet.absoluteFill}>
+          <Image
+            source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
+            cachePolicy="disk"
+            contentFit="cover"
+            style={styles.photo}
+            testID={`favoriteCardPhoto-${index}`}
+          />
+          <PhotoShade stops={FAVORITE_SHADE} style={styles.shade} />
+        </BlurTarget>
         <PackagedImage source={asset('assets/favoriteRed.png')} style={styles.heart} resizeMode="contain" />
         <View style={styles.rating}>
-          <BlurRating text={car.car_rating} />
+          <BlurRating text={car.car_rating} blurTarget={photoTarget} />
         </View>
         <View style={styles.photoFoot}>
           <Text style={styles.photoText} numberOfLines={1}>
@@ -263,6 +267,13 @@ function FavoriteCard({
 }
 
 const CHIP_GAPS = { lead: 10, icon: 4, number: 5, trail: 8 };
+
+// Clear down to 0.7 of the photo, black at 90 % from 0.8 on (the last stop lies past the foot).
+const FAVORITE_SHADE: readonly ShadeStop[] = [
+  [0.7, 0],
+  [0.8, 0.9],
+  [1.5, 0.9],
+];
 
 /** Asks before removing a favourite; only its buttons (or the back key) close it. */
 function RemovalSheet({
