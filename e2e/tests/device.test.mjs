@@ -52,6 +52,17 @@ async function openCarFromHome(page, car) {
   await page.getByTestId('carTitle').waitFor({ timeout: 10000 });
 }
 
+/** Collapses the photo header and scrolls the About tab down to the pick-up point and its distance. */
+async function scrollToDistance(page) {
+  const box = await page.getByTestId('carPageScroll').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(400);
+  await page.mouse.move(195, 640);
+  await page.mouse.wheel(0, 700);
+  await page.waitForTimeout(400);
+}
+
 /** Explore's requests once its cards are in (the placeholders last two seconds). */
 async function exploreRequests(page) {
   await page.getByTestId('tabExplore').click();
@@ -83,12 +94,14 @@ test('with the position shared, Explore asks for the cars around it and the car 
     null,
     { timeout: 5000 },
   );
+  await scrollToDistance(page);
+  await screenshot(page, 'car-details-position-granted');
   await page.context().close();
 });
 
-test('with the position refused, Explore asks once and the car page reads a distance of 0', async () => {
+test('with the position refused, Explore asks once and the car page reads a distance of 0 (dark)', async () => {
   const car = await firstFeaturedCar();
-  const page = await openApp(browser, { stored: SIGNED_IN });
+  const page = await openApp(browser, { stored: { ...SIGNED_IN, setIsDark: 'true' }, dark: true });
 
   await page.getByTestId('homeScreen').waitFor({ timeout: 20000 });
   assert.deepEqual(await exploreRequests(page), [{ uid: '1', lats: null, longs: null, cityid: 0 }]);
@@ -99,6 +112,7 @@ test('with the position refused, Explore asks once and the car page reads a dist
   // The refusal arrives at once; give a wrong distance the time to show.
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('carDistance').textContent(), 'Distance: 0.00 meters');
-  await screenshot(page, 'car-details-position-refused');
+  await scrollToDistance(page);
+  await screenshot(page, 'car-details-position-refused-dark');
   await page.context().close();
 });

@@ -128,7 +128,11 @@ test('signed in, Home shows placeholders, then the seeded sections; the sheet pi
 
 test('dark mode: Home, its placeholders and the sheet in the dark colours', async () => {
   const home = await seeded();
-  const page = await openApp(browser, { stored: { ...SIGNED_IN, setIsDark: 'true' }, dark: true });
+  const page = await openApp(browser, {
+    stored: { ...SIGNED_IN, setIsDark: 'true' },
+    dark: true,
+    ...grantedPosition(),
+  });
   await page.getByTestId('homeScreen').waitFor({ timeout: 15000 });
   await expectHome(page, home);
   const bg = await page.getByTestId('homeScreen').evaluate((el) => getComputedStyle(el).backgroundColor);
