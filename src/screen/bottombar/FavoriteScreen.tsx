@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image as PackagedImage, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMainRefreshControl } from './home_refresh';
+
 import { LoginStore } from '../../helpar/login_store';
 import { FavoriteController } from '../../controller/favorite_controller';
 import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
@@ -22,8 +24,7 @@ import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
-import { PhotoShade, SpecChip, decodeStoredJson, firstPhoto, type ShadeStop } from '../availablecar/car_card_parts';
-import { useMainRefreshControl } from './home_refresh';
+import { PhotoShade, SpecChip, decodeStoredJson, firstPhoto } from '../availablecar/car_card_parts';
 
 /** POST u_fav_car.php; the decoded reply, or null for a failed request or an undecodable body. */
 export async function favCar(
@@ -269,11 +270,11 @@ function FavoriteCard({
 const CHIP_GAPS = { lead: 10, icon: 4, number: 5, trail: 8 };
 
 // Clear down to 0.7 of the photo, black at 90 % from 0.8 on (the last stop lies past the foot).
-const FAVORITE_SHADE: readonly ShadeStop[] = [
+const FAVORITE_SHADE = [
   [0.7, 0],
   [0.8, 0.9],
   [1.5, 0.9],
-];
+] as const;
 
 /** Asks before removing a favourite; only its buttons (or the back key) close it. */
 function RemovalSheet({
