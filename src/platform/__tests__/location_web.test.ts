@@ -62,7 +62,15 @@ describe('the browser permission', () => {
     ['refused in the site settings', 'denied', HERE, 'denied', 'denied'],
     ['not asked yet, then allowed', 'prompt', HERE, 'unableToDetermine', 'whileInUse'],
     ['not asked yet, then refused', 'prompt', { code: 1 }, 'unableToDetermine', 'denied'],
-    ['in a browser without a permission query', null, HERE, 'unableToDetermine', 'unableToDetermine'],
+    ['in a browser without a permission query, then allowed', null, HERE, 'unableToDetermine', 'whileInUse'],
+    ['in a browser without a permission query, then refused', null, { code: 1 }, 'unableToDetermine', 'denied'],
+    [
+      'in a browser without a permission query, then no position',
+      null,
+      { code: 2 },
+      'unableToDetermine',
+      'unableToDetermine',
+    ],
   ] as const)('%s', async (_case, state, answer, checked, requested) => {
     browser(state, answer);
     expect(await checkPermission()).toBe(checked);

@@ -11,11 +11,18 @@ export type { LocationPermission, Placemark, Position } from './types';
 export const POSITION_TIMEOUT_MS = 15_000;
 
 export class PositionUnavailable extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The user refused the position (not merely none to be had). */
+    readonly refused = false,
+  ) {
     super(message);
     this.name = 'PositionUnavailable';
   }
 }
+
+// GeolocationPositionError.PERMISSION_DENIED
+const PERMISSION_DENIED = 1;
 
 const scriptedRun = (): boolean => isScripted('location');
 
@@ -46,7 +53,13 @@ export async function requestPermission(): Promise<LocationPermission> {
   try {
     return toPermission(await Location.requestForegroundPermissionsAsync());
   } catch {
-    return 'unableToDetermine';
+    // No permission query in this browser: a position request asks, and its outcome answers.
+    try {
+      await getCurrentPosition();
+      return 'whileInUse';
+    } catch (error) {
+      return error instanceof PositionUnavailable && error.refused ? 'denied' : 'unableToDetermine';
+    }
   }
 }
 
@@ -66,8 +79,11 @@ export async function getCurrentPosition(): Promise<Position> {
   } catch (error) {
     if (error instanceof PositionUnavailable) throw error;
     // The browser rejects with a GeolocationPositionError, which is no Error.
-    const message = (error as { message?: unknown } | null)?.message;
-    throw new PositionUnavailable(typeof message === 'string' && message ? message : 'position unavailable');
+    const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+    throw new PositionUnavailable(
+      typeof message === 'string' && message ? message : 'position unavailable',
+      code === PERMISSION_DENIED,
+    );
   } finally {
     clearTimeout(timer);
   }
