@@ -21,7 +21,7 @@ function findChromium() {
       // try the next name
     }
   }
-  throw new Error('no Chromium on PATH; install Debian chromium or set CHROMIUM_PATH');
+  throw new Error('no Chromium on PATH: run scripts/ensure-chromium.sh (npm test does) or set CHROMIUM_PATH');
 }
 
 export async function launchBrowser() {
@@ -58,15 +58,22 @@ export async function serverRequests(pathEnd) {
 
 /**
  * A phone-sized page. `stored` becomes the device's preferences before the app starts;
- * `standIns` scripts the device facilities (location, push, …).
+ * `standIns` scripts device facilities (a facility left out is the browser's own);
+ * `geolocation` is the browser's position, given to the page only with `permissions`
+ * `['geolocation']` (without it the page's location request is refused).
  */
-export async function openApp(browser, { stored = {}, standIns = {}, dark = false } = {}) {
+export async function openApp(
+  browser,
+  { stored = {}, standIns = {}, dark = false, geolocation, permissions = [] } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     colorScheme: dark ? 'dark' : 'light',
+    ...(geolocation ? { geolocation } : {}),
+    permissions,
   });
   await context.addInitScript(
     ({ stored, standIns }) => {
@@ -92,6 +99,14 @@ export async function screenshot(page, name) {
 /** Whether a screen (by its root testID) is mounted anywhere on the stack. */
 export async function isMounted(page, testId) {
   return (await page.locator(`[data-testid="${testId}"]`).count()) > 0;
+}
+
+/** Where the seeded demo city's cars stand: the browser position the tests grant. */
+export const DEMO_POSITION = { latitude: 21.1702, longitude: 72.8311 };
+
+/** Options of `openApp` for a browser that shares `position` with the page. */
+export function grantedPosition(position = DEMO_POSITION) {
+  return { geolocation: position, permissions: ['geolocation'] };
 }
 
 /** The seeded demo renter as sign-in stores them (no password). */

@@ -5,6 +5,10 @@ set -u
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI="${CI:-1}" EXPO_NO_TELEMETRY=1
 
+# The browser tests need a Chromium: found or installed now, or the run stops here with how to get one.
+CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)" || exit 1
+export CHROMIUM_PATH
+
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
 mkdir -p e2e/artifacts
@@ -31,9 +35,13 @@ else
 fi
 
 echo "== browser tests"
+# e2e/run.mjs names its summary after E2E_PORT when one is given.
+summary=e2e/artifacts/e2e-summary.json
+if [ -n "${E2E_PORT:-}" ] && [ "$E2E_PORT" != 18765 ]; then summary="e2e/artifacts/e2e-summary-$E2E_PORT.json"; fi
+rm -f "$summary"
 if node e2e/run.mjs; then :; fi
-if [ -f e2e/artifacts/e2e-summary.json ]; then
-  read -r ep ef < <(node -e 'const r=require("./e2e/artifacts/e2e-summary.json");console.log(r.passed, r.failed)')
+if [ -f "$summary" ]; then
+  read -r ep ef < <(SUMMARY="$summary" node -e 'const r=require(require("path").resolve(process.env.SUMMARY));console.log(r.passed, r.failed)')
   passed=$((passed + ep)); failed=$((failed + ef))
 else
   failed=$((failed + 1)); echo "!! browser tests did not report"

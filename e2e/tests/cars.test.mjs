@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import {
   demoRenter,
+  grantedPosition,
   launchBrowser,
   openApp,
   resetServer,
@@ -70,7 +71,7 @@ async function collapseHeader(page) {
 test('from Home a featured car opens with photos, price, tabs, gallery and reviews; its heart makes it a favourite that Favorites lists and removes', async () => {
   const { car, reviews, favourites } = await seeded();
   const info = car.carinfo;
-  const page = await openApp(browser, { stored: SIGNED_IN });
+  const page = await openApp(browser, { stored: SIGNED_IN, ...grantedPosition() });
 
   await page.getByTestId('homeSections').waitFor({ timeout: 20000 });
   await page.getByTestId(`featuredCar-${info.id}`).click();
@@ -96,7 +97,7 @@ test('from Home a featured car opens with photos, price, tabs, gallery and revie
   await page.waitForTimeout(500);
   await screenshot(page, 'car-details-light');
 
-  // The pick-up point and the distance from the stand-in device position.
+  // The pick-up point and the distance from the browser's position in the demo city.
   assert.match(await page.getByTestId('carDistance').textContent(), /^Distance: \d+\.\d\d (meters|KM)$/);
   await collapseHeader(page);
   await screenshot(page, 'car-details-about-collapsed');
@@ -170,7 +171,8 @@ test('Explore shows the seeded cars near the device on the map: the first marked
   assert.ok(nearby.length >= 2, 'the server seeds several cars');
   // The reply that lands last is the one shown: hold the first one back so it is.
   await setServerState({ override: { 'citywisecar.php': { delayMs: 800, times: 1 } } });
-  const page = await openApp(browser, { stored: SIGNED_IN });
+  // The browser shares its position in the demo city.
+  const page = await openApp(browser, { stored: SIGNED_IN, ...grantedPosition() });
   await page.getByTestId('homeScreen').waitFor({ timeout: 20000 });
   await page.getByTestId('tabExplore').click();
   await page.getByTestId('exploreMap').waitFor({ timeout: 10000 });

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import {
   demoRenter,
+  grantedPosition,
   launchBrowser,
   openApp,
   resetServer,
@@ -78,7 +79,8 @@ test('signed in, Home shows placeholders, then the seeded sections; the sheet pi
 
   // Slow replies, so the placeholders are seen before the sections.
   await resetServer({ override: { 'home_data.php': { delayMs: 1500, times: 2 } } });
-  const page = await openApp(browser, { stored: SIGNED_IN });
+  // A shared position: a refusal would make Home ask once more.
+  const page = await openApp(browser, { stored: SIGNED_IN, ...grantedPosition() });
   await page.getByTestId('homeScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('allHomeShimmer').waitFor({ timeout: 1000 });
   assert.equal(await page.getByTestId('homeSections').count(), 0);
@@ -127,7 +129,11 @@ test('signed in, Home shows placeholders, then the seeded sections; the sheet pi
 
 test('dark mode: Home, its placeholders and the sheet in the dark colours', async () => {
   const home = await seeded();
-  const page = await openApp(browser, { stored: { ...SIGNED_IN, setIsDark: 'true' }, dark: true });
+  const page = await openApp(browser, {
+    stored: { ...SIGNED_IN, setIsDark: 'true' },
+    dark: true,
+    ...grantedPosition(),
+  });
   await page.getByTestId('homeScreen').waitFor({ timeout: 15000 });
   await expectHome(page, home);
   const bg = await page.getByTestId('homeScreen').evaluate((el) => getComputedStyle(el).backgroundColor);

@@ -4,7 +4,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { demoRenter, launchBrowser, openApp, resetServer, screenshot, signedInAs } from '../harness.mjs';
 
-const hindi = JSON.parse(readFileSync(new URL('../../src/Localmodal_screen/tables/hi_IN.json', import.meta.url), 'utf8'));
+const hindi = JSON.parse(
+  readFileSync(new URL('../../src/Localmodal_screen/tables/hi_IN.json', import.meta.url), 'utf8'),
+);
 
 const SIGNED_IN = signedInAs(demoRenter({ wallet: '250', email: 'renter@tevanor.test', profile_pic: null }));
 

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { isMounted, launchBrowser, openApp, resetServer, screenshot, serverRequests, setServerState } from '../harness.mjs';
+import {
+  isMounted,
+  launchBrowser,
+  openApp,
+  resetServer,
+  screenshot,
+  serverRequests,
+  setServerState,
+} from '../harness.mjs';
 
 // The seeded renter.
 const RENTER = { id: '1', mobile: '9876543210', password: '123456' };
@@ -18,7 +26,8 @@ beforeEach(async () => {
 });
 
 /** The main screen, built or still its placeholder. */
-const mainScreen = (page) => page.getByTestId('bottomBarScreen').or(page.getByTestId('placeholder-BottomBarScreen')).first();
+const mainScreen = (page) =>
+  page.getByTestId('bottomBarScreen').or(page.getByTestId('placeholder-BottomBarScreen')).first();
 
 const stored = (page) =>
   page.evaluate(() => ({

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { demoRenter, isMounted, launchBrowser, openApp, resetServer, screenshot, serverRequests, signedInAs } from '../harness.mjs';
+import {
+  demoRenter,
+  isMounted,
+  launchBrowser,
+  openApp,
+  resetServer,
+  screenshot,
+  serverRequests,
+  signedInAs,
+} from '../harness.mjs';
 
 // The seeded demo renter, signed in as sign-in stores them (no password).
 const USER = demoRenter({ profile_pic: null });
@@ -99,7 +109,7 @@ test('dark mode survives a reload; a new name shows in the header; log-out lands
   await page.context().close();
 });
 
-test('a photo from the gallery is uploaded at once and shown from the image root; the policy pages, questions and the deletion sheet look right', async (t) => {
+test("a photo picked in the browser's file chooser is uploaded at once and shown from the image root; the policy pages, questions and the deletion sheet look right", async (t) => {
   const page = await openApp(browser, { stored: SIGNED_IN });
   if (!(await mainScreenHasTabs(page))) {
     t.skip('the main screen has no tab bar yet (placeholder BottomBarScreen): the profile tab cannot be reached');
@@ -113,11 +123,16 @@ test('a photo from the gallery is uploaded at once and shown from the image root
   await top(page, 'photoSheet').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'edit-photo-sheet');
-  await top(page, 'photoSheetGallery').click();
+  // The browser's own file chooser: the picked file's bytes go up as they are.
+  const file = readFileSync(new URL('../../server/public/images/avatars/avatar_3.png', import.meta.url));
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page, 'photoSheetGallery').click()]);
+  assert.equal(chooser.isMultiple(), false);
+  await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: file });
   await page.getByTestId('photoSheet').waitFor({ state: 'detached' });
   const [upload] = await serverRequests('pro_image.php');
   const sent = JSON.parse(upload.body);
   assert.deepEqual(Object.keys(sent), ['uid', 'img']);
+  assert.equal(sent.img, file.toString('base64'));
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('UserLogin')));
   assert.ok(stored.profile_pic, 'the stored user has the new photo path');
   const photo = await page.request.get(new URL(stored.profile_pic, page.url()).href);

@@ -63,7 +63,11 @@ for (const [label, stored, target] of [
   test(`the splash opens the ${target} for ${label}`, async () => {
     const page = await openApp(browser, { stored });
     const screenId = target.charAt(0).toLowerCase() + target.slice(1);
-    await page.getByTestId(screenId).or(page.getByTestId(`placeholder-${target}`)).first().waitFor({ timeout: 15000 });
+    await page
+      .getByTestId(screenId)
+      .or(page.getByTestId(`placeholder-${target}`))
+      .first()
+      .waitFor({ timeout: 15000 });
     assert.equal(await isMounted(page, 'splashScreen'), false);
     assert.equal(await isMounted(page, 'onbordingScreen'), false);
     await page.context().close();

@@ -4,7 +4,6 @@
  * rounded tab indicator. None of them keeps state beyond focus and validation messages;
  * screens decide when to show them.
  */
-import { BlurView } from 'expo-blur';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -42,6 +41,7 @@ import {
 } from './Colors';
 import type { ColorNotifire } from './Dark_lightmode';
 import { useTr } from '../helpar/app_context';
+import { BackdropBlur, type BlurTargetRef } from '../platform/blur';
 import { showToast } from '../platform/toast';
 
 // ---------------------------------------------------------------------------
@@ -70,38 +70,21 @@ export const loader = (): React.JSX.Element => <Loader />;
 
 interface FrostedProps {
   /**
-   * Android blurs only what a `BlurTargetView` wraps; without a target the pill keeps its
-   * translucent fill there, as on any platform that cannot blur.
+   * The `BlurTarget` around the photo below: Android blurs only what one wraps, and without
+   * it the pill keeps just its translucent fill there. Browsers blur without one.
    */
-  blurTarget?: React.RefObject<View | null>;
+  blurTarget?: BlurTargetRef;
   testID?: string;
 }
 
 function FrostedPill({ blurTarget, testID, children }: FrostedProps & { children: React.ReactNode }) {
-  let backdrop: React.ReactNode = null;
-  if (Platform.OS === 'web') {
-    backdrop = <View style={[StyleSheet.absoluteFill, webBlur]} />;
-  } else if (Platform.OS === 'ios' || blurTarget) {
-    backdrop = (
-      <BlurView
-        intensity={50}
-        tint="default"
-        blurTarget={blurTarget}
-        blurMethod={blurTarget ? 'dimezisBlurViewSdk31Plus' : 'none'}
-        style={StyleSheet.absoluteFill}
-      />
-    );
-  }
   return (
     <View style={styles.pillClip} testID={testID}>
-      {backdrop}
+      <BackdropBlur target={blurTarget} style={StyleSheet.absoluteFill} />
       <View style={styles.pillFill}>{children}</View>
     </View>
   );
 }
-
-// Sigma 10 in both directions; CSS blur radii are standard deviations.
-const webBlur = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' } as unknown as ViewStyle;
 
 export interface BlurTitleProps extends FrostedProps {
   text: string;
@@ -894,6 +877,9 @@ export function MD2Indicator({ testID = 'md2Indicator', indicatorSize: _size, ..
 
 // ---------------------------------------------------------------------------
 
+// The app-wide font of texts that name none of their own.
+const APP_FONT = 'urbani_regular';
+
 const styles = StyleSheet.create({
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -961,23 +947,24 @@ const styles = StyleSheet.create({
   fieldLabelResting: { top: 18, fontSize: 14 },
   fieldLabelFloating: { top: 7, fontSize: 12 },
   fieldInput: { fontSize: 14, fontFamily: 'EuropaBold', paddingTop: 24, paddingBottom: 8, paddingHorizontal: 0 },
-  errorText: { color: '#D32F2F', fontSize: 12, paddingHorizontal: 12, paddingBottom: 8 },
+  errorText: { color: '#D32F2F', fontSize: 12, fontFamily: APP_FONT, paddingHorizontal: 12, paddingBottom: 8 },
 
   labelled: { alignItems: 'stretch' },
   sectionLabel: { fontSize: 15, fontFamily: 'EuropaBold' },
-  hint: { position: 'absolute', fontSize: 13, color: greyScale, pointerEvents: 'none' },
+  hint: { position: 'absolute', fontSize: 13, fontFamily: APP_FONT, color: greyScale, pointerEvents: 'none' },
   textarea: {
     height: TEXTAREA_LINES * TEXTAREA_LINE_HEIGHT + 24,
     lineHeight: TEXTAREA_LINE_HEIGHT,
     fontSize: 16,
+    fontFamily: APP_FONT,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
   textareaHint: { left: 13, top: 15 },
-  areaErrorText: { color: '#D32F2F', fontSize: 12, paddingHorizontal: 12, paddingTop: 6 },
-  readOnlyField: { height: 50, borderRadius: 10, padding: 8, borderWidth: 0, fontSize: 16 },
+  areaErrorText: { color: '#D32F2F', fontSize: 12, fontFamily: APP_FONT, paddingHorizontal: 12, paddingTop: 6 },
+  readOnlyField: { height: 50, borderRadius: 10, padding: 8, borderWidth: 0, fontSize: 16, fontFamily: APP_FONT },
   readOnlyHint: { left: 8, top: 16 },
 
   shimmerCard: {

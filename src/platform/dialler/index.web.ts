@@ -6,7 +6,10 @@ import { dial as scriptedDial } from './scripted';
 
 export { dialableNumber } from './number';
 
-/** A tel: link: the browser hands it to the system's phone app, where there is one. Opens the phone's dialler with the number filled in; nothing happens for an empty number. */
+/**
+ * A tel: link, which the browser hands to the system's phone app where there is one; nothing
+ * happens for an empty number.
+ */
 export async function dial(raw: string): Promise<void> {
   if (isScripted('dialler')) return scriptedDial(raw);
   const number = dialableNumber(raw);

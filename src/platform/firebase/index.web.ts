@@ -1,7 +1,2 @@
-import type { FirebaseAppOptions } from './types';
-import { recordCall, script } from '../stand_in';
-
-export async function initializeFirebase(options: FirebaseAppOptions): Promise<void> {
-  recordCall('firebase', 'initializeApp', { projectId: options.projectId });
-  if (script('firebase', { fail: false }).fail) throw new Error('firebase initialisation failed');
-}
+// The Android app's Firebase options mean nothing to a browser: the web build keeps the stand-in.
+export * from './scripted';

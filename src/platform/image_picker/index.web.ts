@@ -1,34 +1,38 @@
-import { FIXTURE_PNG_BASE64 } from './fixture';
+import * as ImagePicker from 'expo-image-picker';
+
+import * as scripted from './scripted';
 import { ImagePickFailed, type ImageSource, type PickImageOptions, type PickedImage } from './types';
-import { recordCall, script } from '../stand_in';
+import { isScripted } from '../stand_in';
 
 export { ImagePickFailed } from './types';
 export type { ImageSource, PickImageOptions, PickedImage } from './types';
 
 /**
- * A scripted picker: by default every pick (gallery or camera) hands back the fixture
- * picture; `outcome` makes the user back out or the picker fail, `image` replaces fields.
+ * The browser's file chooser; for the camera source it asks for a capture, which phones
+ * answer with their camera and desktops with the same chooser. Resolves to null when the
+ * user backs out; rejects with `ImagePickFailed` when the file cannot be read as a picture.
  */
-interface PickerScript {
-  outcome: 'image' | 'cancel' | 'fail';
-  image: Partial<PickedImage>;
-}
-
-const DEFAULTS: PickerScript = { outcome: 'image', image: {} };
-
 export async function pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<PickedImage | null> {
-  recordCall('image_picker', 'pickImage', source, options);
-  const { outcome, image } = script('image_picker', DEFAULTS);
-  if (outcome === 'cancel') return null;
-  if (outcome === 'fail') throw new ImagePickFailed(`${source} unavailable`);
-  const picked: PickedImage = {
-    uri: `data:image/png;base64,${FIXTURE_PNG_BASE64}`,
-    fileName: source === 'camera' ? 'camera.png' : 'gallery.png',
-    mimeType: 'image/png',
-    width: 64,
-    height: 64,
-    base64: FIXTURE_PNG_BASE64,
-    ...image,
+  if (isScripted('image_picker')) return scripted.pickImage(source, options);
+  const common: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: options.base64 ?? false };
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync({ ...common, cameraType: ImagePicker.CameraType.back })
+        : await ImagePicker.launchImageLibraryAsync(common);
+  } catch (err) {
+    throw new ImagePickFailed(err instanceof Error ? err.message : 'the file could not be read');
+  }
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  if (options.base64 && !asset.base64) throw new ImagePickFailed('the file could not be read');
+  return {
+    uri: asset.uri,
+    fileName: asset.fileName ?? 'image',
+    mimeType: asset.mimeType ?? 'application/octet-stream',
+    width: asset.width,
+    height: asset.height,
+    base64: options.base64 ? (asset.base64 ?? null) : null,
   };
-  return options.base64 ? picked : { ...picked, base64: null };
 }

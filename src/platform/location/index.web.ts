@@ -1,100 +1,105 @@
+import * as Location from 'expo-location';
+
+import { lookUpPlace, demoGazetteer, placemarkNear } from './gazetteer';
+import * as scripted from './scripted';
 import type { LocationPermission, Placemark, Position } from './types';
-import { recordCall, script } from '../stand_in';
+import { isScripted } from '../stand_in';
 
 export type { LocationPermission, Placemark, Position } from './types';
 
-/**
- * A scripted device: a fixed position in the demo city, a small gazetteer for forward
- * geocoding, and switches for refusals and failures.
- */
-interface LocationScript {
-  serviceEnabled: boolean;
-  permission: LocationPermission;
-  position: Position;
-  positionFails: boolean;
-  placemark: Partial<Placemark>;
-  reverseFails: boolean;
-  /** Lower-case place name → coordinates. */
-  gazetteer: Record<string, Position>;
-  forwardFails: boolean;
+/** The browser gives no time-out of its own to a position request; after this the app goes on without one. */
+export const POSITION_TIMEOUT_MS = 15_000;
+
+export class PositionUnavailable extends Error {
+  constructor(
+    message: string,
+    /** The user refused the position (not merely none to be had). */
+    readonly refused = false,
+  ) {
+    super(message);
+    this.name = 'PositionUnavailable';
+  }
 }
 
-const DEFAULTS: LocationScript = {
-  serviceEnabled: true,
-  permission: 'whileInUse',
-  position: { latitude: 21.1702, longitude: 72.8311 },
-  positionFails: false,
-  placemark: {
-    name: 'Ring Road',
-    thoroughfare: 'Ring Road',
-    subLocality: 'Athwa',
-    locality: 'Surat',
-    subAdministrativeArea: 'Surat District',
-    postalCode: '395001',
-    administrativeArea: 'Gujarat',
-    country: 'India',
-  },
-  reverseFails: false,
-  gazetteer: {
-    surat: { latitude: 21.1702, longitude: 72.8311 },
-    ahmedabad: { latitude: 23.0225, longitude: 72.5714 },
-    mumbai: { latitude: 19.076, longitude: 72.8777 },
-    pune: { latitude: 18.5204, longitude: 73.8567 },
-    delhi: { latitude: 28.6139, longitude: 77.209 },
-    jaipur: { latitude: 26.9124, longitude: 75.7873 },
-    bengaluru: { latitude: 12.9716, longitude: 77.5946 },
-  },
-  forwardFails: false,
-};
+// GeolocationPositionError.PERMISSION_DENIED
+const PERMISSION_DENIED = 1;
 
-const current = (): LocationScript => script('location', DEFAULTS);
+const scriptedRun = (): boolean => isScripted('location');
+
+function toPermission(answer: Location.LocationPermissionResponse): LocationPermission {
+  if (answer.status === Location.PermissionStatus.GRANTED) return 'whileInUse';
+  // A browser can always ask again (the user may change the site setting).
+  if (answer.status === Location.PermissionStatus.DENIED) return 'denied';
+  return 'unableToDetermine';
+}
 
 export async function isLocationServiceEnabled(): Promise<boolean> {
-  recordCall('location', 'isLocationServiceEnabled');
-  return current().serviceEnabled;
+  if (scriptedRun()) return scripted.isLocationServiceEnabled();
+  return Location.hasServicesEnabledAsync();
 }
 
 export async function checkPermission(): Promise<LocationPermission> {
-  recordCall('location', 'checkPermission');
-  return current().permission;
+  if (scriptedRun()) return scripted.checkPermission();
+  try {
+    return toPermission(await Location.getForegroundPermissionsAsync());
+  } catch {
+    // No permission query in this browser: the position request itself will ask.
+    return 'unableToDetermine';
+  }
 }
 
 export async function requestPermission(): Promise<LocationPermission> {
-  recordCall('location', 'requestPermission');
-  return current().permission;
+  if (scriptedRun()) return scripted.requestPermission();
+  try {
+    return toPermission(await Location.requestForegroundPermissionsAsync());
+  } catch {
+    // No permission query in this browser: a position request asks, and its outcome answers.
+    try {
+      await getCurrentPosition();
+      return 'whileInUse';
+    } catch (error) {
+      return error instanceof PositionUnavailable && error.refused ? 'denied' : 'unableToDetermine';
+    }
+  }
 }
 
+/** The browser's position; rejects on a refusal, an unavailable position and after the time-out. */
 export async function getCurrentPosition(): Promise<Position> {
-  recordCall('location', 'getCurrentPosition');
-  const s = current();
-  if (s.positionFails) throw new Error('position unavailable');
-  return s.position;
+  if (scriptedRun()) return scripted.getCurrentPosition();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PositionUnavailable('position timed out')), POSITION_TIMEOUT_MS);
+  });
+  try {
+    const { coords } = await Promise.race([
+      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
+      timedOut,
+    ]);
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  } catch (error) {
+    if (error instanceof PositionUnavailable) throw error;
+    // The browser rejects with a GeolocationPositionError, which is no Error.
+    const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+    throw new PositionUnavailable(
+      typeof message === 'string' && message ? message : 'position unavailable',
+      code === PERMISSION_DENIED,
+    );
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
+/** Browsers have no geocoder: the address is the demo city around the position, or none. */
 export async function placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
-  recordCall('location', 'placemarkFromCoordinates', latitude, longitude);
-  const s = current();
-  if (s.reverseFails) throw new Error('geocoder unavailable');
-  const empty: Placemark = {
-    name: '',
-    thoroughfare: '',
-    subLocality: '',
-    locality: '',
-    subAdministrativeArea: '',
-    postalCode: '',
-    administrativeArea: '',
-    country: '',
-  };
-  return [{ ...empty, ...s.placemark }];
+  if (scriptedRun()) return scripted.placemarkFromCoordinates(latitude, longitude);
+  return placemarkNear(latitude, longitude);
 }
 
+/** Browsers have no geocoder: a place is found only among the demo cities. */
 export async function locationFromAddress(address: string): Promise<Position[]> {
-  recordCall('location', 'locationFromAddress', address);
-  const s = current();
-  if (s.forwardFails) throw new Error('geocoder unavailable');
-  const key = address.trim().toLowerCase();
-  const hit = s.gazetteer[key] ?? Object.entries(s.gazetteer).find(([name]) => key.includes(name))?.[1];
-  if (!hit) throw new Error(`no result for ${address}`);
+  if (scriptedRun()) return scripted.locationFromAddress(address);
+  const hit = lookUpPlace(demoGazetteer(), address);
+  if (!hit) throw new PositionUnavailable(`no place named ${address}`);
   return [hit];
 }
 

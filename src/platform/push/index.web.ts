@@ -1,21 +1,2 @@
-import { recordCall, script } from '../stand_in';
-
-export function setLogLevel(level: number): void {
-  recordCall('push', 'setLogLevel', level);
-}
-
-export function initialize(appId: string): void {
-  recordCall('push', 'initialize', appId);
-}
-
-export async function requestPermission(): Promise<boolean> {
-  recordCall('push', 'requestPermission', true);
-  const { permission } = script('push', { permission: true as boolean | 'fail' | 'hang' });
-  if (permission === 'fail') throw new Error('push service unavailable');
-  if (permission === 'hang') return new Promise<boolean>(() => undefined);
-  return permission;
-}
-
-export function addTag(key: string, value: string): void {
-  recordCall('push', 'addTag', key, value);
-}
+// Browsers here have no push service of this kind: the web build keeps the stand-in.
+export * from './scripted';

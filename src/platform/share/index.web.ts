@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import { Share } from 'react-native';
 
 import { isScripted } from '../stand_in';
 import { shareText as scriptedShare } from './scripted';
@@ -6,17 +7,20 @@ import type { ShareContent } from './types';
 
 export type { ShareContent } from './types';
 
-/** The browser's share sheet where it has one; otherwise the text goes to the clipboard. */
+/**
+ * React Native's share sheet, which on web is the browser's own where it has one; a browser
+ * without one (or whose sheet fails) gets the text on its clipboard instead.
+ */
 export async function shareText(content: ShareContent): Promise<void> {
   if (isScripted('share')) return scriptedShare(content);
-  const nav = typeof navigator === 'undefined' ? undefined : navigator;
-  if (nav && typeof nav.share === 'function') {
+  const canShare = typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+  if (canShare) {
     try {
-      await nav.share({ text: content.text, title: content.subject });
+      await Share.share({ message: content.text, title: content.subject });
       return;
     } catch (error) {
-      // The user closing the sheet is not a failure worth a fallback.
-      if (error instanceof Error && error.name === 'AbortError') return;
+      // The user closing the sheet is no failure worth a fallback.
+      if ((error as { name?: unknown } | null)?.name === 'AbortError') return;
     }
   }
   await Clipboard.setStringAsync(content.text);

@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
   box: { maxWidth: '86%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 22 },
   plain: { backgroundColor: '#000000' },
   message: { backgroundColor: 'rgba(0,0,0,0.9)' },
-  plainText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-  messageText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  plainText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'urbani_regular', textAlign: 'center' },
+  messageText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'urbani_regular', textAlign: 'center' },
 });

@@ -3,7 +3,7 @@
  * the reply is in, then a photo card per car priced in the stored currency, or the empty view.
  */
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { PhotoShade, SpecChip, decodeStoredJson, firstPhoto, readStoredObject, t
 import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import { goBack, push } from '../../main/navigation';
+import { BlurTarget } from '../../platform/blur';
 import { obtainPreferences } from '../../platform/preferences';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
@@ -164,20 +165,23 @@ function FilteredCard({
   onPress: () => void;
 }) {
   const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
+  const photoTarget = useRef<View | null>(null);
   return (
     <Pressable onPress={onPress} style={[styles.card, { backgroundColor: colour }]} testID={`filteredCard-${index}`}>
       <View style={styles.photoBox}>
-        <Image
-          source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={styles.photo}
-          testID={`filteredCardPhoto-${index}`}
-        />
-        <PhotoShade from={0.45} maxOpacity={0.75} />
+        <BlurTarget ref={photoTarget} style={StyleSheet.absoluteFill}>
+          <Image
+            source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
+            cachePolicy="disk"
+            contentFit="cover"
+            style={styles.photo}
+            testID={`filteredCardPhoto-${index}`}
+          />
+          <PhotoShade from={0.45} maxOpacity={0.75} />
+        </BlurTarget>
         <View style={styles.photoTop}>
-          <BlurTitle text={car.car_title} />
-          <BlurRating text={car.car_rating} />
+          <BlurTitle text={car.car_title} blurTarget={photoTarget} />
+          <BlurRating text={car.car_rating} blurTarget={photoTarget} />
         </View>
         <View style={styles.photoFoot}>
           <Text style={styles.photoText} numberOfLines={1}>

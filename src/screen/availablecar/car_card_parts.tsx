@@ -74,21 +74,56 @@ export function SpecChip({ icon, color, title, number, text, gaps = CHIP_GAPS, t
 
 const CHIP_GAPS = { lead: 4, icon: 4, number: 5, trail: 10 };
 
+/** One colour stop of a black shade: where (a fraction of the height, may pass 1) and how dark. */
+export type ShadeStop = readonly [at: number, opacity: number];
+
 /**
- * A shade over the foot of a photo, clear above `from` (a fraction of the height) and
- * darkening to `maxOpacity` black at the bottom, as a CSS gradient (the web build, and
- * Android's new architecture through its experimental background image).
+ * The CSS gradient of black shade stops, top to bottom. Stops past the foot are cut at it
+ * with the opacity the shade reaches there, so the foot reads as if the shade went on.
+ */
+export function shadeGradient(stops: readonly ShadeStop[]): string {
+  const kept: ShadeStop[] = [];
+  for (let i = 0; i < stops.length; i += 1) {
+    const [at, opacity] = stops[i];
+    if (at <= 1) {
+      kept.push([at, opacity]);
+      continue;
+    }
+    const previous = stops[i - 1];
+    if (previous && previous[0] < 1) {
+      const share = (1 - previous[0]) / (at - previous[0]);
+      kept.push([1, previous[1] + (opacity - previous[1]) * share]);
+    }
+    break;
+  }
+  const percent = (n: number) => `${Math.round(n * 1000) / 10}%`;
+  const alpha = (n: number) => Math.round(n * 1000) / 1000;
+  return `linear-gradient(to bottom, ${kept.map(([at, o]) => `rgba(0,0,0,${alpha(o)}) ${percent(at)}`).join(', ')})`;
+}
+
+/**
+ * A black shade over a photo, as a CSS gradient (the web build, and Android's new
+ * architecture through its experimental background image). By default clear above `from`
+ * (a fraction of the height), darkening to `maxOpacity` at the foot; `stops` gives the
+ * colour stops instead.
  */
 export function PhotoShade({
   from = 0.5,
   maxOpacity = 0.7,
+  stops,
   style,
 }: {
   from?: number;
   maxOpacity?: number;
+  stops?: readonly ShadeStop[];
   style?: ViewStyle;
 }) {
-  const gradient = `linear-gradient(to bottom, rgba(0,0,0,0) ${Math.round(from * 100)}%, rgba(0,0,0,${maxOpacity}) 100%)`;
+  const gradient = shadeGradient(
+    stops ?? [
+      [from, 0],
+      [1, maxOpacity],
+    ],
+  );
   const shade = (
     Platform.OS === 'web' ? { backgroundImage: gradient } : { experimental_backgroundImage: gradient }
   ) as ViewStyle;

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image as PackagedImage, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMainRefreshControl } from './home_refresh';
+
 import { LoginStore } from '../../helpar/login_store';
 import { FavoriteController } from '../../controller/favorite_controller';
 import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
@@ -10,6 +12,7 @@ import { useListenable } from '../../helpar/notifier';
 import { find } from '../../helpar/registry';
 import { favoriteModalFromJson, type FavoriteModal, type FeatureCar } from '../../model/favorite_modal';
 import { ResponseEnvelope } from '../../model/json_kit';
+import { BlurTarget } from '../../platform/blur';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
@@ -148,6 +151,7 @@ function FavoriteBody({
   onCardPress: (car: FeatureCar) => void;
 }) {
   useListenable(controller);
+  const refreshControl = useMainRefreshControl();
   if (isLoading) return <Loader />;
   const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
   return (
@@ -166,6 +170,8 @@ function FavoriteBody({
       ) : (
         <FlatList
           data={cars}
+          refreshControl={refreshControl}
+          testID="favoriteList"
           keyExtractor={(car, i) => `${i}:${car.id}`}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.listEnd}
@@ -196,6 +202,7 @@ function FavoriteCard({
   onPress: () => void;
 }) {
   const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
+  const photoTarget = useRef<View | null>(null);
   return (
     <Pressable
       onPress={onPress}
@@ -203,17 +210,19 @@ function FavoriteCard({
       testID={`favoriteCard-${index}`}
     >
       <View style={styles.photoBox}>
-        <Image
-          source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={styles.photo}
-          testID={`favoriteCardPhoto-${index}`}
-        />
-        <PhotoShade from={0.55} maxOpacity={0.9} style={styles.shade} />
+        <BlurTarget ref={photoTarget} style={StyleSheet.absoluteFill}>
+          <Image
+            source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
+            cachePolicy="disk"
+            contentFit="cover"
+            style={styles.photo}
+            testID={`favoriteCardPhoto-${index}`}
+          />
+          <PhotoShade stops={FAVORITE_SHADE} style={styles.shade} />
+        </BlurTarget>
         <PackagedImage source={asset('assets/favoriteRed.png')} style={styles.heart} resizeMode="contain" />
         <View style={styles.rating}>
-          <BlurRating text={car.car_rating} />
+          <BlurRating text={car.car_rating} blurTarget={photoTarget} />
         </View>
         <View style={styles.photoFoot}>
           <Text style={styles.photoText} numberOfLines={1}>
@@ -257,6 +266,13 @@ function FavoriteCard({
 }
 
 const CHIP_GAPS = { lead: 10, icon: 4, number: 5, trail: 8 };
+
+// Clear down to 0.7 of the photo, black at 90 % from 0.8 on (the last stop lies past the foot).
+const FAVORITE_SHADE = [
+  [0.7, 0],
+  [0.8, 0.9],
+  [1.5, 0.9],
+] as const;
 
 /** Asks before removing a favourite; only its buttons (or the back key) close it. */
 function RemovalSheet({

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMainRefreshControl } from './home_refresh';
 import { openEditScreen, openMyPurchases, replyMap, responseMsg } from './profile_actions';
 import { LoginStore } from '../../helpar/login_store';
 import { type Translate, useMirror, useNotifire, useTr } from '../../helpar/app_context';
@@ -115,6 +116,7 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const tr = useTr();
   const { height } = useWindowDimensions();
+  const refreshControl = useMainRefreshControl();
   const [user, setUser] = useState<StoredUser | null>(null);
   const [userRead, setUserRead] = useState(false);
   const [pPage, setPPage] = useState<PolicyPage | null>(null);
@@ -208,7 +210,7 @@ export function ProfileScreen() {
       {!showContent ? (
         <Loader />
       ) : (
-        <ScrollView contentContainerStyle={styles.scroll} testID="profileContent">
+        <ScrollView contentContainerStyle={styles.scroll} refreshControl={refreshControl} testID="profileContent">
           <ProfileHeader user={user} height={height * 0.3} />
 
           <Pressable

@@ -18,6 +18,7 @@ import { LoopCarousel, type CarouselController } from './home_carousel';
 import { firstPhoto } from '../availablecar/car_card_parts';
 import { push } from '../../main/navigation';
 import type { Carlist, FeatureCar, HomeBanner, RecommendCar } from '../../model/homeData_modal';
+import { BlurTarget } from '../../platform/blur';
 import { ApiConfig } from '../../utils/api_config';
 import { asset, type AssetPath } from '../../utils/assets';
 import { FuelType, GearType, PriceType } from '../../utils/code_tables';
@@ -179,21 +180,24 @@ function Heading({
 }
 
 function FeaturedCard({ car, currency, tr }: { car: FeatureCar; currency: string; tr: Tr }) {
+  const photoTarget = useRef<View | null>(null);
   return (
     <Pressable
       style={styles.featured}
       onPress={() => push('CarDetailsScreen', { selectedCarId: car.id, currencySign: currency })}
       testID={`featuredCar-${car.id}`}
     >
-      <Image
-        source={{ uri: imageUrl(firstPhoto(car.car_img)) }}
-        cachePolicy="disk"
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        testID={`featuredPhoto-${car.id}`}
-      />
-      <PhotoShade />
-      <View style={styles.featuredRating}>{blurRating(car.car_rating)}</View>
+      <BlurTarget ref={photoTarget} style={StyleSheet.absoluteFill}>
+        <Image
+          source={{ uri: imageUrl(firstPhoto(car.car_img)) }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          testID={`featuredPhoto-${car.id}`}
+        />
+        <PhotoShade />
+      </BlurTarget>
+      <View style={styles.featuredRating}>{blurRating(car.car_rating, { blurTarget: photoTarget })}</View>
       <View style={styles.featuredFoot}>
         <Text style={styles.featuredTitle} numberOfLines={1} ellipsizeMode="tail">
           {car.car_title}
@@ -248,6 +252,7 @@ const RecommendedCard = memo(function RecommendedCard({
   const many = photos.length > 1;
   const textColor = notifire.getwhiteblackcolor;
   const price = `${currency}${car.car_rent_price} /${tr(PriceType.unit(car.price_type))}`;
+  const photoTarget = useRef<View | null>(null);
 
   let photoArea: React.ReactNode;
   if (photos.length === 1) {
@@ -300,10 +305,12 @@ const RecommendedCard = memo(function RecommendedCard({
       testID={`recommendCar-${car.id}`}
     >
       <View style={[styles.recommendPhoto, { width }]}>
-        {photoArea}
+        <BlurTarget ref={photoTarget} style={StyleSheet.absoluteFill}>
+          {photoArea}
+        </BlurTarget>
         <View style={styles.recommendTop} pointerEvents="none">
-          {blurTitle(car.car_title)}
-          {blurRating(car.car_rating)}
+          {blurTitle(car.car_title, { blurTarget: photoTarget })}
+          {blurRating(car.car_rating, { blurTarget: photoTarget })}
         </View>
         <View style={styles.recommendFoot} pointerEvents="box-none">
           <Text style={styles.recommendWhite}>{car.car_number}</Text>

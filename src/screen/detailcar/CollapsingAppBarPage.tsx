@@ -14,7 +14,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +22,7 @@ import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import { carInfoFromJson, type CarInfo } from '../../model/carinfo_modal';
+import { BackdropBlur, BlurTarget, type BlurTargetRef } from '../../platform/blur';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
@@ -102,6 +102,8 @@ export function CollapsingAppBarPage({
   // The heart's pulse: 1 is full size, 0 the smallest (0.7).
   const pulse = useRef(new Animated.Value(1)).current;
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  // What the frosted circles blur: the scrolling photos and page under the bar.
+  const blurTarget = useRef<View | null>(null);
 
   useEffect(() => {
     void (async () => {
@@ -177,51 +179,53 @@ export function CollapsingAppBarPage({
         onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
         testID="collapsingAppBarPage"
       >
-        <ScrollView
-          testID="carPageScroll"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          scrollEnabled={!locked}
-          showsVerticalScrollIndicator={false}
-          bounces={false}
-        >
-          <View style={{ height: expanded }} testID="carPhotos">
-            <FlatList
-              data={photos}
-              horizontal
-              pagingEnabled
-              showsHorizontalScrollIndicator={false}
-              keyExtractor={(path, i) => `${i}:${path}`}
-              onScroll={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
-              scrollEventThrottle={16}
-              renderItem={({ item, index }) => (
-                <Image
-                  source={{ uri: `${ApiConfig.imageRoot}${item}` }}
-                  cachePolicy="disk"
-                  contentFit="cover"
-                  style={{ width, height: expanded }}
-                  testID={`carPhoto-${index}`}
-                />
-              )}
-            />
-            {photos.length !== 1 ? (
-              <View style={styles.dots} pointerEvents="none" testID="carPhotoDots">
-                {photos.map((_, i) => (
-                  <View key={i} style={[styles.dot, i === page ? styles.dotActive : null]} />
-                ))}
-              </View>
-            ) : null}
-          </View>
-          <View style={{ height: bodyHeight, backgroundColor: notifire.getbgcolor }}>
-            {bodyHeight > 0 ? bodyBuilder({ height: bodyHeight, collapsed }) : null}
-          </View>
-        </ScrollView>
+        <BlurTarget ref={blurTarget} style={styles.fill}>
+          <ScrollView
+            testID="carPageScroll"
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            scrollEnabled={!locked}
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+          >
+            <View style={{ height: expanded }} testID="carPhotos">
+              <FlatList
+                data={photos}
+                horizontal
+                pagingEnabled
+                showsHorizontalScrollIndicator={false}
+                keyExtractor={(path, i) => `${i}:${path}`}
+                onScroll={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
+                scrollEventThrottle={16}
+                renderItem={({ item, index }) => (
+                  <Image
+                    source={{ uri: `${ApiConfig.imageRoot}${item}` }}
+                    cachePolicy="disk"
+                    contentFit="cover"
+                    style={{ width, height: expanded }}
+                    testID={`carPhoto-${index}`}
+                  />
+                )}
+              />
+              {photos.length !== 1 ? (
+                <View style={styles.dots} pointerEvents="none" testID="carPhotoDots">
+                  {photos.map((_, i) => (
+                    <View key={i} style={[styles.dot, i === page ? styles.dotActive : null]} />
+                  ))}
+                </View>
+              ) : null}
+            </View>
+            <View style={{ height: bodyHeight, backgroundColor: notifire.getbgcolor }}>
+              {bodyHeight > 0 ? bodyBuilder({ height: bodyHeight, collapsed }) : null}
+            </View>
+          </ScrollView>
+        </BlurTarget>
         <View style={[styles.bar, { height: barHeight, paddingTop: insets.top }]} pointerEvents="box-none">
           <View
             style={[StyleSheet.absoluteFill, { backgroundColor: darkmode, opacity: barAlpha }]}
             pointerEvents="none"
           />
-          <FrostedCircle onPress={goBack} testID="carBack">
+          <FrostedCircle onPress={goBack} blurTarget={blurTarget} testID="carBack">
             <PackagedImage source={asset('assets/back.png')} style={[styles.backIcon, mirror]} resizeMode="contain" />
           </FrostedCircle>
           <Text
@@ -231,7 +235,7 @@ export function CollapsingAppBarPage({
           >
             {headerTitle}
           </Text>
-          <FrostedCircle onPress={() => void toggleFavourite()} testID="favouriteHeart">
+          <FrostedCircle onPress={() => void toggleFavourite()} blurTarget={blurTarget} testID="favouriteHeart">
             <Animated.Image
               source={asset('assets/favoriteRed.png')}
               style={[styles.heart, { tintColor: isFavourite ? '#F44336' : HEART_GREY, transform: [{ scale }] }]}
@@ -247,25 +251,23 @@ export function CollapsingAppBarPage({
 
 function FrostedCircle({
   onPress,
+  blurTarget,
   testID,
   children,
 }: {
   onPress: () => void;
+  blurTarget: BlurTargetRef;
   testID: string;
   children: React.ReactNode;
 }) {
   return (
     <Pressable onPress={onPress} style={styles.circle} testID={testID} hitSlop={6}>
+      <BackdropBlur target={blurTarget} style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.frost]} />
       {children}
     </Pressable>
   );
 }
-
-// Browsers blur what lies behind the circle; elsewhere the translucent fill stands in.
-const webFrost = (Platform.OS === 'web'
-  ? { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' }
-  : {}) as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -286,7 +288,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  frost: { backgroundColor: 'rgba(15,23,41,0.45)', ...webFrost },
+  frost: { backgroundColor: 'rgba(15,23,41,0.45)' },
   backIcon: { width: 18, height: 18, tintColor: '#FFFFFF' },
   heart: { width: 22, height: 22 },
   title: { flex: 1, textAlign: 'center', fontFamily: 'EuropaBold', fontSize: 17, marginHorizontal: 12 },

@@ -7,6 +7,7 @@ import { AppNotifiersProvider } from '../../helpar/app_context';
 import { LocaleModel } from '../../Localmodal_screen/LocaleModel';
 import type { PreferenceStore } from '../../platform/preferences/types';
 import { standInCalls } from '../../platform/stand_in';
+import { ToastHost, showToast } from '../../platform/toast';
 import {
   CarRecomendationShimmer,
   Form,
@@ -333,5 +334,50 @@ describe('MD2Indicator', () => {
       borderBottomRightRadius: 0,
     });
     expect(String(MD2IndicatorSize.normal)).toBe('MD2IndicatorSize.normal');
+  });
+});
+
+describe('the app-wide font', () => {
+  it('is used by field errors, the text area, its hint and the toasts, which name no font of their own', async () => {
+    const formRef: { current: FormController | null } = { current: null };
+    renderWith(
+      <>
+        <FormHarness formRef={formRef}>
+          {(value, setValue) => (
+            <>
+              <Textarea
+                borderColor="#E0E0E0"
+                labelColor="#000000"
+                value={value}
+                onChangeText={setValue}
+                hintText="Write here"
+                textColor="#000000"
+                labelText="Reason"
+                errorText="Please enter a reason"
+              />
+              <TextFormFild
+                notifire={new ColorNotifire()}
+                value=""
+                labelText="Name"
+                validator={(v) => (v ? null : 'Please enter your name')}
+              />
+            </>
+          )}
+        </FormHarness>
+        <ToastHost />
+      </>,
+    );
+    act(() => {
+      formRef.current!.validate();
+    });
+    await act(async () => showToast('plain', 'Saved'));
+    const texts = [
+      screen.getByTestId('textarea'),
+      screen.getByText('Write here'),
+      screen.getByTestId('textareaError'),
+      screen.getByTestId('textFormFildError'),
+      screen.getByText('Saved'),
+    ];
+    expect(texts.map((t) => flat(t.props.style).fontFamily)).toEqual(Array(texts.length).fill('urbani_regular'));
   });
 });

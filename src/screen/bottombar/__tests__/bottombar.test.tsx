@@ -144,4 +144,27 @@ describe('the main screen', () => {
     fireEvent.press(screen.getByTestId(tab));
     await screen.findByTestId(page);
   });
+
+  it.each([
+    ['Favorites', 'tabFavorites', 'favoriteList', 'u_fav_car.php'],
+    ['the profile tab', 'tabProfile', 'profileContent', 'pagelist.php'],
+  ])(
+    "a pull on %s starts the main screen's refresh, not the page's own reload",
+    async (_name, tab, scrollId, ownEndpoint) => {
+      await openMain();
+      await screen.findByTestId('addCarButton');
+      fireEvent.press(screen.getByTestId(tab));
+      const scroll = await screen.findByTestId(scrollId);
+      expect(await server.requests(ownEndpoint)).toHaveLength(1);
+      await server.setState({ showAddCar: '0' });
+      await act(async () => {
+        scroll.props.refreshControl.props.onRefresh();
+      });
+      expect(screen.getByTestId(scrollId).props.refreshControl.props.refreshing).toBe(false);
+      await waitFor(async () => expect(await mainRequests()).toHaveLength(2), { timeout: 3000 });
+      expect((await mainRequests())[1].json).toEqual({ uid: '1', lats: 'null', longs: 'null', cityid: 0 });
+      await waitFor(() => expect(screen.queryByTestId('addCarButton')).toBeNull());
+      expect(await server.requests(ownEndpoint)).toHaveLength(1);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { accepted, failedRecord, failedWith, useReplacementServer } from '../../../../test/helpers/server';
@@ -65,6 +66,15 @@ describe('Favorites list', () => {
     expect(screen.getByTestId('favoriteCardPhoto-0').props.source).toEqual([
       { uri: `${server.url}images/cars/3_1.png` },
     ]);
+  });
+
+  it('shades each photo clear down to 0.7 of its height and 90 % black from 0.8 on', async () => {
+    await openFavorites();
+    const card = await screen.findByTestId('favoriteCard-0');
+    const style = StyleSheet.flatten(within(card).getByTestId('photoShade').props.style) as Record<string, unknown>;
+    expect(style.experimental_backgroundImage ?? style.backgroundImage).toBe(
+      'linear-gradient(to bottom, rgba(0,0,0,0) 70%, rgba(0,0,0,0.9) 80%, rgba(0,0,0,0.9) 100%)',
+    );
   });
 
   it('shows placeholder cards until four seconds after the first opening, even when the list is in', async () => {

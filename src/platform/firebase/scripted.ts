@@ -1,0 +1,7 @@
+import type { FirebaseAppOptions } from './types';
+import { recordCall, script } from '../stand_in';
+
+export async function initializeFirebase(options: FirebaseAppOptions): Promise<void> {
+  recordCall('firebase', 'initializeApp', { projectId: options.projectId });
+  if (script('firebase', { fail: false }).fail) throw new Error('firebase initialisation failed');
+}

@@ -1,0 +1,34 @@
+import { FIXTURE_PNG_BASE64 } from './fixture';
+import { ImagePickFailed, type ImageSource, type PickImageOptions, type PickedImage } from './types';
+import { recordCall, script } from '../stand_in';
+
+export { ImagePickFailed } from './types';
+export type { ImageSource, PickImageOptions, PickedImage } from './types';
+
+/**
+ * A scripted picker: by default every pick (gallery or camera) hands back the fixture
+ * picture; `outcome` makes the user back out or the picker fail, `image` replaces fields.
+ */
+interface PickerScript {
+  outcome: 'image' | 'cancel' | 'fail';
+  image: Partial<PickedImage>;
+}
+
+const DEFAULTS: PickerScript = { outcome: 'image', image: {} };
+
+export async function pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<PickedImage | null> {
+  recordCall('image_picker', 'pickImage', source, options);
+  const { outcome, image } = script('image_picker', DEFAULTS);
+  if (outcome === 'cancel') return null;
+  if (outcome === 'fail') throw new ImagePickFailed(`${source} unavailable`);
+  const picked: PickedImage = {
+    uri: `data:image/png;base64,${FIXTURE_PNG_BASE64}`,
+    fileName: source === 'camera' ? 'camera.png' : 'gallery.png',
+    mimeType: 'image/png',
+    width: 64,
+    height: 64,
+    base64: FIXTURE_PNG_BASE64,
+    ...image,
+  };
+  return options.base64 ? picked : { ...picked, base64: null };
+}
