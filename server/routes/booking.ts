@@ -259,7 +259,12 @@ export function registerBooking(routes: Routes): void {
     const user = state.user(text(req.body, 'uid'));
     if (!user) return { wallet: '0', ...refused('User not found!') };
     const value = number(req.body, 'wallet');
-    if (value === undefined || value <= 0 || value > 1_000_000)
+    const typed = req.body.wallet;
+    // Money has two decimals: a third one would be rounded away from what was paid.
+    const twoDecimals = /^\d+(\.\d{1,2})?$/.test(
+      typeof typed === 'number' ? String(typed) : String(typed ?? '').trim(),
+    );
+    if (value === undefined || !twoDecimals || value <= 0 || value > 1_000_000)
       return { wallet: amount(user.wallet), ...refused('Please enter a valid amount!') };
     user.wallet = Math.round((user.wallet + value) * 100) / 100;
     state.db.wallet.unshift({ uid: user.id, message: 'Wallet top-up', status: 'Credit', amt: value });

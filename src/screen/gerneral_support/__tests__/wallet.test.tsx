@@ -1,0 +1,299 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderApp, storedUser } from '../../../../test/helpers/app';
+import { useReplacementServer } from '../../../../test/helpers/server';
+import { routeNames } from '../../../main/navigation';
+import { standInCalls } from '../../../platform/stand_in';
+import { runTopUpFlow, type FlowOutcome, type TopUpFlowArgs } from '../wallet_flows';
+
+jest.mock('../wallet_flows', () => {
+  const actual = jest.requireActual<typeof import('../wallet_flows')>('../wallet_flows');
+  return { ...actual, runTopUpFlow: jest.fn() };
+});
+
+const flowMock = runTopUpFlow as jest.MockedFunction<typeof runTopUpFlow>;
+
+const server = useReplacementServer();
+
+const BANNER = JSON.stringify({ tax: '5', currency: '₹' });
+
+async function openWallet(): Promise<void> {
+  await renderApp({
+    stored: { isLogin: 'true', Usertype: 'USER', UserLogin: storedUser(), bannerData: BANNER },
+    initialRouteName: 'My_Wallet',
+  });
+  await screen.findByTestId('walletCard');
+}
+
+const report = (items: { message: string; status: string; amt: string }[], wallet = '250') => ({
+  Walletitem: items,
+  wallet,
+  ResponseCode: '200',
+  Result: 'true',
+  ResponseMsg: 'Wallet report found!',
+});
+
+const toasts = () => standInCalls('toast').map((c) => c.args[0]);
+
+/** Opens the sheet, types the amount and taps the row with this title. */
+async function topUp(typed: string, title: string): Promise<void> {
+  fireEvent.press(screen.getByTestId('walletTopUp'));
+  fireEvent.changeText(await screen.findByTestId('topUpAmount'), typed);
+  const index = screen.getAllByTestId(/^topUpGateway-\d+$/).findIndex((row) => hasText(row, title));
+  expect(index).toBeGreaterThanOrEqual(0);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`topUpGateway-${index}`));
+  });
+}
+
+function hasText(row: ReturnType<typeof screen.getByTestId>, title: string): boolean {
+  return row.findAll((node) => node.props.children === title).length > 0;
+}
+
+beforeEach(() => {
+  flowMock.mockReset();
+});
+
+describe('wallet page', () => {
+  it('loads the gateway list and the report once each, as the server expects them', async () => {
+    await openWallet();
+    await waitFor(() => expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 250'));
+    const gatewayCalls = await server.requests('paymentgateway.php');
+    const reportCalls = await server.requests('wallet_report.php');
+    expect(gatewayCalls).toHaveLength(1);
+    expect(gatewayCalls[0].method).toBe('POST');
+    expect(gatewayCalls[0].headers['content-type']).toBe('application/json');
+    expect(gatewayCalls[0].body).toBe('');
+    expect(reportCalls).toHaveLength(1);
+    expect(reportCalls[0].headers['content-type']).toBe('application/json');
+    expect(reportCalls[0].json).toEqual({ uid: '1' });
+    // Opening the wallet credits nothing.
+    expect(await server.requests('wallet_up.php')).toHaveLength(0);
+  });
+
+  it('draws debits with a minus in red and every other status with a plus in green', async () => {
+    const items = [
+      { message: 'Paid for booking #4', status: 'Debit', amt: '150' },
+      { message: 'Lowercase debit', status: 'debit', amt: '20' },
+      { message: 'Referral bonus', status: 'Credit', amt: '100.5' },
+      { message: 'Booking #3 refunded', status: 'Refund', amt: '1,200' },
+    ];
+    await server.setState({ override: { 'wallet_report.php': { body: report(items, '1,234.5') } } });
+    await openWallet();
+    await screen.findByTestId('walletRow-3');
+    expect(screen.getByText('Transaction History')).toBeTruthy();
+    expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 1,234.5');
+    const expected = [
+      ['- ₹150', '#EF4444', 'Debit'],
+      ['+ ₹20', '#16A34A', 'Credit'],
+      ['+ ₹100.5', '#16A34A', 'Credit'],
+      ['+ ₹1,200', '#16A34A', 'Credit'],
+    ] as const;
+    expected.forEach(([text, colour, icon], index) => {
+      const amount = screen.getByTestId(`walletRowAmount-${index}`);
+      expect(amount).toHaveTextContent(text);
+      expect(amount).toHaveStyle({ color: colour });
+      expect(screen.getByTestId(`walletRow${icon}Icon-${index}`)).toBeTruthy();
+      // The status is shown as received, untranslated.
+      expect(within(screen.getByTestId(`walletRow-${index}`)).getByText(items[index].status)).toBeTruthy();
+    });
+  });
+
+  it('an empty history shows the card without the heading', async () => {
+    await server.setState({ override: { 'wallet_report.php': { body: report([], '0') } } });
+    await openWallet();
+    await waitFor(() => expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 0'));
+    expect(screen.queryByText('Transaction History')).toBeNull();
+    expect(screen.queryByTestId('walletRow-0')).toBeNull();
+  });
+
+  it.each([
+    [
+      'status 500 with a decodable report',
+      { status: 500, body: report([{ message: 'x', status: 'Credit', amt: '9' }], '999') },
+    ],
+    ['a report whose balance is a number', { body: { ...report([]), wallet: 999 } }],
+  ])('%s leaves the balance unknown and lists nothing', async (_label, override) => {
+    await server.setState({ override: { 'wallet_report.php': override } });
+    await openWallet();
+    await waitFor(async () => expect(await server.requests('wallet_report.php')).toHaveLength(1));
+    expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ …');
+    expect(screen.queryByText(/999/)).toBeNull();
+    expect(screen.queryByTestId('walletRow-0')).toBeNull();
+  });
+
+  it('keeps the spinner while neither load succeeds', async () => {
+    await server.setState({
+      override: { 'wallet_report.php': { status: 500, body: report([]) }, 'paymentgateway.php': { status: 500 } },
+    });
+    await renderApp({
+      stored: { isLogin: 'true', Usertype: 'USER', UserLogin: storedUser(), bannerData: BANNER },
+      initialRouteName: 'My_Wallet',
+    });
+    await waitFor(async () => expect(await server.requests('wallet_report.php')).toHaveLength(1));
+    expect(screen.getByTestId('walletLoading')).toBeTruthy();
+    expect(screen.queryByTestId('walletCard')).toBeNull();
+  });
+
+  it('"Faq\'s" opens the questions and answers', async () => {
+    await openWallet();
+    await act(async () => fireEvent.press(screen.getByTestId('walletFaq')));
+    expect(routeNames()).toEqual(['My_Wallet', 'FaqScreen']);
+  });
+});
+
+describe('top-up', () => {
+  const paid = (reference = 'FLW-1'): Promise<FlowOutcome> => Promise.resolve({ paid: true, reference });
+  const unpaid = (): Promise<FlowOutcome> => Promise.resolve({ paid: false });
+
+  it('a paid FlutterWave top-up of "100" credits it, reloads the report and shows the sheet', async () => {
+    flowMock.mockImplementation(() => paid());
+    await openWallet();
+    await topUp('100', 'FlutterWave');
+    await screen.findByTestId('topUpSuccessSheet');
+
+    const args = flowMock.mock.calls[0][0] as TopUpFlowArgs;
+    expect(args).toMatchObject({
+      title: 'FlutterWave',
+      amount: '100',
+      payer: { id: '1', name: 'Demo Renter', email: 'renter@example.com', mobile: '9876543210' },
+      currency: '₹',
+    });
+    const [creditCall] = await server.requests('wallet_up.php');
+    expect(creditCall.method).toBe('POST');
+    expect(creditCall.headers['content-type']).toBe('application/json');
+    expect(creditCall.body).toBe('{"uid":"1","wallet":"100"}');
+    expect(await server.requests('wallet_report.php')).toHaveLength(2);
+
+    expect(screen.getByTestId('topUpSuccessTitle')).toHaveTextContent('Top up ₹100.00');
+    expect(screen.getByTestId('topUpSuccessLine')).toHaveTextContent('₹100 has been added to your wallet');
+    expect(toasts()).toContain('Payment Successfully');
+    // The server really credited it: the reloaded report shows the new balance and row.
+    await waitFor(() => expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 350'));
+    expect(within(screen.getByTestId('walletRow-0')).getByText('Wallet top-up')).toBeTruthy();
+    expect(screen.getByTestId('walletRowAmount-0')).toHaveTextContent('+ ₹100');
+    expect(screen.queryByTestId('topUpSheet')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('topUpAnother'));
+    expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
+    // "Another Top Up" only closes the sheet; the amount stays for the next top-up.
+    expect(screen.queryByTestId('topUpSheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('walletTopUp'));
+    expect(screen.getByTestId('topUpAmount').props.value).toBe('100');
+  });
+
+  it.each([
+    ['100.5', 'Top up ₹100.50', '₹100.5 has been added to your wallet'],
+    ['0.75', 'Top up ₹0.75', '₹0.75 has been added to your wallet'],
+    ['20.00', 'Top up ₹20.00', '₹20.00 has been added to your wallet'],
+  ])('the sheet shows %s with two decimals', async (typed, title, line) => {
+    flowMock.mockImplementation(() => paid());
+    await openWallet();
+    await topUp(typed, 'Paytm');
+    expect(await screen.findByTestId('topUpSuccessTitle')).toHaveTextContent(title);
+    expect(screen.getByTestId('topUpSuccessLine')).toHaveTextContent(line);
+    expect((await server.requests('wallet_up.php'))[0].json).toEqual({ uid: '1', wallet: typed });
+  });
+
+  it.each([
+    ['empty', ''],
+    ['zero', '0'],
+    ['not a number', 'ten'],
+    ['negative', '-5'],
+    ['three decimals', '10.555'],
+    ['a blank around it', ' 100'],
+    ['an exponent', '1e3'],
+  ])('an amount that is %s starts nothing and says why', async (_label, typed) => {
+    flowMock.mockImplementation(() => paid());
+    await openWallet();
+    await topUp(typed, 'FlutterWave');
+    expect(screen.getByTestId('topUpAmountError')).toBeTruthy();
+    expect(flowMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('topUpSheet')).toBeTruthy();
+    expect(await server.requests('wallet_up.php')).toHaveLength(0);
+    // Mending the amount clears the message.
+    fireEvent.changeText(screen.getByTestId('topUpAmount'), '12.5');
+    expect(screen.queryByTestId('topUpAmountError')).toBeNull();
+  });
+
+  it.each([
+    ['FlutterWave', false],
+    ['MercadoPago', true],
+    ['Midtrans', true],
+  ])('an unpaid %s flow credits nothing (sheet still open: %s)', async (title, sheetStays) => {
+    flowMock.mockImplementation(() => unpaid());
+    await openWallet();
+    await topUp('100', title);
+    expect(flowMock).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByTestId('topUpSheet') !== null).toBe(sheetStays));
+    expect(await server.requests('wallet_up.php')).toHaveLength(0);
+    expect(await server.requests('wallet_report.php')).toHaveLength(1);
+    expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  it("a refused credit shows the server's message and no success sheet", async () => {
+    flowMock.mockImplementation(() => paid());
+    await server.setState({
+      override: {
+        'wallet_up.php': {
+          body: { wallet: '250', ResponseCode: '401', Result: 'false', ResponseMsg: 'Wallet is locked!' },
+        },
+      },
+    });
+    await openWallet();
+    await topUp('100', 'FlutterWave');
+    await waitFor(() => expect(toasts()).toContain('Wallet is locked!'));
+    expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
+    expect(await server.requests('wallet_report.php')).toHaveLength(1);
+  });
+
+  it('a credit answered with status 500 shows no sheet and reloads nothing', async () => {
+    flowMock.mockImplementation(() => paid());
+    await server.setState({
+      override: {
+        'wallet_up.php': {
+          status: 500,
+          body: { wallet: '350', ResponseCode: '200', Result: 'true', ResponseMsg: 'Wallet Update successfully!' },
+        },
+      },
+    });
+    await openWallet();
+    await topUp('100', 'FlutterWave');
+    await waitFor(async () => expect(await server.requests('wallet_up.php')).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
+    expect(await server.requests('wallet_report.php')).toHaveLength(1);
+    expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 250');
+  });
+
+  it('a title that differs only in capitals selects its row but starts nothing', async () => {
+    const gateways = (await (await fetch(`${server.url}api/paymentgateway.php`, { method: 'POST' })).json()) as {
+      paymentdata: Record<string, string>[];
+    };
+    const rows = gateways.paymentdata.map((g) => (g.title === 'FlutterWave' ? { ...g, title: 'flutterwave' } : g));
+    await server.setState({
+      override: { 'paymentgateway.php': { body: { ...gateways, paymentdata: rows } } },
+    });
+    flowMock.mockImplementation(() => paid());
+    await openWallet();
+    await topUp('100', 'flutterwave');
+    const index = rows.findIndex((g) => g.title === 'flutterwave');
+    expect(screen.getByTestId(`topUpGateway-${index}`)).toHaveStyle({ borderColor: '#534CFF' });
+    expect(flowMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('topUpSheet')).toBeTruthy();
+  });
+
+  it('the radio button selects a row without starting its flow, and the selection survives the sheet', async () => {
+    flowMock.mockImplementation(() => paid());
+    await openWallet();
+    fireEvent.press(screen.getByTestId('walletTopUp'));
+    expect(screen.getByTestId('topUpGateway-0')).not.toHaveStyle({ borderColor: '#534CFF' });
+    fireEvent.press(screen.getByTestId('topUpGatewayRadio-2'));
+    expect(screen.getByTestId('topUpGateway-2')).toHaveStyle({ borderColor: '#534CFF' });
+    fireEvent.press(screen.getByTestId('topUpSheetScrim'));
+    fireEvent.press(screen.getByTestId('walletTopUp'));
+    expect(screen.getByTestId('topUpGateway-2')).toHaveStyle({ borderColor: '#534CFF' });
+    expect(flowMock).not.toHaveBeenCalled();
+  });
+});
