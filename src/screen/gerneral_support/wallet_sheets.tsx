@@ -30,6 +30,8 @@ import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { twoDecimals } from './wallet_amount';
 
 const ERROR_RED = '#EF4444';
+// Light grey dimmed for the dark page, where full grey300 glares.
+const DARK_ROW_BORDER = 'rgba(224,224,224,0.22)';
 
 export interface TopUpSheetProps {
   visible: boolean;
@@ -62,7 +64,7 @@ export function TopUpSheet(props: TopUpSheetProps) {
           <View style={styles.handle} />
           <Text style={[styles.sheetTitle, { color: text }]}>{tr('Add Wallet Amount')}</Text>
           <View style={[styles.amountBox, { borderColor: amountProblem ? ERROR_RED : notifire.getborderColor }]}>
-            <Image source={asset('assets/additionwallet.png')} style={styles.amountIcon} tintColor={greyScale} />
+            <Image source={asset('assets/additionwallet.png')} style={styles.amountIcon} />
             <TextInput
               value={amount}
               onChangeText={onAmount}
@@ -114,7 +116,7 @@ function GatewayRow({ item, index, selected, notifire, onPress, onRadio }: Gatew
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.row, { borderColor: selected ? onbordingBlue : grey300 }]}
+      style={[styles.row, { borderColor: selected ? onbordingBlue : notifire.darkFlag ? DARK_ROW_BORDER : grey300 }]}
       testID={`topUpGateway-${index}`}
     >
       <View style={[styles.logoTile, { borderColor: notifire.getborderColor }]}>
