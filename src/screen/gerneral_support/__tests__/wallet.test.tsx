@@ -2,9 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
-import { routeNames } from '../../../main/navigation';
+import { goBack, push, routeNames } from '../../../main/navigation';
 import { standInCalls } from '../../../platform/stand_in';
 import { runTopUpFlow, type FlowOutcome, type TopUpFlowArgs } from '../wallet_flows';
+
+jest.mock('../../bottombar/BottomBarScreen', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { BottomBarScreen: () => React.createElement(View, { testID: 'mainStub' }) };
+});
 
 jest.mock('../wallet_flows', () => {
   const actual = jest.requireActual<typeof import('../wallet_flows')>('../wallet_flows');
@@ -265,6 +271,24 @@ describe('top-up', () => {
     expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
     expect(await server.requests('wallet_report.php')).toHaveLength(1);
     expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 250');
+  });
+
+  it('a credit that answers after the wallet was left shows nothing and reloads nothing', async () => {
+    flowMock.mockImplementation(() => paid());
+    await server.setState({ override: { 'wallet_up.php': { delayMs: 300 } } });
+    await renderApp({
+      stored: { isLogin: 'true', Usertype: 'USER', UserLogin: storedUser(), bannerData: BANNER },
+      initialRouteName: 'BottomBarScreen',
+    });
+    await act(async () => push('My_Wallet'));
+    await screen.findByTestId('walletCard');
+    await topUp('100', 'FlutterWave');
+    await act(async () => goBack());
+    await waitFor(async () => expect(await server.requests('wallet_up.php')).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(routeNames()).toEqual(['BottomBarScreen']);
+    expect(await server.requests('wallet_report.php')).toHaveLength(1);
+    expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
   });
 
   it('a title that differs only in capitals selects its row but starts nothing', async () => {
