@@ -27,6 +27,7 @@ import { ResetPasswordScreen } from '../screen/login_flow/ResetPasswordScreen';
 import { SignUpScreen } from '../screen/login_flow/SignUpScreen';
 import { SplashScreen } from '../screen/login_flow/SplashScreen';
 import { MyPurchasesScreen } from '../screen/mypurchases/MyPurchasesScreen';
+import { paymentScreens } from '../payments/payment_routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -63,6 +64,7 @@ export function AppRoutes({ initialRouteName = 'SplashScreen' }: { initialRouteN
       <Stack.Screen name="ReferFriendScreen" component={ReferFriendScreen} />
       <Stack.Screen name="CarInfoScreen" component={CarInfoScreen} />
       <Stack.Screen name="MyBookScreen" component={MyBookScreen} />
+      {paymentScreens(Stack as never)}
     </Stack.Navigator>
   );
 }
