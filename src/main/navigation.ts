@@ -1,5 +1,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import type { PaymentRouteParams } from '../payments/payment_routes';
+
 /** Every route of the app with its constructor arguments. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -31,12 +33,25 @@ export type RootStackParamList = {
   CarDetailsScreen: { selectedCarId: string; currencySign: string };
   BuyCarDetailsScreen: { carId: string; driverPrice: string; priceType: string; minHrs: string };
   MyPurchasesScreen: undefined;
+  // Booking: the checkout takes the booking form's nine values; the success screen none.
+  ReviewSummery: {
+    pickupTimeLabel: string;
+    returnTimeLabel: string;
+    withDriver: boolean;
+    pickupDate: string;
+    returnDate: string;
+    totalHours: string;
+    totalDays: string;
+    pickupTime: string;
+    returnTime: string;
+  };
+  SuccessfulScreen: undefined;
   My_Wallet: undefined;
   ReferFriendScreen: undefined;
   CarInfoScreen: undefined;
   /** The host's bookings; id "0" is the administrator, who also hands over the currency text. */
   MyBookScreen: { id?: string; currency?: string } | undefined;
-};
+} & PaymentRouteParams;
 
 export type RouteName = keyof RootStackParamList;
 

@@ -14,6 +14,8 @@ import { EditScreen } from '../screen/bottombar/EditScreen';
 import { NotificationScreen } from '../screen/bottombar/NotificationScreen';
 import { BuyCarDetailsScreen } from '../screen/detailcar/BuyCarDetailsScreen';
 import { CarDetailsScreen } from '../screen/detailcar/CarDetailsScreen';
+import { ReviewSummery } from '../screen/detailcar/ReviewSummery';
+import { SuccessfulScreen } from '../screen/detailcar/SuccessfulScreen';
 import { FaqScreen } from '../screen/gerneral_support/FaqScreen';
 import { LanguageScreen } from '../screen/gerneral_support/LanguageScreen';
 import { My_Wallet } from '../screen/gerneral_support/My_Wallet';
@@ -27,6 +29,7 @@ import { ResetPasswordScreen } from '../screen/login_flow/ResetPasswordScreen';
 import { SignUpScreen } from '../screen/login_flow/SignUpScreen';
 import { SplashScreen } from '../screen/login_flow/SplashScreen';
 import { MyPurchasesScreen } from '../screen/mypurchases/MyPurchasesScreen';
+import { paymentScreens } from '../payments/payment_routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,10 +62,14 @@ export function AppRoutes({ initialRouteName = 'SplashScreen' }: { initialRouteN
       <Stack.Screen name="CarDetailsScreen" component={CarDetailsScreen} />
       <Stack.Screen name="BuyCarDetailsScreen" component={BuyCarDetailsScreen} />
       <Stack.Screen name="MyPurchasesScreen" component={MyPurchasesScreen} />
+      {/* Booking */}
+      <Stack.Screen name="ReviewSummery" component={ReviewSummery} />
+      <Stack.Screen name="SuccessfulScreen" component={SuccessfulScreen} />
       <Stack.Screen name="My_Wallet" component={My_Wallet} />
       <Stack.Screen name="ReferFriendScreen" component={ReferFriendScreen} />
       <Stack.Screen name="CarInfoScreen" component={CarInfoScreen} />
       <Stack.Screen name="MyBookScreen" component={MyBookScreen} />
+      {paymentScreens(Stack as never)}
     </Stack.Navigator>
   );
 }
