@@ -47,6 +47,8 @@ export type RootStackParamList = {
   };
   SuccessfulScreen: undefined;
   My_Wallet: undefined;
+  /** The wallet's top-up sheet; its state stays with the wallet, held under this key. */
+  WalletTopUpSheet: { sessionKey: string };
   ReferFriendScreen: undefined;
   CarInfoScreen: undefined;
   /** The host's bookings; id "0" is the administrator, who also hands over the currency text. */

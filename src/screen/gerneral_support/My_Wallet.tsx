@@ -5,12 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { LoginStore } from '../../helpar/login_store';
-import { push } from '../../main/navigation';
-import { pGatewayFromJson, type Paymentdatum, type PGateway } from '../../model/pgatway_modal';
+import { goBack, navigationRef, push } from '../../main/navigation';
+import { pGatewayFromJson, type Paymentdatum } from '../../model/pgatway_modal';
+import { CardFormSession, openCardForm, type CardFormOwner } from '../../payments/CardFormSheet';
+import { runGatewayDispatch } from '../../payments/gateway_dispatch';
+import { hold, release } from '../../payments/page_result';
+import { PayStackController } from '../../payments/paystack';
+import { handleExternalWallet, handlePaymentError, RazorPayClass } from '../../payments/razorpay_class';
 import { walletReportFromJson, type Walletitem, type WalletReport } from '../../model/walletreport_modal';
 import { walletUpModalFromJson } from '../../model/walletUpdate_modal';
 import { VectorAnimation } from '../../platform/animation';
 import { obtainPreferences } from '../../platform/preferences';
+import type { RazorpaySuccess } from '../../platform/razorpay';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
@@ -23,9 +29,9 @@ import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { readStoredObject, textOf } from '../availablecar/car_card_parts';
-import { isDebit, topUpAmountProblem } from './wallet_amount';
-import { flowKeysPresent, lastKeyPart, runTopUpFlow, walletDispatchEntry, type TopUpPayer } from './wallet_flows';
-import { TopUpSheet, TopUpSuccessSheet } from './wallet_sheets';
+import { isDebit } from './wallet_amount';
+import { pageCompletion, WalletTopUpSession } from './wallet_flows';
+import { TopUpSuccessSheet } from './wallet_success_sheet';
 
 const DEBIT_RED = '#EF4444';
 const CREDIT_GREEN = '#16A34A';
@@ -43,20 +49,22 @@ export function My_Wallet() {
   const [isLoading, setIsLoading] = useState(true);
   const [userData, setUserData] = useState<Record<string, unknown> | null>(null);
   const [homeData, setHomeData] = useState<Record<string, unknown> | null>(null);
-  const [amount, setAmount] = useState('');
-  const [amountProblem, setAmountProblem] = useState<string | null>(null);
-  const [selectedIndex, setSelectedIndex] = useState(-1);
-  const [gPayment, setGPayment] = useState<PGateway | null>(null);
-  const gatewayKeyPart = useRef('');
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [creditedAmount, setCreditedAmount] = useState<string | null>(null);
+  const [razorpay] = useState(() => new RazorPayClass());
+  const [paystack] = useState(() => new PayStackController());
+  // The sheet's state outlives each opening of the sheet; the tap handler reads the latest screen state.
+  const rowTap = useRef<(row: Paymentdatum, amount: string) => void>(() => undefined);
+  const [session] = useState(() => new WalletTopUpSession((row, amount) => rowTap.current(row, amount)));
+  const [sessionKey] = useState(() => hold(session));
+  const razorpayAmount = useRef('');
 
   const currency = textOf(homeData?.currency);
+  const uid = textOf(userData?.id);
 
   const Walletreport = useCallback(
-    async (uid: string) => {
+    async (id: string) => {
       try {
-        const reply = await postJson(ApiConfig.walletReport, { uid });
+        const reply = await postJson(ApiConfig.walletReport, { uid: id });
         if (!alive()) return;
         if (reply.status !== 200) {
           debugPrint('wallet report', 'failed');
@@ -73,33 +81,11 @@ export function My_Wallet() {
     [alive],
   );
 
-  useEffect(() => {
-    void getdarkmodepreviousstate(notifire);
-    void (async () => {
-      try {
-        const reply = await postJson('paymentgateway.php', undefined);
-        if (!alive() || reply.status !== 200) return;
-        setGPayment(pGatewayFromJson(reply.text));
-        setIsLoading(false);
-      } catch {
-        // The gateway list is optional to the page: without it the sheet simply lists nothing.
-      }
-    })();
-    void (async () => {
-      const prefs = await obtainPreferences();
-      if (!alive()) return;
-      const user = LoginStore.storedUser(prefs);
-      setUserData(user);
-      setHomeData(readStoredObject(prefs.getString('bannerData')));
-      void Walletreport(textOf(user?.id));
-    })();
-  }, [Walletreport, alive, notifire]);
-
   const WalletUpdateApi = useCallback(
-    (uid: string, typed: string) =>
+    (id: string, typed: string) =>
       credit.run(async () => {
         try {
-          const reply = await postJson(ApiConfig.walletUp, { uid, wallet: typed });
+          const reply = await postJson(ApiConfig.walletUp, { uid: id, wallet: typed });
           if (!alive()) return;
           if (reply.status !== 200) {
             debugPrint('wallet credit', 'failed');
@@ -111,7 +97,7 @@ export function My_Wallet() {
             showToastMessage(answer.ResponseMsg);
             return;
           }
-          void Walletreport(uid);
+          void Walletreport(id);
           setCreditedAmount(typed);
         } catch (error) {
           debugPrint('wallet credit', String(error));
@@ -120,51 +106,82 @@ export function My_Wallet() {
     [Walletreport, alive, credit],
   );
 
-  const gateways: readonly Paymentdatum[] = gPayment?.paymentdata ?? [];
-
-  const selectGateway = (index: number) => {
-    setSelectedIndex(index);
-    gatewayKeyPart.current = lastKeyPart(gateways[index].attributes);
+  const handlePaymentSuccess = useRef<(event: RazorpaySuccess) => void>(() => undefined);
+  handlePaymentSuccess.current = (event) => {
+    void WalletUpdateApi(uid, razorpayAmount.current);
+    showToast('plain', `SUCCESS PAYMENT : ${event.paymentId}`);
   };
 
-  const onRowTap = (index: number) => {
-    selectGateway(index);
-    const row = gateways[index];
-    const entry = walletDispatchEntry(row.title);
-    if (!entry) return;
-    const problem = topUpAmountProblem(amount);
-    setAmountProblem(problem);
-    if (problem !== null || !flowKeysPresent(row.title, gateways)) return;
-    const typed = amount;
-    const uid = textOf(userData?.id);
-    const payer: TopUpPayer = {
-      id: uid,
-      name: textOf(userData?.name),
-      email: textOf(userData?.email),
-      mobile: textOf(userData?.mobile),
-    };
-    void flow.run(async () => {
-      if (entry.sheet === 'before') setSheetOpen(false);
-      const outcome = runTopUpFlow({
-        title: row.title,
-        amount: typed,
-        gateways,
-        gatewayKeyPart: gatewayKeyPart.current,
-        payer,
-        currency,
-      });
-      if (entry.sheet === 'afterOpen') setSheetOpen(false);
-      const result = await outcome;
-      if (!alive()) return;
-      if (!result.paid) {
-        if (entry.unpaidCloses) setSheetOpen(false);
-        return;
+  useEffect(() => {
+    void getdarkmodepreviousstate(notifire);
+    void (async () => {
+      try {
+        const reply = await postJson('paymentgateway.php', undefined);
+        if (!alive() || reply.status !== 200) return;
+        const list = pGatewayFromJson(reply.text);
+        session.setGateways(list.paymentdata);
+        setIsLoading(false);
+      } catch {
+        // Without the gateway list the sheet simply lists no payment method.
       }
-      setSheetOpen(false);
-      const sent = WalletUpdateApi(uid, typed);
-      if (entry.paidToast === 'SUCCESS PAYMENT : ') showToast('plain', `SUCCESS PAYMENT : ${result.reference}`);
-      else if (entry.paidToast) showToast('plain', entry.paidToast);
-      await sent;
+    })();
+    void (async () => {
+      const prefs = await obtainPreferences();
+      if (!alive()) return;
+      const user = LoginStore.storedUser(prefs);
+      setUserData(user);
+      setHomeData(readStoredObject(prefs.getString('bannerData')));
+      void Walletreport(textOf(user?.id));
+    })();
+    razorpay.initiateRazorPay((event) => handlePaymentSuccess.current(event), handlePaymentError, handleExternalWallet);
+    return () => {
+      razorpay.desposRazorPay();
+      release(sessionKey);
+    };
+  }, [Walletreport, alive, notifire, razorpay, session, sessionKey]);
+
+  rowTap.current = (row, typed) => {
+    const payer = { id: uid, name: userData?.name, email: userData?.email, mobile: userData?.mobile };
+    const cardOwner: CardFormOwner = {
+      payLabel: () => `Add ${currency}${typed}`,
+      prepare: (card) => {
+        card.name = textOf(userData?.name);
+        card.email = textOf(userData?.email);
+        card.amount = typed;
+      },
+      onCardPage: (reference) => {
+        closeTop('CardFormSheet');
+        if (reference !== undefined) void WalletUpdateApi(uid, typed);
+      },
+    };
+    if (row.title === 'Razorpay') razorpayAmount.current = typed;
+    void flow.run(async () => {
+      const end = await runGatewayDispatch({
+        row,
+        amount: typed,
+        user: payer,
+        razorpay,
+        paystack,
+        openCardForm: () => openCardForm(new CardFormSession(cardOwner)),
+        onPaypalPaid: () => WalletUpdateApi(uid, typed).then(() => undefined),
+        showMessage: (message) => showToast('plain', message),
+        closeSheetBeforePaystack: true,
+      });
+      if (end.flow === 'page') {
+        const completion = pageCompletion(row.title);
+        if (end.reference === undefined) {
+          if (completion?.unpaidCloses) closeTop('WalletTopUpSheet');
+          return;
+        }
+        closeTop('WalletTopUpSheet');
+        const sent = WalletUpdateApi(uid, typed);
+        if (completion?.toast) showToast('plain', 'Payment Successfully');
+        await sent;
+      } else if (end.flow === 'paystack' && end.reference !== undefined) {
+        const sent = WalletUpdateApi(uid, typed);
+        showToast('plain', 'Payment Successfully');
+        await sent;
+      }
     });
   };
 
@@ -192,7 +209,7 @@ export function My_Wallet() {
             notifire={notifire}
             currency={currency}
             balance={walletData?.wallet ?? null}
-            onTopUp={() => setSheetOpen(true)}
+            onTopUp={() => push('WalletTopUpSheet', { sessionKey })}
           />
           {walletData && walletData.Walletitem.length > 0 ? (
             <Text style={[styles.heading, { color: notifire.getwhiteblackcolor }]}>{tr('Transaction History')}</Text>
@@ -209,21 +226,6 @@ export function My_Wallet() {
           />
         </View>
       )}
-      <TopUpSheet
-        visible={sheetOpen}
-        notifire={notifire}
-        amount={amount}
-        onAmount={(text) => {
-          setAmount(text);
-          if (amountProblem !== null) setAmountProblem(topUpAmountProblem(text));
-        }}
-        amountProblem={amountProblem}
-        gateways={gateways}
-        selected={selectedIndex}
-        onSelect={selectGateway}
-        onRowTap={onRowTap}
-        onClose={() => setSheetOpen(false)}
-      />
       <TopUpSuccessSheet
         amount={creditedAmount}
         currency={currency}
@@ -232,6 +234,11 @@ export function My_Wallet() {
       />
     </View>
   );
+}
+
+/** One step back, only when that route is the one on top (never the wallet itself). */
+function closeTop(name: 'WalletTopUpSheet' | 'CardFormSheet'): void {
+  if (navigationRef.getCurrentRoute()?.name === name) goBack();
 }
 
 interface BalanceCardProps {

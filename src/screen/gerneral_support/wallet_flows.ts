@@ -1,89 +1,79 @@
 /**
- * How a tap on a gateway row of the top-up sheet runs that gateway's payment, and what the
- * wallet does around it. The payment code itself is the checkout's; this file only adapts it
- * to the wallet (the typed amount, the sheet, the credit at the end).
+ * What the wallet does around the checkout's payment flows: the top-up sheet's state, and for
+ * each gateway page whether an unpaid end closes the sheet and which toast follows the credit.
  */
+import { ChangeNotifier } from '../../helpar/notifier';
 import type { Paymentdatum } from '../../model/pgatway_modal';
+import { keyPartOf } from '../../payments/gateway_dispatch';
+import { topUpAmountProblem } from './wallet_amount';
 
-export type FlowOutcome = { paid: true; reference: string } | { paid: false };
-
-/** The signed-in user's details that the payment pages take. */
-export interface TopUpPayer {
-  id: string;
-  name: string;
-  email: string;
-  mobile: string;
-}
-
-export interface TopUpFlowArgs {
-  /** The tapped row's title, exactly as the server lists it. */
-  title: string;
-  /** The amount as typed (already checked). */
-  amount: string;
-  /** Every row of the gateway list; some flows take their keys from a fixed row. */
-  gateways: readonly Paymentdatum[];
-  /** The last ","-part of the tapped row's "attributes" (Paystack's key). */
-  gatewayKeyPart: string;
-  payer: TopUpPayer;
-  currency: string;
-}
-
-/** Where the top-up sheet goes while and after a flow runs. */
-export interface WalletDispatchEntry {
-  /** 'before': the sheet closes before the flow shows anything; 'afterOpen': right after it was asked to open; 'over': the flow's page lies over the open sheet. */
-  sheet: 'before' | 'afterOpen' | 'over';
-  /** Whether an unpaid end closes a sheet that is still open. */
+export interface PageCompletion {
+  /** Whether a page that closed without a payment also closes the top-up sheet under it. */
   unpaidCloses: boolean;
-  /** The toast after the credit has been sent; null for flows that show their own. */
-  paidToast: 'Payment Successfully' | 'SUCCESS PAYMENT : ' | null;
+  /** Whether "Payment Successfully" follows the credit. */
+  toast: boolean;
 }
 
-const hosted = (unpaidCloses: boolean, toast: boolean): WalletDispatchEntry => ({
-  sheet: 'over',
-  unpaidCloses,
-  paidToast: toast ? 'Payment Successfully' : null,
-});
-
-/** The gateways the wallet can run, by their exact title (case and spaces count). */
-export const WALLET_DISPATCH: Readonly<Record<string, WalletDispatchEntry>> = {
-  Razorpay: { sheet: 'afterOpen', unpaidCloses: false, paidToast: 'SUCCESS PAYMENT : ' },
-  Paypal: { sheet: 'before', unpaidCloses: false, paidToast: null },
-  Stripe: { sheet: 'before', unpaidCloses: false, paidToast: null },
-  PayStack: { sheet: 'before', unpaidCloses: false, paidToast: 'Payment Successfully' },
-  FlutterWave: hosted(true, true),
-  Paytm: hosted(true, true),
-  SenangPay: hosted(true, false),
-  MercadoPago: hosted(false, false),
-  Payfast: hosted(true, false),
-  Midtrans: hosted(false, false),
-  '2checkout': hosted(true, true),
-  'Khalti Payment': hosted(true, true),
+/** The gateway pages that lie over the open top-up sheet, by their exact title. */
+export const WALLET_PAGE_COMPLETIONS: Readonly<Record<string, PageCompletion>> = {
+  FlutterWave: { unpaidCloses: true, toast: true },
+  Paytm: { unpaidCloses: true, toast: true },
+  SenangPay: { unpaidCloses: true, toast: false },
+  MercadoPago: { unpaidCloses: false, toast: false },
+  Payfast: { unpaidCloses: true, toast: false },
+  Midtrans: { unpaidCloses: false, toast: false },
+  '2checkout': { unpaidCloses: true, toast: true },
+  'Khalti Payment': { unpaidCloses: true, toast: true },
 };
 
-export function walletDispatchEntry(title: string): WalletDispatchEntry | undefined {
-  return Object.prototype.hasOwnProperty.call(WALLET_DISPATCH, title) ? WALLET_DISPATCH[title] : undefined;
-}
-
-/** The last part of a row's "attributes" split on "," (the whole text without a comma). */
-export function lastKeyPart(attributes: string): string {
-  const parts = attributes.split(',');
-  return parts[parts.length - 1];
+export function pageCompletion(title: string): PageCompletion | undefined {
+  return Object.hasOwn(WALLET_PAGE_COMPLETIONS, title) ? WALLET_PAGE_COMPLETIONS[title] : undefined;
 }
 
 /**
- * Whether the gateway list holds the keys a flow takes by position: Razorpay's key is the first
- * row's "attributes", PayPal's client id and secret the second row's, joined by ",".
+ * The top-up sheet's state, owned by the wallet: the typed amount, the chosen row and its key
+ * part live as long as the wallet screen, across openings of the sheet.
  */
-export function flowKeysPresent(title: string, gateways: readonly Paymentdatum[]): boolean {
-  if (title === 'Razorpay') return gateways.length > 0;
-  if (title === 'Paypal') return gateways.length > 1 && gateways[1].attributes.includes(',');
-  return true;
-}
+export class WalletTopUpSession extends ChangeNotifier {
+  amount = '';
+  /** Shown under the amount field after a tap with an amount that cannot be paid. */
+  amountProblem: string | null = null;
+  selectedIndex = -1;
+  gatewayKeyPart = '';
+  gateways: readonly Paymentdatum[] = [];
 
-/**
- * Runs the gateway's payment for the typed amount and resolves with its outcome. Resolves
- * unpaid at once while this build carries no payment flows.
- */
-export async function runTopUpFlow(_args: TopUpFlowArgs): Promise<FlowOutcome> {
-  return { paid: false };
+  constructor(private readonly onRowTap: (row: Paymentdatum, amount: string) => void) {
+    super();
+  }
+
+  setGateways(gateways: readonly Paymentdatum[]): void {
+    this.gateways = gateways;
+    this.notifyListeners();
+  }
+
+  setAmount(text: string): void {
+    this.amount = text;
+    // Once a message shows, it follows the typing so a mended amount clears it.
+    if (this.amountProblem !== null) this.amountProblem = topUpAmountProblem(text);
+    this.notifyListeners();
+  }
+
+  /** The radio button: selects the row, starts nothing. */
+  select(index: number): void {
+    const row = this.gateways[index];
+    if (!row) return;
+    this.selectedIndex = index;
+    this.gatewayKeyPart = keyPartOf(row.attributes);
+    this.notifyListeners();
+  }
+
+  /** A tap on the row: selects it and, with a payable amount, hands it to the wallet to run. */
+  tap(index: number, knownTitle: (title: string) => boolean): void {
+    this.select(index);
+    const row = this.gateways[index];
+    if (!row || !knownTitle(row.title)) return;
+    this.amountProblem = topUpAmountProblem(this.amount);
+    this.notifyListeners();
+    if (this.amountProblem === null) this.onRowTap(row, this.amount);
+  }
 }

@@ -3,21 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
 import { goBack, push, routeNames } from '../../../main/navigation';
-import { standInCalls } from '../../../platform/stand_in';
-import { runTopUpFlow, type FlowOutcome, type TopUpFlowArgs } from '../wallet_flows';
+import { setStandIn, standInCalls } from '../../../platform/stand_in';
 
 jest.mock('../../bottombar/BottomBarScreen', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { BottomBarScreen: () => React.createElement(View, { testID: 'mainStub' }) };
 });
-
-jest.mock('../wallet_flows', () => {
-  const actual = jest.requireActual<typeof import('../wallet_flows')>('../wallet_flows');
-  return { ...actual, runTopUpFlow: jest.fn() };
-});
-
-const flowMock = runTopUpFlow as jest.MockedFunction<typeof runTopUpFlow>;
 
 const server = useReplacementServer();
 
@@ -43,7 +35,8 @@ const toasts = () => standInCalls('toast').map((c) => c.args[0]);
 
 /** Opens the sheet, types the amount and taps the row with this title. */
 async function topUp(typed: string, title: string): Promise<void> {
-  fireEvent.press(screen.getByTestId('walletTopUp'));
+  await act(async () => fireEvent.press(screen.getByTestId('walletTopUp')));
+  await screen.findByTestId('topUpGateway-0');
   fireEvent.changeText(await screen.findByTestId('topUpAmount'), typed);
   const index = screen.getAllByTestId(/^topUpGateway-\d+$/).findIndex((row) => hasText(row, title));
   expect(index).toBeGreaterThanOrEqual(0);
@@ -55,10 +48,6 @@ async function topUp(typed: string, title: string): Promise<void> {
 function hasText(row: ReturnType<typeof screen.getByTestId>, title: string): boolean {
   return row.findAll((node) => node.props.children === title).length > 0;
 }
-
-beforeEach(() => {
-  flowMock.mockReset();
-});
 
 describe('wallet page', () => {
   it('loads the gateway list and the report once each, as the server expects them', async () => {
@@ -149,27 +138,27 @@ describe('wallet page', () => {
 });
 
 describe('top-up', () => {
-  const paid = (reference = 'FLW-1'): Promise<FlowOutcome> => Promise.resolve({ paid: true, reference });
-  const unpaid = (): Promise<FlowOutcome> => Promise.resolve({ paid: false });
+  /** The hosted page goes on to this outcome address, as the gateway's page would. */
+  const outcome = (query: string) =>
+    setStandIn('web_view', { navigations: [`${server.url}payment/done.php?${query}`] });
+  const opened = () => standInCalls('web_view').filter((c) => c.method === 'open');
 
   it('a paid FlutterWave top-up of "100" credits it, reloads the report and shows the sheet', async () => {
-    flowMock.mockImplementation(() => paid());
+    outcome('status=successful&transaction_id=FLW-TEST1');
     await openWallet();
     await topUp('100', 'FlutterWave');
     await screen.findByTestId('topUpSuccessSheet');
 
-    const args = flowMock.mock.calls[0][0] as TopUpFlowArgs;
-    expect(args).toMatchObject({
-      title: 'FlutterWave',
-      amount: '100',
-      payer: { id: '1', name: 'Demo Renter', email: 'renter@example.com', mobile: '9876543210' },
-      currency: '₹',
-    });
+    // The page gets the typed amount and the user's e-mail, percent-encoded.
+    expect(opened().map((c) => c.args[0])).toEqual([
+      `${server.url}flutterwave/index.php?amt=100&email=renter%40example.com`,
+    ]);
     const [creditCall] = await server.requests('wallet_up.php');
     expect(creditCall.method).toBe('POST');
     expect(creditCall.headers['content-type']).toBe('application/json');
     expect(creditCall.body).toBe('{"uid":"1","wallet":"100"}');
     expect(await server.requests('wallet_report.php')).toHaveLength(2);
+    expect(routeNames()).toEqual(['My_Wallet']);
 
     expect(screen.getByTestId('topUpSuccessTitle')).toHaveTextContent('Top up ₹100.00');
     expect(screen.getByTestId('topUpSuccessLine')).toHaveTextContent('₹100 has been added to your wallet');
@@ -178,14 +167,13 @@ describe('top-up', () => {
     await waitFor(() => expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 350'));
     expect(within(screen.getByTestId('walletRow-0')).getByText('Wallet top-up')).toBeTruthy();
     expect(screen.getByTestId('walletRowAmount-0')).toHaveTextContent('+ ₹100');
-    expect(screen.queryByTestId('topUpSheet')).toBeNull();
 
     fireEvent.press(screen.getByTestId('topUpAnother'));
     expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
     // "Another Top Up" only closes the sheet; the amount stays for the next top-up.
     expect(screen.queryByTestId('topUpSheet')).toBeNull();
-    fireEvent.press(screen.getByTestId('walletTopUp'));
-    expect(screen.getByTestId('topUpAmount').props.value).toBe('100');
+    await act(async () => fireEvent.press(screen.getByTestId('walletTopUp')));
+    expect((await screen.findByTestId('topUpAmount')).props.value).toBe('100');
   });
 
   it.each([
@@ -193,7 +181,7 @@ describe('top-up', () => {
     ['0.75', 'Top up ₹0.75', '₹0.75 has been added to your wallet'],
     ['20.00', 'Top up ₹20.00', '₹20.00 has been added to your wallet'],
   ])('the sheet shows %s with two decimals', async (typed, title, line) => {
-    flowMock.mockImplementation(() => paid());
+    outcome('status=successful&transaction_id=PTM-1');
     await openWallet();
     await topUp(typed, 'Paytm');
     expect(await screen.findByTestId('topUpSuccessTitle')).toHaveTextContent(title);
@@ -210,12 +198,12 @@ describe('top-up', () => {
     ['a blank around it', ' 100'],
     ['an exponent', '1e3'],
   ])('an amount that is %s starts nothing and says why', async (_label, typed) => {
-    flowMock.mockImplementation(() => paid());
+    outcome('status=successful&transaction_id=FLW-1');
     await openWallet();
     await topUp(typed, 'FlutterWave');
     expect(screen.getByTestId('topUpAmountError')).toBeTruthy();
-    expect(flowMock).not.toHaveBeenCalled();
-    expect(screen.getByTestId('topUpSheet')).toBeTruthy();
+    expect(opened()).toEqual([]);
+    expect(routeNames()).toEqual(['My_Wallet', 'WalletTopUpSheet']);
     expect(await server.requests('wallet_up.php')).toHaveLength(0);
     // Mending the amount clears the message.
     fireEvent.changeText(screen.getByTestId('topUpAmount'), '12.5');
@@ -223,23 +211,63 @@ describe('top-up', () => {
   });
 
   it.each([
-    ['FlutterWave', false],
-    ['MercadoPago', true],
-    ['Midtrans', true],
-  ])('an unpaid %s flow credits nothing (sheet still open: %s)', async (title, sheetStays) => {
-    flowMock.mockImplementation(() => unpaid());
+    ['FlutterWave', 'status=cancelled', ['My_Wallet']],
+    ['MercadoPago', 'status=rejected', ['My_Wallet', 'WalletTopUpSheet']],
+    ['Midtrans', 'transaction_status=deny&status_code=202&status=denied', ['My_Wallet', 'WalletTopUpSheet']],
+  ])('an unpaid %s page credits nothing', async (title, query, routes) => {
+    outcome(query);
     await openWallet();
     await topUp('100', title);
-    expect(flowMock).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.queryByTestId('topUpSheet') !== null).toBe(sheetStays));
+    await waitFor(() => expect(routeNames()).toEqual(routes));
+    expect(opened()).toHaveLength(1);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await server.requests('wallet_up.php')).toHaveLength(0);
     expect(await server.requests('wallet_report.php')).toHaveLength(1);
     expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).not.toContain('Payment Successfully');
+  });
+
+  it('a page left with back credits nothing and closes the sheet', async () => {
+    setStandIn('web_view', { navigations: [] });
+    await openWallet();
+    await topUp('100', 'FlutterWave');
+    await waitFor(() => expect(routeNames()).toEqual(['My_Wallet', 'WalletTopUpSheet', 'Flutterwave']));
+    await act(async () => goBack());
+    await waitFor(() => expect(routeNames()).toEqual(['My_Wallet']));
+    expect(await server.requests('wallet_up.php')).toHaveLength(0);
+  });
+
+  it('a Razorpay payment credits the amount and names the payment', async () => {
+    setStandIn('razorpay', { outcome: 'success', paymentId: 'pay_WALLET1' });
+    await openWallet();
+    await topUp('250.5', 'Razorpay');
+    await screen.findByTestId('topUpSuccessSheet');
+    const [open] = standInCalls('razorpay').filter((c) => c.method === 'open');
+    expect(open.args[0]).toMatchObject({ amount: '25050.00', name: 'renter@example.com' });
+    expect((await server.requests('wallet_up.php'))[0].body).toBe('{"uid":"1","wallet":"250.5"}');
+    expect(toasts()).toContain('SUCCESS PAYMENT : pay_WALLET1');
+    expect(routeNames()).toEqual(['My_Wallet']);
+  });
+
+  it('a Razorpay error credits nothing', async () => {
+    setStandIn('razorpay', { outcome: 'error', code: 2, message: 'Payment cancelled by user' });
+    await openWallet();
+    await topUp('100', 'Razorpay');
+    await waitFor(() => expect(toasts()).toContain('ERROR HERE: 2 - Payment cancelled by user'));
+    expect(await server.requests('wallet_up.php')).toHaveLength(0);
+    expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
+  });
+
+  it('the card form offers "Add" with the currency and the typed amount', async () => {
+    await openWallet();
+    await topUp('75', 'Stripe');
+    await screen.findByTestId('cardFormSheet');
+    expect(routeNames()).toEqual(['My_Wallet', 'CardFormSheet']);
+    expect(screen.getByText('Add ₹75')).toBeTruthy();
   });
 
   it("a refused credit shows the server's message and no success sheet", async () => {
-    flowMock.mockImplementation(() => paid());
+    outcome('status=successful&transaction_id=FLW-1');
     await server.setState({
       override: {
         'wallet_up.php': {
@@ -255,7 +283,7 @@ describe('top-up', () => {
   });
 
   it('a credit answered with status 500 shows no sheet and reloads nothing', async () => {
-    flowMock.mockImplementation(() => paid());
+    outcome('status=successful&transaction_id=FLW-1');
     await server.setState({
       override: {
         'wallet_up.php': {
@@ -274,7 +302,7 @@ describe('top-up', () => {
   });
 
   it('a credit that answers after the wallet was left shows nothing and reloads nothing', async () => {
-    flowMock.mockImplementation(() => paid());
+    outcome('status=successful&transaction_id=FLW-1');
     await server.setState({ override: { 'wallet_up.php': { delayMs: 300 } } });
     await renderApp({
       stored: { isLogin: 'true', Usertype: 'USER', UserLogin: storedUser(), bannerData: BANNER },
@@ -283,6 +311,7 @@ describe('top-up', () => {
     await act(async () => push('My_Wallet'));
     await screen.findByTestId('walletCard');
     await topUp('100', 'FlutterWave');
+    await waitFor(() => expect(routeNames()).toEqual(['BottomBarScreen', 'My_Wallet']));
     await act(async () => goBack());
     await waitFor(async () => expect(await server.requests('wallet_up.php')).toHaveLength(1));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
@@ -296,28 +325,25 @@ describe('top-up', () => {
       paymentdata: Record<string, string>[];
     };
     const rows = gateways.paymentdata.map((g) => (g.title === 'FlutterWave' ? { ...g, title: 'flutterwave' } : g));
-    await server.setState({
-      override: { 'paymentgateway.php': { body: { ...gateways, paymentdata: rows } } },
-    });
-    flowMock.mockImplementation(() => paid());
+    await server.setState({ override: { 'paymentgateway.php': { body: { ...gateways, paymentdata: rows } } } });
     await openWallet();
     await topUp('100', 'flutterwave');
     const index = rows.findIndex((g) => g.title === 'flutterwave');
     expect(screen.getByTestId(`topUpGateway-${index}`)).toHaveStyle({ borderColor: '#534CFF' });
-    expect(flowMock).not.toHaveBeenCalled();
-    expect(screen.getByTestId('topUpSheet')).toBeTruthy();
+    expect(opened()).toEqual([]);
+    expect(routeNames()).toEqual(['My_Wallet', 'WalletTopUpSheet']);
   });
 
   it('the radio button selects a row without starting its flow, and the selection survives the sheet', async () => {
-    flowMock.mockImplementation(() => paid());
     await openWallet();
-    fireEvent.press(screen.getByTestId('walletTopUp'));
+    await act(async () => fireEvent.press(screen.getByTestId('walletTopUp')));
+    await screen.findByTestId('topUpGateway-0');
     expect(screen.getByTestId('topUpGateway-0')).not.toHaveStyle({ borderColor: '#534CFF' });
-    fireEvent.press(screen.getByTestId('topUpGatewayRadio-2'));
+    fireEvent.press(screen.getByTestId('topUpGateway-2Radio'));
     expect(screen.getByTestId('topUpGateway-2')).toHaveStyle({ borderColor: '#534CFF' });
-    fireEvent.press(screen.getByTestId('topUpSheetScrim'));
-    fireEvent.press(screen.getByTestId('walletTopUp'));
-    expect(screen.getByTestId('topUpGateway-2')).toHaveStyle({ borderColor: '#534CFF' });
-    expect(flowMock).not.toHaveBeenCalled();
+    await act(async () => goBack());
+    await act(async () => fireEvent.press(screen.getByTestId('walletTopUp')));
+    expect(await screen.findByTestId('topUpGateway-2')).toHaveStyle({ borderColor: '#534CFF' });
+    expect(routeNames()).toEqual(['My_Wallet', 'WalletTopUpSheet']);
   });
 });
