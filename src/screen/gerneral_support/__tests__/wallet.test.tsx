@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
 import { goBack, push, routeNames } from '../../../main/navigation';
+import { overrideSettingsForTests } from '../../../config';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
+import { openWebViews } from '../../../platform/web_view/scripted';
 
 jest.mock('../../bottombar/BottomBarScreen', () => {
   const React = jest.requireActual<typeof import('react')>('react');
@@ -256,6 +258,48 @@ describe('top-up', () => {
     await waitFor(() => expect(toasts()).toContain('ERROR HERE: 2 - Payment cancelled by user'));
     expect(await server.requests('wallet_up.php')).toHaveLength(0);
     expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
+  });
+
+  it('PayStack closes the sheet first, and a verified page credits the amount with its toast', async () => {
+    const previous = overrideSettingsForTests({ paystackApiBase: `${server.url}paystack-api/` });
+    try {
+      setStandIn('web_view', { navigations: [] });
+      await openWallet();
+      await topUp('80', 'PayStack');
+      await waitFor(() => expect(routeNames()).toEqual(['My_Wallet', 'Paystackweb']));
+      const [start] = await server.requests('paystack/index.php');
+      expect(start.json).toEqual({ email: 'renter@example.com', amount: '80' });
+      // The payer pays on the page; the next navigation's verification finds it paid.
+      const [view] = openWebViews();
+      const reference = new URL(view.url()).searchParams.get('reference') ?? '';
+      await fetch(`${server.url}paystack/pay.php?reference=${encodeURIComponent(reference)}`);
+      await act(async () => {
+        view.navigate(`${server.url}paystack/pay.php?reference=${encodeURIComponent(reference)}`);
+      });
+      await screen.findByTestId('topUpSuccessSheet');
+      expect(routeNames()).toEqual(['My_Wallet']);
+      expect((await server.requests('wallet_up.php'))[0].json).toEqual({ uid: '1', wallet: '80' });
+      expect(toasts()).toContain('Payment Successfully');
+    } finally {
+      overrideSettingsForTests(previous);
+    }
+  });
+
+  it('a PayStack page left unpaid leaves the wallet as it was', async () => {
+    const previous = overrideSettingsForTests({ paystackApiBase: `${server.url}paystack-api/` });
+    try {
+      setStandIn('web_view', { navigations: [] });
+      await openWallet();
+      await topUp('80', 'PayStack');
+      await waitFor(() => expect(routeNames()).toEqual(['My_Wallet', 'Paystackweb']));
+      await act(async () => goBack());
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(routeNames()).toEqual(['My_Wallet']);
+      expect(await server.requests('wallet_up.php')).toHaveLength(0);
+      expect(toasts()).not.toContain('Payment Successfully');
+    } finally {
+      overrideSettingsForTests(previous);
+    }
   });
 
   it('the card form offers "Add" with the currency and the typed amount', async () => {
