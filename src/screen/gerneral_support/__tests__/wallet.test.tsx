@@ -302,6 +302,33 @@ describe('top-up', () => {
     }
   });
 
+  it("a PayPal payment, once executed, credits the amount; the only toast is PayPal's", async () => {
+    const previous = overrideSettingsForTests({
+      paypalApiBase: `${server.url}paypal-api`,
+      paypalReturnUrl: `${server.url}paypal/return.php`,
+    });
+    try {
+      setStandIn('web_view', { navigations: [] });
+      await openWallet();
+      await topUp('45.5', 'Paypal');
+      await waitFor(() => expect(openWebViews()).toHaveLength(1));
+      expect(routeNames()).toEqual(['My_Wallet', 'UsePaypal']);
+      // The payer approves on PayPal's page, which sends them on to the return address.
+      const approval = await (await fetch(openWebViews()[0].url())).text();
+      const returnUrl = /id="pay" href="([^"]+)"/.exec(approval)?.[1]?.replace(/&amp;/g, '&') ?? '';
+      expect(returnUrl).toContain('PayerID=');
+      await act(async () => {
+        openWebViews()[0].navigate(returnUrl);
+      });
+      await screen.findByTestId('topUpSuccessSheet');
+      expect((await server.requests('wallet_up.php'))[0].json).toEqual({ uid: '1', wallet: '45.5' });
+      expect(toasts().filter((t) => String(t).startsWith('SUCCESS PAYMENT : '))).toHaveLength(1);
+      expect(toasts()).not.toContain('Payment Successfully');
+    } finally {
+      overrideSettingsForTests(previous);
+    }
+  });
+
   it('the card form offers "Add" with the currency and the typed amount', async () => {
     await openWallet();
     await topUp('75', 'Stripe');
