@@ -9,7 +9,7 @@ import { goBack, navigationRef, push } from '../../main/navigation';
 import { pGatewayFromJson, type Paymentdatum } from '../../model/pgatway_modal';
 import { CardFormSession, openCardForm, type CardFormOwner } from '../../payments/CardFormSheet';
 import { runGatewayDispatch } from '../../payments/gateway_dispatch';
-import { hold, release } from '../../payments/page_result';
+import { hold } from '../../payments/page_result';
 import { PayStackController } from '../../payments/paystack';
 import { handleExternalWallet, handlePaymentError, RazorPayClass } from '../../payments/razorpay_class';
 import { walletReportFromJson, type Walletitem, type WalletReport } from '../../model/walletreport_modal';
@@ -55,7 +55,6 @@ export function My_Wallet() {
   // The sheet's state outlives each opening of the sheet; the tap handler reads the latest screen state.
   const rowTap = useRef<(row: Paymentdatum, amount: string) => void>(() => undefined);
   const [session] = useState(() => new WalletTopUpSession((row, amount) => rowTap.current(row, amount)));
-  const [sessionKey] = useState(() => hold(session));
   const razorpayAmount = useRef('');
 
   const currency = textOf(homeData?.currency);
@@ -134,11 +133,8 @@ export function My_Wallet() {
       void Walletreport(textOf(user?.id));
     })();
     razorpay.initiateRazorPay((event) => handlePaymentSuccess.current(event), handlePaymentError, handleExternalWallet);
-    return () => {
-      razorpay.desposRazorPay();
-      release(sessionKey);
-    };
-  }, [Walletreport, alive, notifire, razorpay, session, sessionKey]);
+    return () => razorpay.desposRazorPay();
+  }, [Walletreport, alive, notifire, razorpay, session]);
 
   rowTap.current = (row, typed) => {
     const payer = { id: uid, name: userData?.name, email: userData?.email, mobile: userData?.mobile };
@@ -209,7 +205,7 @@ export function My_Wallet() {
             notifire={notifire}
             currency={currency}
             balance={walletData?.wallet ?? null}
-            onTopUp={() => push('WalletTopUpSheet', { sessionKey })}
+            onTopUp={() => push('WalletTopUpSheet', { sessionKey: hold(session) })}
           />
           {walletData && walletData.Walletitem.length > 0 ? (
             <Text style={[styles.heading, { color: notifire.getwhiteblackcolor }]}>{tr('Transaction History')}</Text>

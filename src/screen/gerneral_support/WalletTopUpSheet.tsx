@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useNotifire, useTr } from '../../helpar/app_context';
@@ -7,7 +7,7 @@ import { useListenable } from '../../helpar/notifier';
 import type { ScreenProps } from '../../main/screen_props';
 import { GATEWAY_TITLES } from '../../payments/gateway_dispatch';
 import { GatewayRow } from '../../payments/gateway_row';
-import { heldValue } from '../../payments/page_result';
+import { heldValue, release } from '../../payments/page_result';
 import { SheetFrame } from '../../payments/sheet_frame';
 import { asset } from '../../utils/assets';
 import { greyScale } from '../../utils/Colors';
@@ -24,7 +24,9 @@ export function WalletTopUpSheet({ route }: ScreenProps<'WalletTopUpSheet'>) {
   const notifire = useNotifire();
   const tr = useTr();
   const { height } = useWindowDimensions();
-  const [session] = useState(() => heldValue<WalletTopUpSession>(route.params.sessionKey));
+  const { sessionKey } = route.params;
+  const [session] = useState(() => heldValue<WalletTopUpSession>(sessionKey));
+  useEffect(() => () => release(sessionKey), [sessionKey]);
   useListenable(session);
   const text = notifire.getwhiteblackcolor;
   const problem = session?.amountProblem ?? null;
