@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AccentSwitch } from './accent_switch';
 
 import { bookNow, type CheckoutValues, type PaymentReference } from './book_now';
 import {
@@ -466,11 +468,9 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
                 contentFit="contain"
               />
               <Text style={[styles.panelText, { color: textColor }]}>{tr('Pay from Wallet')}</Text>
-              <Switch
+              <AccentSwitch
                 value={charges?.payFromWallet ?? false}
                 onValueChange={(on) => updateCharges((c) => switchWallet(c, on, reportRef.current?.wallet ?? null))}
-                trackColor={{ true: onbordingBlue, false: '#CBD5E1' }}
-                thumbColor="#FFFFFF"
                 testID="payFromWallet"
               />
             </View>
