@@ -172,8 +172,11 @@ describe('hosted pages from the checkout', () => {
     await openSheet();
     await choose('MercadoPago');
     await waitFor(() => expect(routeNames().at(-1)).toBe('PaymentMethodSheet'));
-    expect(screen.getByTestId(`gatewayRow-${rowOf('MercadoPago')}`).props.accessibilityState).toEqual({
-      selected: true,
+    expect(screen.getByTestId(`gatewayRow-${rowOf('MercadoPago')}`).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByTestId(`gatewayRow-${rowOf('Razorpay')}`).props.accessibilityState).toMatchObject({
+      checked: false,
     });
   });
 
