@@ -6,6 +6,7 @@ import { overrideSettingsForTests } from '../../config';
 import { goBack, push, routeNames, type RootStackParamList } from '../../main/navigation';
 import { setStandIn, standInCalls } from '../../platform/stand_in';
 import { openWebViews } from '../../platform/web_view/scripted';
+import { setDebugSink } from '../../utils/debug_log';
 import { CardUtils } from '../card_utils';
 
 const server = useReplacementServer();
@@ -497,4 +498,96 @@ describe('PayPal from the checkout', () => {
     });
     expect(allowed).toBe(false);
   });
+
+  it('a return address without "PayerID" closes the completion silently; nothing is booked', async () => {
+    await openPaypal();
+    await act(
+      async () =>
+        void openWebViews()[0]!.navigate(
+          `${server.url}paypal/return.php?cmd=_express-checkout&token=EC-4T29153880E77420D&paymentId=X`,
+        ),
+    );
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']));
+    expect(await server.requests('/execute')).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('an execution PayPal refuses: its reply in a toast, the caller is not called', async () => {
+    const approval = await openPaypal();
+    const html = await (await fetch(approval)).text();
+    const back = /id="pay" href="([^"]+)"/
+      .exec(html)![1]!
+      .replace(/&amp;/g, '&')
+      .replace(/PayerID=[A-Z0-9]+/, 'PayerID=SOMEONE');
+    await act(async () => void openWebViews()[0]!.navigate(back));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']));
+    expect(toasts()).toEqual(['{name: PAYER_ACTION_REQUIRED, message: Payer has not approved payment}']);
+    expect(await server.requests('book_now.php')).toHaveLength(0);
+  });
+
+  it('a page message on the "Toaster" channel is shown as a toast', async () => {
+    await openPaypal();
+    await act(async () => openWebViews()[0]!.post('Toaster', 'Card added'));
+    expect(toasts()).toEqual(['Card added']);
+  });
+});
+
+describe('secrets', () => {
+  const SECRETS = [
+    '4111111111111111',
+    'cvc=987',
+    'paypal-sandbox-secret-placeholder',
+    'paypal-sandbox-client-placeholder',
+    'rzp_test_localplaceholder',
+    'sk_test_localplaceholder',
+    'A21AA',
+  ];
+
+  const flows: Record<string, () => Promise<void>> = {
+    card: async () => {
+      setStandIn('web_view', {
+        pageTexts: { '*': '{"ResponseCode":"200","Result":"true","ResponseMsg":"ok","Transaction_id":"ch_S1"}' },
+      });
+      CardUtils.now = () => new Date(2026, 5, 15);
+      await openSheet();
+      await choose('Stripe');
+      await screen.findByTestId('cardFormSheet');
+      fireEvent.changeText(screen.getByTestId('cardNumberField'), '4111111111111111');
+      fireEvent.changeText(screen.getByTestId('cardCvvField'), '987');
+      fireEvent.changeText(screen.getByTestId('cardExpiryField'), '0729');
+      await act(async () => fireEvent.press(screen.getByTestId('cardPayButton')));
+      await screen.findByTestId('successfulScreen');
+    },
+    paypal: async () => {
+      await openSheet();
+      await choose('Paypal');
+      await waitFor(() => expect(opened()).toHaveLength(1));
+    },
+    paystack: async () => {
+      await openSheet();
+      await choose('PayStack');
+      await waitFor(() => expect(opened()).toHaveLength(1));
+      await act(async () => void openWebViews()[0]!.navigate(`${server.url}paystack/elsewhere.php`));
+      await waitFor(async () =>
+        expect((await server.requests()).some((r) => r.path.includes('/transaction/verify/'))).toBe(true),
+      );
+      await settle(60);
+    },
+  };
+
+  it.each(Object.keys(flows))(
+    'the %s flow writes no key, secret, token or card data to the debug log',
+    async (flow) => {
+      const lines: string[] = [];
+      const previous = setDebugSink((line) => lines.push(line));
+      try {
+        await flows[flow]!();
+      } finally {
+        setDebugSink(previous);
+      }
+      const log = lines.join('\n');
+      expect(log).toContain('paymentgateway.php');
+      for (const secret of SECRETS) expect(log).not.toContain(secret);
+    },
+  );
 });
