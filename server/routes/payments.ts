@@ -295,12 +295,21 @@ export function registerPayments(routes: Routes): void {
   // Paystack REST stand-in
   // -------------------------------------------------------------------------
 
-  // The payer's "Pay now" marks the transaction paid, then shows the done page.
+  // The payer's "Pay now" marks the transaction paid, then goes on to the callback address, as
+  // Paystack does: that later navigation is the one whose verification finds the payment.
   routes.page('GET', 'paystack/pay.php', (req, state) => {
     const ref = req.query.get('reference') ?? '';
     const tx = paymentsOf(state).paystack.get(ref);
     if (tx) tx.paid = true;
-    return donePage(req);
+    const next = `/paystack/done.php?${new URLSearchParams({ reference: ref, status: 'success' })}`;
+    return html(
+      pageShell(
+        'Paystack',
+        `<h1>Payment received</h1><p class="sub">Returning to the shop…</p>` +
+          `<a class="btn pay" id="continue" href="${escapeHtml(next)}">Continue</a>` +
+          `<script>setTimeout(function(){location.replace(${JSON.stringify(next)});},300);</script>`,
+      ),
+    );
   });
 
   routes.page('GET', 'paystack-api/transaction/verify/*', (req, state) => {

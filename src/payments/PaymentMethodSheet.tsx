@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifire, useTr } from '../helpar/app_context';
@@ -7,7 +7,7 @@ import type { ScreenProps } from '../main/screen_props';
 import { GestButton, Loader } from '../utils/components';
 import { GatewayRow } from './gateway_row';
 import type { GatewaySheetSession } from './gateway_sheet_session';
-import { heldValue } from './page_result';
+import { heldValue, release } from './page_result';
 import { SheetFrame } from './sheet_frame';
 
 /** The checkout's list of payment gateways; "Continue" starts the chosen one's flow. */
@@ -16,6 +16,7 @@ export function PaymentMethodSheet({ route }: ScreenProps<'PaymentMethodSheet'>)
   const tr = useTr();
   const [session] = useState(() => heldValue<GatewaySheetSession>(route.params.sessionKey));
   useListenable(session);
+  useEffect(() => () => release(route.params.sessionKey), [route.params.sessionKey]);
   const rows = session?.gateways?.paymentdata;
 
   return (
@@ -41,6 +42,8 @@ export function PaymentMethodSheet({ route }: ScreenProps<'PaymentMethodSheet'>)
                 testID={`gatewayRow-${index}`}
               />
             )}
+            // A server lists a dozen gateways or so: draw them all at once.
+            initialNumToRender={16}
             showsVerticalScrollIndicator={false}
           />
         </View>

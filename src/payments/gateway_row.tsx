@@ -23,7 +23,8 @@ export function GatewayRow({ row, selected, notifire, onPress, onRadio, testID }
       onPress={onPress}
       style={[styles.row, { borderColor: selected ? onbordingBlue : grey300 }]}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
     >
       <View style={[styles.tile, { borderColor: notifire.getborderColor }]}>

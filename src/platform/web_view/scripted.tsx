@@ -9,7 +9,7 @@ export type * from './types';
 interface WebViewScript {
   /** Addresses the page goes on to, in order, after the first load. */
   navigations: string[];
-  /** The text of a page by its address (what the page text script returns). */
+  /** The text of a page by its address (what the page text script returns); "*" for any other page. */
   pageTexts: Record<string, string>;
   /** Pause before each scripted step. */
   stepMs: number;
@@ -48,7 +48,7 @@ export const PaymentWebView = forwardRef<WebViewHandle, PaymentWebViewProps>(fun
     async runScript(source: string) {
       recordCall('web_view', 'runScript', source);
       const texts = script('web_view', DEFAULTS).pageTexts;
-      return JSON.stringify(texts[currentRef.current] ?? '');
+      return JSON.stringify(texts[currentRef.current] ?? texts['*'] ?? '');
     },
   }));
 

@@ -27,7 +27,8 @@ export function SuccessfulScreen() {
       </View>
       <View style={styles.body}>
         <View style={styles.circle}>
-          <Text style={styles.check}>✓</Text>
+          {/* The check mark drawn as the two sides of a turned corner. */}
+          <View style={styles.check} />
         </View>
         <Text style={[styles.heading, { color: textColor }]}>{tr('Payment Successful!')}</Text>
         <Text style={styles.message}>
@@ -64,7 +65,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  check: { color: '#FFFFFF', fontSize: 56, lineHeight: 64, fontWeight: '700' },
+  check: {
+    width: 28,
+    height: 52,
+    marginTop: -10,
+    borderRightWidth: 8,
+    borderBottomWidth: 8,
+    borderColor: '#FFFFFF',
+    borderBottomRightRadius: 3,
+    transform: [{ rotate: '45deg' }],
+  },
   heading: { fontFamily: 'EuropaBold', fontSize: 22, marginTop: 28 },
   message: {
     color: greyScale,
