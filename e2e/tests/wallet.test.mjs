@@ -77,45 +77,47 @@ for (const dark of [false, true]) {
   });
 }
 
-test('a FlutterWave top-up through its hosted page credits the wallet: new balance, new history row, success sheet', async () => {
-  const seeded = await post('wallet_report.php', { uid: RENTER.id });
-  const page = await openApp(browser, { stored: SIGNED_IN });
-  await openFromProfile(page, 'profileWallet', 'myWallet');
-  await top(page, 'walletBalance')
-    .filter({ hasText: `₹ ${seeded.wallet}` })
-    .waitFor();
+for (const dark of [false, true]) {
+  test(`a FlutterWave top-up through its hosted page credits the wallet: new balance, new history row, success sheet (${dark ? 'dark' : 'light'})`, async () => {
+    const seeded = await post('wallet_report.php', { uid: RENTER.id });
+    const page = await openApp(browser, { stored: { ...SIGNED_IN, setIsDark: String(dark) } });
+    await openFromProfile(page, 'profileWallet', 'myWallet');
+    await top(page, 'walletBalance')
+      .filter({ hasText: `₹ ${seeded.wallet}` })
+      .waitFor();
 
-  await top(page, 'walletTopUp').click();
-  await top(page, 'topUpSheet').waitFor();
-  await top(page, 'topUpAmount').fill('120.5');
-  const rows = page.locator('[data-testid^="topUpGateway-"]:not([data-testid$="Radio"])');
-  await rows.filter({ hasText: 'FlutterWave' }).last().click();
+    await top(page, 'walletTopUp').click();
+    await top(page, 'topUpSheet').waitFor();
+    await top(page, 'topUpAmount').fill('120.5');
+    const rows = page.locator('[data-testid^="topUpGateway-"]:not([data-testid$="Radio"])');
+    await rows.filter({ hasText: 'FlutterWave' }).last().click();
 
-  // The gateway's own page, in the app's web view.
-  const frame = page.frameLocator('iframe[title="payment"]');
-  await frame.locator('#pay').waitFor();
-  assert.equal((await frame.locator('.amt').textContent()).trim(), '120.50');
-  await page.waitForTimeout(300);
-  await screenshot(page, 'wallet-flutterwave-page');
-  await frame.locator('#pay').click();
+    // The gateway's own page, in the app's web view.
+    const frame = page.frameLocator('iframe[title="payment"]');
+    await frame.locator('#pay').waitFor();
+    assert.equal((await frame.locator('.amt').textContent()).trim(), '120.50');
+    await page.waitForTimeout(300);
+    await screenshot(page, `wallet-flutterwave-page-${dark ? 'dark' : 'light'}`);
+    await frame.locator('#pay').click();
 
-  await top(page, 'topUpSuccessSheet').waitFor();
-  assert.equal(await top(page, 'topUpSuccessTitle').textContent(), 'Top up ₹120.50');
-  const credited = Math.round((Number(seeded.wallet) + 120.5) * 100) / 100;
-  await top(page, 'walletBalance')
-    .filter({ hasText: `₹ ${credited}` })
-    .waitFor();
-  assert.equal(await top(page, 'walletRowAmount-0').textContent(), '+ ₹120.5');
-  const [credit] = await serverRequests('wallet_up.php');
-  assert.deepEqual(credit.json, { uid: RENTER.id, wallet: '120.5' });
-  await page.waitForTimeout(400);
-  await screenshot(page, 'wallet-topup-success');
+    await top(page, 'topUpSuccessSheet').waitFor();
+    assert.equal(await top(page, 'topUpSuccessTitle').textContent(), 'Top up ₹120.50');
+    const credited = Math.round((Number(seeded.wallet) + 120.5) * 100) / 100;
+    await top(page, 'walletBalance')
+      .filter({ hasText: `₹ ${credited}` })
+      .waitFor();
+    assert.equal(await top(page, 'walletRowAmount-0').textContent(), '+ ₹120.5');
+    const [credit] = await serverRequests('wallet_up.php');
+    assert.deepEqual(credit.json, { uid: RENTER.id, wallet: '120.5' });
+    await page.waitForTimeout(400);
+    await screenshot(page, `wallet-topup-success-${dark ? 'dark' : 'light'}`);
 
-  await top(page, 'topUpDone').click();
-  await top(page, 'topUpSuccessSheet').waitFor({ state: 'detached' });
-  await screenshot(page, 'wallet-after-topup');
-  await page.context().close();
-});
+    await top(page, 'topUpDone').click();
+    await top(page, 'topUpSuccessSheet').waitFor({ state: 'detached' });
+    await screenshot(page, `wallet-after-topup-${dark ? 'dark' : 'light'}`);
+    await page.context().close();
+  });
+}
 
 test('refer and earn shows the code and credits, copies the code and shares the invitation', async () => {
   const refer = await post('referdata.php', { uid: RENTER.id });
