@@ -4,6 +4,7 @@ import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
 import { goBack, push, routeNames } from '../../../main/navigation';
 import { overrideSettingsForTests } from '../../../config';
+import { CardUtils } from '../../../payments/card_utils';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
 import { openWebViews } from '../../../platform/web_view/scripted';
 
@@ -329,13 +330,38 @@ describe('top-up', () => {
     }
   });
 
-  it('the card form offers "Add" with the currency and the typed amount', async () => {
-    await openWallet();
-    await topUp('75', 'Stripe');
-    await screen.findByTestId('cardFormSheet');
-    expect(routeNames()).toEqual(['My_Wallet', 'CardFormSheet']);
-    expect(screen.getByText('Add ₹75')).toBeTruthy();
-  });
+  it.each([
+    ['charged', '{"ResponseCode":"200","Result":"true","ResponseMsg":"ok","Transaction_id":"ch_W1"}', 1],
+    ['declined', '{"ResponseCode":"401","Result":"false","ResponseMsg":"Card declined","Transaction_id":""}', 0],
+  ])(
+    'the card form offers "Add ₹75"; a %s card closes it and credits accordingly',
+    async (_label, pageText, credits) => {
+      const realNow = CardUtils.now;
+      CardUtils.now = () => new Date(2026, 5, 15);
+      try {
+        setStandIn('web_view', { pageTexts: { '*': pageText } });
+        await openWallet();
+        await topUp('75', 'Stripe');
+        await screen.findByTestId('cardFormSheet');
+        expect(routeNames()).toEqual(['My_Wallet', 'CardFormSheet']);
+        expect(screen.getByText('Add ₹75')).toBeTruthy();
+        fireEvent.changeText(screen.getByTestId('cardNumberField'), '4111111111111111');
+        fireEvent.changeText(screen.getByTestId('cardCvvField'), '987');
+        fireEvent.changeText(screen.getByTestId('cardExpiryField'), '0729');
+        await act(async () => fireEvent.press(screen.getByTestId('cardPayButton')));
+        await waitFor(() => expect(routeNames()).toEqual(['My_Wallet']));
+        // The card page got the typed amount.
+        const [page] = standInCalls('web_view').filter((c) => c.method === 'open');
+        expect(new URL(String(page.args[0])).searchParams.get('amt')).toBe('75');
+        await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+        const sent = await server.requests('wallet_up.php');
+        expect(sent.map((r) => r.json)).toEqual(credits ? [{ uid: '1', wallet: '75' }] : []);
+        expect(screen.queryByTestId('topUpSuccessSheet') !== null).toBe(credits === 1);
+      } finally {
+        CardUtils.now = realNow;
+      }
+    },
+  );
 
   it("a refused credit shows the server's message and no success sheet", async () => {
     outcome('status=successful&transaction_id=FLW-1');
