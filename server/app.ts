@@ -18,6 +18,7 @@ import { registerAccount } from './routes/account';
 import { registerBooking } from './routes/booking';
 import { registerContent } from './routes/content';
 import { registerDiscovery } from './routes/discovery';
+import { registerPayments } from './routes/payments';
 import { registerHosting } from './routes/hosting';
 import { registerTrips } from './routes/trips';
 import { LOG_BODY_BYTES, ServerState, TEST_LOG_BODY_BYTES, type Override, type RecordedRequest } from './state';
@@ -53,6 +54,7 @@ type Entry = { kind: 'api'; handler: ApiHandler } | { kind: 'page'; handler: Pag
 /** Endpoints by "METHOD path below the site root". */
 class RouteTable implements Routes {
   private readonly entries = new Map<string, Entry>();
+  private readonly patterns: { method: string; pattern: RegExp; entry: Entry }[] = [];
 
   post(endpoint: string, handler: ApiHandler): void {
     this.add('POST', `api/${endpoint}`, { kind: 'api', handler });
@@ -67,18 +69,32 @@ class RouteTable implements Routes {
   }
 
   find(method: string, route: string): Entry | undefined {
-    return this.entries.get(`${method === 'HEAD' ? 'GET' : method} ${route}`);
+    const m = method === 'HEAD' ? 'GET' : method;
+    return (
+      this.entries.get(`${m} ${route}`) ?? this.patterns.find((p) => p.method === m && p.pattern.test(route))?.entry
+    );
   }
 
   /** Whether any method serves this path (for a 405 instead of a 404). */
   knows(route: string): boolean {
-    return this.entries.has(`GET ${route}`) || this.entries.has(`POST ${route}`);
+    return (
+      this.entries.has(`GET ${route}`) ||
+      this.entries.has(`POST ${route}`) ||
+      this.patterns.some((p) => p.pattern.test(route))
+    );
   }
 
   private add(method: string, route: string, entry: Entry): void {
     const key = `${method} ${route}`;
     if (this.entries.has(key)) throw new Error(`${key} registered twice`);
     this.entries.set(key, entry);
+    if (route.includes('*')) {
+      const source = route
+        .split('*')
+        .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+        .join('[^/]+');
+      this.patterns.push({ method, pattern: new RegExp(`^${source}$`), entry });
+    }
   }
 }
 
@@ -146,6 +162,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   registerContent(routes);
   registerDiscovery(routes);
   registerBooking(routes);
+  registerPayments(routes);
   registerTrips(routes);
   registerHosting(routes);
 
@@ -286,6 +303,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         query: new URLSearchParams(rawQuery),
         headers: req.headers,
         siteRoot: host && HOST_PATTERN.test(host) ? `http://${host}/` : ownUrl,
+        path: route,
       };
       try {
         if (entry.kind === 'api') return sendJson(reply, 200, await entry.handler(request, state));

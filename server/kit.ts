@@ -20,6 +20,8 @@ export interface ApiRequest {
   headers: IncomingHttpHeaders;
   /** The site root as the caller reached it, ending in "/". */
   siteRoot: string;
+  /** The path below the site root, without the query (e.g. "paystack-api/transaction/verify/PSK1"). */
+  path: string;
 }
 
 /** A page of the site (hosted payment pages): HTML or JSON with its own status. */
@@ -37,7 +39,7 @@ export interface Routes {
   /** A JSON endpoint under the API root, e.g. `post('user_login.php', ...)`. */
   post(endpoint: string, handler: ApiHandler): void;
   get(endpoint: string, handler: ApiHandler): void;
-  /** A page under the site root, e.g. `page('GET', 'Khalti/index.php', ...)`. */
+  /** A page under the site root, e.g. `page('GET', 'Khalti/index.php', ...)`; a "*" stands for one path segment. */
   page(method: 'GET' | 'POST', path: string, handler: PageHandler): void;
 }
 

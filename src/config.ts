@@ -15,6 +15,16 @@ export interface BuildSettings {
   firebase: FirebaseOptions;
   oneSignalAppId: string;
   paypalEnvironment: string;
+  /** Every PayPal order is written in this currency, whatever the app's own currency. */
+  paypalCurrency: string;
+  /** Base address of the PayPal REST API (its sandbox), without a trailing "/". */
+  paypalApiBase: string;
+  /** Where PayPal sends the payer after approval; the PayPal screen watches for it. */
+  paypalReturnUrl: string;
+  /** Base address of the Paystack REST API, ending in "/". */
+  paystackApiBase: string;
+  /** Cookie header of the Paystack verification call; not sent when empty. */
+  paystackCookie: string;
   /** Every request is aborted after this many milliseconds and then fails like a transport failure. */
   requestTimeoutMs: number;
   /** Multipart uploads carry photos and get longer. */
@@ -29,6 +39,11 @@ type Extra = Partial<BuildSettings>;
 
 /** The replacement server accepts any session id; real builds supply their own. */
 const LOCAL_SESSION_ID = 'tevanorlocal00000000000000';
+
+const PAYPAL_SANDBOX_API = 'https://api.sandbox.paypal.com';
+const PAYPAL_SANDBOX_RETURN =
+  'https://www.sandbox.paypal.com/cgi-bin/webscr?cmd=_express-checkout&token=EC-4T29153880E77420D';
+const PAYSTACK_API = 'https://api.paystack.co/';
 
 const positive = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
@@ -52,6 +67,11 @@ function readSettings(): BuildSettings {
     },
     oneSignalAppId: extra.oneSignalAppId ?? '00000000-0000-0000-0000-000000000000',
     paypalEnvironment: extra.paypalEnvironment ?? 'sandbox',
+    paypalCurrency: extra.paypalCurrency || 'USD',
+    paypalApiBase: (extra.paypalApiBase || PAYPAL_SANDBOX_API).replace(/\/+$/, ''),
+    paypalReturnUrl: extra.paypalReturnUrl || PAYPAL_SANDBOX_RETURN,
+    paystackApiBase: withSlash(extra.paystackApiBase || PAYSTACK_API),
+    paystackCookie: extra.paystackCookie ?? '',
     requestTimeoutMs: positive(extra.requestTimeoutMs, 30_000),
     uploadTimeoutMs: positive(extra.uploadTimeoutMs, 120_000),
     pickupSessionId: extra.pickupSessionId ?? LOCAL_SESSION_ID,

@@ -157,10 +157,10 @@ test('dark mode: a same-day hourly booking refused under its minimum, the coupon
   await page.getByTestId('couponSheet').waitFor({ state: 'detached' });
 
   await page.getByTestId('checkoutContinue').click();
-  await page.getByTestId('paymentSheetPlaceholder').waitFor();
-  await page.getByTestId('paymentGateway-1').waitFor();
+  await page.getByTestId('paymentMethodSheet').waitFor();
+  await page.getByTestId('gatewayRow-1').waitFor();
   await page.waitForTimeout(600);
-  await screenshot(page, 'payment-sheet-placeholder-dark');
+  await screenshot(page, 'payment-sheet-from-booking-dark');
   assert.equal((await serverRequests('book_now.php')).length, 0);
   await page.context().close();
 });

@@ -1,5 +1,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import type { PaymentRouteParams } from '../payments/payment_routes';
+
 /** Every route of the app with its constructor arguments. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -45,11 +47,13 @@ export type RootStackParamList = {
   };
   SuccessfulScreen: undefined;
   My_Wallet: undefined;
+  /** The wallet's top-up sheet; its state stays with the wallet, held under this key. */
+  WalletTopUpSheet: { sessionKey: string };
   ReferFriendScreen: undefined;
   CarInfoScreen: undefined;
   /** The host's bookings; id "0" is the administrator, who also hands over the currency text. */
   MyBookScreen: { id?: string; currency?: string } | undefined;
-};
+} & PaymentRouteParams;
 
 export type RouteName = keyof RootStackParamList;
 

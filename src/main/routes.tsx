@@ -19,6 +19,7 @@ import { SuccessfulScreen } from '../screen/detailcar/SuccessfulScreen';
 import { FaqScreen } from '../screen/gerneral_support/FaqScreen';
 import { LanguageScreen } from '../screen/gerneral_support/LanguageScreen';
 import { My_Wallet } from '../screen/gerneral_support/My_Wallet';
+import { WalletTopUpSheet } from '../screen/gerneral_support/WalletTopUpSheet';
 import { PageListScreen } from '../screen/gerneral_support/PageListScreen';
 import { ReferFriendScreen } from '../screen/gerneral_support/ReferFriendScreen';
 import { LoginScreen } from '../screen/login_flow/LoginScreen';
@@ -29,6 +30,7 @@ import { ResetPasswordScreen } from '../screen/login_flow/ResetPasswordScreen';
 import { SignUpScreen } from '../screen/login_flow/SignUpScreen';
 import { SplashScreen } from '../screen/login_flow/SplashScreen';
 import { MyPurchasesScreen } from '../screen/mypurchases/MyPurchasesScreen';
+import { paymentScreens } from '../payments/payment_routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -65,9 +67,15 @@ export function AppRoutes({ initialRouteName = 'SplashScreen' }: { initialRouteN
       <Stack.Screen name="ReviewSummery" component={ReviewSummery} />
       <Stack.Screen name="SuccessfulScreen" component={SuccessfulScreen} />
       <Stack.Screen name="My_Wallet" component={My_Wallet} />
+      <Stack.Screen
+        name="WalletTopUpSheet"
+        component={WalletTopUpSheet}
+        options={{ presentation: 'transparentModal', animation: 'slide_from_bottom' }}
+      />
       <Stack.Screen name="ReferFriendScreen" component={ReferFriendScreen} />
       <Stack.Screen name="CarInfoScreen" component={CarInfoScreen} />
       <Stack.Screen name="MyBookScreen" component={MyBookScreen} />
+      {paymentScreens(Stack as never)}
     </Stack.Navigator>
   );
 }

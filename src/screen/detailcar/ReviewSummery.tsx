@@ -19,14 +19,19 @@ import {
   type CheckoutCharges,
 } from './checkout_charges';
 import { CouponSheet } from './coupon_sheet';
-import { PaymentSheetPlaceholder } from './payment_sheet_placeholder';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { LoginStore } from '../../helpar/login_store';
-import { goBack, resetTo } from '../../main/navigation';
+import { goBack, navigationRef, push, resetTo } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import { couponlistFromJson, type Couponlist, type CouponlistElement } from '../../model/coupanlist_modal';
-import { pGatewayFromJson, type PGateway } from '../../model/pgatway_modal';
+import { pGatewayFromJson, type Paymentdatum, type PGateway } from '../../model/pgatway_modal';
 import { walletReportFromJson, type WalletReport } from '../../model/walletreport_modal';
+import { CardFormSession, openCardForm } from '../../payments/CardFormSheet';
+import { runGatewayDispatch, type PayerData } from '../../payments/gateway_dispatch';
+import { GatewaySheetSession } from '../../payments/gateway_sheet_session';
+import { hold } from '../../payments/page_result';
+import { PayStackController } from '../../payments/paystack';
+import { handleExternalWallet, handlePaymentError, RazorPayClass } from '../../payments/razorpay_class';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { asset } from '../../utils/assets';
@@ -97,6 +102,13 @@ type Pricing = { kind: 'pending' } | { kind: 'failed' } | { kind: 'ready'; charg
 
 const PRICE_FAILED = 'The price of this booking could not be worked out. Please go back and try again.';
 const BOOKING_FAILED = 'Your booking could not be sent. Please check your connection and try again.';
+const PAID_NOT_BOOKED =
+  'Your payment went through, but the car is not booked yet. Tap Continue to send the booking again.';
+
+/** Titles whose unpaid page also closes the payment-method sheet; the others leave it open for another choice. */
+const STEP_BACK_WHEN_UNPAID = new Set(['FlutterWave', 'Paytm', 'SenangPay', 'Payfast', '2checkout', 'Khalti Payment']);
+/** Titles whose booking request is followed at once by "Payment Successfully". */
+const TOAST_WHEN_PAID = new Set(['FlutterWave', 'Paytm', 'PayStack']);
 
 /** The checkout: the car, the period, the price with tax, coupon and wallet, and "Continue". */
 export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
@@ -111,11 +123,12 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
   const [isLoading, setIsLoading] = useState(true);
   const [stored, setStored] = useState<Stored | null>(null);
   const [pricing, setPricingState] = useState<Pricing>({ kind: 'pending' });
-  const [gateways, setGateways] = useState<PGateway | null>(null);
   const [coupons, setCoupons] = useState<Couponlist | null>(null);
   const [report, setReport] = useState<WalletReport | null>(null);
   const [couponSheet, setCouponSheet] = useState(false);
-  const [paymentSheet, setPaymentSheet] = useState(false);
+  // A payment whose booking request failed: kept so the renter books with it instead of paying again.
+  const [paidNotBooked, setPaidNotBooked] = useState<PaymentReference | null>(null);
+  const userRef = useRef<PayerData>({});
 
   // The payment flows finish long after they started: they read the state as it stands then.
   const pricingRef = useRef<Pricing>(pricing);
@@ -141,13 +154,14 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
     void paymentGateways().then((list) => {
       if (!list || !alive()) return;
       gatewaysRef.current = list;
-      setGateways(list);
       setIsLoading(false);
+      sheet.setGateways(list);
     });
     void (async () => {
       const prefs = await obtainPreferences();
       if (!alive()) return;
       const user = LoginStore.storedUser(prefs);
+      if (user) userRef.current = user;
       const banner = readStoredObject(prefs.getString('bannerData'));
       let car: SavedCarinfo | null = null;
       try {
@@ -180,6 +194,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
         couponsRef.current = list;
         setCoupons(list);
         setIsLoading(false);
+        sheet.setLoading(false);
       });
       void walletReport(user.id).then((w) => {
         if (!w || !alive()) return;
@@ -200,7 +215,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
         const s = storedRef.current;
         if (now.kind !== 'ready' || !s) {
           showToast('plain', tr(PRICE_FAILED));
-          return;
+          return 'failed' as const;
         }
         const c = now.charges;
         const applied = c.couponApplied === 1 ? couponsRef.current?.couponlist[c.selectedCouponIndex] : undefined;
@@ -219,16 +234,99 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
           tax: s.tax,
         };
         const outcome = await bookNow(values, payment);
-        if (!alive()) return;
+        if (!alive()) return outcome.kind;
         if (outcome.kind === 'failed') {
           showToast('plain', tr(BOOKING_FAILED));
-          return;
+          return outcome.kind;
         }
         if (outcome.kind === 'booked') resetTo('SuccessfulScreen');
         showToast('plain', outcome.reply.ResponseMsg);
+        return outcome.kind;
       }),
     [alive, args, booking, tr],
   );
+
+  /**
+   * A paid flow books with its own reference and the chosen gateway's id. When the booking does
+   * not go through, the payment is kept on screen and "Continue" books with it again.
+   */
+  const bookPaid = async (row: Paymentdatum, reference: string, toast: boolean) => {
+    const payment: PaymentReference = { transaction_id: reference, p_method_id: row.id };
+    const sending = bNow(payment);
+    if (toast) showToast('plain', 'Payment Successfully');
+    const kind = await sending;
+    if (kind === 'booked' || !alive()) return;
+    setPaidNotBooked(payment);
+    // The sheet would invite a second payment; the checkout shows the kept one instead.
+    if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'PaymentMethodSheet') goBack();
+  };
+
+  const bookPaidRef = useRef(bookPaid);
+  bookPaidRef.current = bookPaid;
+  const chosenRow = useRef<Paymentdatum | null>(null);
+
+  const [razorpay] = useState(() => new RazorPayClass());
+  const [paystack] = useState(() => new PayStackController());
+  const [cardForm] = useState(
+    () =>
+      new CardFormSession({
+        payLabel: () => {
+          const now = pricingRef.current;
+          return `Pay ${storedRef.current?.currency ?? ''}${now.kind === 'ready' ? plainNumberText(now.charges.payableTotal) : ''}`;
+        },
+        prepare: (card) => {
+          const now = pricingRef.current;
+          card.name = textOf(userRef.current.name);
+          card.email = textOf(userRef.current.email);
+          card.amount = now.kind === 'ready' ? plainNumberText(now.charges.payableTotal) : '';
+        },
+        onCardPage: (reference) => {
+          goBack();
+          const row = chosenRow.current;
+          if (reference !== undefined && row) void bookPaidRef.current(row, reference, false);
+        },
+      }),
+  );
+
+  const [sheet] = useState(
+    () =>
+      new GatewaySheetSession(async (row) => {
+        const now = pricingRef.current;
+        if (now.kind !== 'ready') return;
+        chosenRow.current = row;
+        const end = await runGatewayDispatch({
+          row,
+          amount: twoDecimalText(now.charges.payableTotal),
+          user: userRef.current,
+          razorpay,
+          paystack,
+          openCardForm: () => openCardForm(cardForm),
+          onPaypalPaid: (result) => void bookPaidRef.current(row, textOf(result.paymentId), false),
+          showMessage: (text) => showToast('message', text),
+        });
+        if (!alive()) return;
+        if (end.flow === 'page') {
+          if (end.reference !== undefined)
+            await bookPaidRef.current(row, end.reference, TOAST_WHEN_PAID.has(row.title));
+          else if (STEP_BACK_WHEN_UNPAID.has(row.title)) goBack();
+        } else if (end.flow === 'paystack' && end.started) {
+          if (end.reference !== undefined) await bookPaidRef.current(row, end.reference, true);
+          else goBack();
+        }
+      }),
+  );
+
+  useEffect(() => {
+    razorpay.initiateRazorPay(
+      (event) => {
+        const row = chosenRow.current;
+        if (row) void bookPaidRef.current(row, event.paymentId, false);
+      },
+      handlePaymentError,
+      handleExternalWallet,
+    );
+    return () => razorpay.desposRazorPay();
+  }, [razorpay]);
 
   const onContinue = () => {
     if (pricing.kind === 'pending') return;
@@ -236,8 +334,15 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
       showToast('plain', tr(PRICE_FAILED));
       return;
     }
+    if (paidNotBooked) {
+      const payment = paidNotBooked;
+      void bNow(payment).then((kind) => {
+        if (kind === 'booked' && alive()) setPaidNotBooked(null);
+      });
+      return;
+    }
     if (pricing.charges.payableTotal !== 0) {
-      setPaymentSheet(true);
+      push('PaymentMethodSheet', { sessionKey: hold(sheet) });
       return;
     }
     void bNow({ transaction_id: '0', p_method_id: gatewaysRef.current?.paymentdata[0]?.id ?? null });
@@ -431,6 +536,14 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
       <View
         style={[styles.bottomBar, { backgroundColor: notifire.getbgcolor, paddingBottom: Math.max(insets.bottom, 12) }]}
       >
+        {paidNotBooked ? (
+          <View style={styles.paidNotBooked} testID="paidNotBooked">
+            <Text style={styles.paidNotBookedText}>{tr(PAID_NOT_BOOKED)}</Text>
+            <Text style={styles.paidReference} selectable testID="paidReference">
+              {paidNotBooked.transaction_id}
+            </Text>
+          </View>
+        ) : null}
         <GestButton
           text={tr('Continue')}
           width="100%"
@@ -447,16 +560,6 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
         eligible={(coupon) => (charges ? couponEligible(charges, coupon.min_amt) : false)}
         onApply={onApplyCoupon}
         onClose={() => setCouponSheet(false)}
-      />
-      <PaymentSheetPlaceholder
-        visible={paymentSheet}
-        gateways={gateways}
-        amountText={charges ? `${currency}${twoDecimalText(charges.payableTotal)}` : ''}
-        onClose={() => setPaymentSheet(false)}
-        onPaid={(payment) => {
-          setPaymentSheet(false);
-          void bNow(payment);
-        }}
       />
     </View>
   );
@@ -501,4 +604,7 @@ const styles = StyleSheet.create({
   priceFailed: { color: '#EF4444', fontFamily: 'EuropaWoff', fontSize: 14, marginTop: 16, lineHeight: 20 },
   bottomBar: { paddingHorizontal: 16, paddingTop: 10 },
   continueText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 16 },
+  paidNotBooked: { backgroundColor: 'rgba(239,68,68,0.08)', borderRadius: 12, padding: 12, marginBottom: 10 },
+  paidNotBookedText: { color: '#B91C1C', fontFamily: 'EuropaWoff', fontSize: 13, lineHeight: 18 },
+  paidReference: { color: '#B91C1C', fontFamily: 'EuropaBold', fontSize: 13, marginTop: 4 },
 });

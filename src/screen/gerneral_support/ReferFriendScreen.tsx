@@ -1,8 +1,206 @@
-import React from 'react';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../utils/PlaceholderScreen';
+import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { LoginStore } from '../../helpar/login_store';
+import { goBack } from '../../main/navigation';
+import { referDataFromJson, type ReferData } from '../../model/referData_modal';
+import { VectorAnimation } from '../../platform/animation';
+import { applicationInfo, type AppInfo } from '../../platform/app_info';
+import { copyText } from '../../platform/clipboard';
+import { obtainPreferences } from '../../platform/preferences';
+import { shareText } from '../../platform/share';
+import { ApiConfig } from '../../utils/api_config';
+import { asset } from '../../utils/assets';
+import { onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { GestButton, Loader } from '../../utils/components';
+import { getdarkmodepreviousstate } from '../../utils/dark_restore';
+import { debugPrint } from '../../utils/debug_log';
+import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
+import { readStoredObject, textOf } from '../availablecar/car_card_parts';
 
-/** Placeholder until this screen is built. */
-export function ReferFriendScreen() {
-  return <PlaceholderScreen name="ReferFriendScreen" />;
+const STORE_PAGE = 'https://play.google.com/store/apps/details';
+
+/** The invitation that the share sheet carries; never translated. */
+export function invitationText(code: string, packageId: string): string {
+  return (
+    'Hey! Now use our app to share with your family or friends. User will get wallet amount on your 1st ' +
+    `successful transaction. Enter my referral code ${code} & Enjoy your shopping !!!\n` +
+    `${STORE_PAGE}?${new URLSearchParams({ id: packageId }).toString()}`
+  );
 }
+
+/** The user's referral code and the credits of the scheme, with copy and share. */
+export function ReferFriendScreen() {
+  const notifire = useNotifire();
+  const tr = useTr();
+  const mirror = useMirror();
+  const insets = useSafeAreaInsets();
+  const alive = useAlive();
+  const [packageInfo, setPackageInfo] = useState<AppInfo | null>(null);
+  const [homeData, setHomeData] = useState<Record<string, unknown> | null>(null);
+  const [referData, setReferData] = useState<ReferData | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    void getdarkmodepreviousstate(notifire);
+    void (async () => {
+      const info = await applicationInfo();
+      if (alive()) setPackageInfo(info);
+    })();
+    void (async () => {
+      const prefs = await obtainPreferences();
+      if (!alive()) return;
+      const user = LoginStore.storedUser(prefs);
+      setHomeData(readStoredObject(prefs.getString('bannerData')));
+      try {
+        const reply = await postJson(ApiConfig.referData, { uid: textOf(user?.id) });
+        if (!alive()) return;
+        if (reply.status !== 200) {
+          debugPrint('refer data', 'failed');
+          return;
+        }
+        setReferData(referDataFromJson(reply.text));
+        setIsLoading(false);
+      } catch (error) {
+        debugPrint('refer data', String(error));
+      }
+    })();
+  }, [alive, notifire]);
+
+  const currency = textOf(homeData?.currency);
+  const text = notifire.getwhiteblackcolor;
+
+  const share = async () => {
+    if (!referData) return;
+    const info = packageInfo ?? (await applicationInfo());
+    if (!alive()) return;
+    await shareText({ text: invitationText(referData.code, info.packageId), subject: info.name });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="referFriendScreen">
+      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
+        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="referBack">
+          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
+        </Pressable>
+        <Text style={styles.appBarTitle}>{tr('Refer a Friend')}</Text>
+      </View>
+      {isLoading || !referData ? (
+        <Loader />
+      ) : (
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+          <VectorAnimation source={require('../../../assets/lottie/refernearn.json')} style={styles.animation} />
+          <Text style={[styles.headline, { color: text }]} testID="referHeadline">
+            {`${tr('Earn')} ${currency}${referData.signupcredit} ${tr('for Each')} ${tr('Friend you refer')}`}
+          </Text>
+          <View style={styles.lines}>
+            <ReferLine color={text}>{tr('Share the referral link with your friends')}</ReferLine>
+            <ReferLine color={text} testID="referFriendLine">
+              {`${tr('Friend get')} `}
+              <Text style={styles.bold}>{`${currency}${referData.signupcredit}`}</Text>
+              {` ${tr('on their first complete transaction')}`}
+            </ReferLine>
+            <ReferLine color={text} testID="referYouLine">
+              {`${tr('You get')} `}
+              <Text style={styles.bold}>{`${currency}${referData.refercredit}`}</Text>
+              {` ${tr('on your wallet')}`}
+            </ReferLine>
+          </View>
+          <View style={styles.codeBox} testID="referCodeBox">
+            <Text style={[styles.code, { color: text }]} selectable testID="referCode">
+              {referData.code}
+            </Text>
+            <Pressable
+              onPress={() => void copyText(referData.code)}
+              hitSlop={10}
+              style={styles.copy}
+              accessibilityRole="button"
+              accessibilityLabel="Copy"
+              testID="referCopy"
+            >
+              <CopyIcon fill={notifire.getbgcolor} />
+            </Pressable>
+          </View>
+          <GestButton
+            text={tr('Refer a Friend')}
+            onPress={() => void share()}
+            margin={{ marginTop: 24 }}
+            textStyle={styles.buttonText}
+            width="100%"
+            testID="referShare"
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function ReferLine({ color, children, testID }: { color: string; children: React.ReactNode; testID?: string }) {
+  return (
+    <View style={styles.line}>
+      <Image source={asset('assets/refercar.png')} style={styles.lineIcon} />
+      <Text style={[styles.lineText, { color }]} testID={testID}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/** Two overlapping sheets, the usual copy mark. */
+function CopyIcon({ fill }: { fill: string }) {
+  return (
+    <View style={styles.copyIcon}>
+      <View style={[styles.copySheet, styles.copyBack]} />
+      <View style={[styles.copySheet, styles.copyFront, { backgroundColor: fill }]} />
+    </View>
+  );
+}
+
+const APP_BAR_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { backgroundColor: onbordingBlue, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 15, bottom: 16 },
+  backIcon: { width: 24, height: 24 },
+  appBarTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold' },
+  content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 12 },
+  animation: { width: 240, height: 240 },
+  headline: { fontSize: 22, fontFamily: 'EuropaBold', textAlign: 'center', marginTop: 8, lineHeight: 30 },
+  lines: { alignSelf: 'stretch', marginTop: 20, gap: 14 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  lineIcon: { width: 34, height: 34, marginEnd: 12 },
+  lineText: { flex: 1, fontSize: 15, fontFamily: 'urbani_regular', lineHeight: 21 },
+  bold: { fontFamily: 'EuropaBold', fontWeight: '700' },
+  codeBox: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 26,
+    height: 56,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: onbordingBlue,
+    backgroundColor: 'rgba(83,76,255,0.08)',
+  },
+  code: { fontSize: 18, fontFamily: 'EuropaBold', letterSpacing: 1.5 },
+  copy: { position: 'absolute', right: 16 },
+  copyIcon: { width: 22, height: 22 },
+  copySheet: {
+    position: 'absolute',
+    width: 14,
+    height: 16,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: onbordingBlue,
+  },
+  copyBack: { left: 0, top: 0, opacity: 0.55 },
+  copyFront: { left: 6, top: 5 },
+  buttonText: { color: WhiteColor, fontSize: 16, fontFamily: 'EuropaBold' },
+});

@@ -138,8 +138,8 @@ describe('"Continue"', () => {
   it('with something left to pay opens the payment sheet and books nothing', async () => {
     await openCheckout();
     await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
-    expect(await screen.findByTestId('paymentSheetPlaceholder')).toBeTruthy();
-    expect(await screen.findByTestId('paymentGateway-1')).toBeTruthy();
+    expect(await screen.findByTestId('paymentMethodSheet')).toBeTruthy();
+    expect(await screen.findByTestId('gatewayRow-1')).toBeTruthy();
     expect(await server.requests('book_now.php')).toHaveLength(0);
   });
 
@@ -150,7 +150,7 @@ describe('"Continue"', () => {
     await act(async () => fireEvent(screen.getByTestId('payFromWallet'), 'valueChange', true));
     await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
     expect(toasts()).toEqual(['The price of this booking could not be worked out. Please go back and try again.']);
-    expect(screen.queryByTestId('paymentSheetPlaceholder')).toBeNull();
+    expect(screen.queryByTestId('paymentMethodSheet')).toBeNull();
     expect(await server.requests('book_now.php')).toHaveLength(0);
   });
 });

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import {
+  demoRenter,
+  launchBrowser,
+  openApp,
+  resetServer,
+  screenshot,
+  serverRequests,
+  signedInAs,
+} from '../harness.mjs';
+import { bookingOn, dayText, openPaymentSheet, paymentFrame, payWith } from '../payment_steps.mjs';
+
+const RENTER = demoRenter();
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetServer();
+});
+
+test('a hosted page: FlutterWave paid, the booking holds its reference', async () => {
+  const page = await openApp(browser, { stored: signedInAs(RENTER) });
+  await openPaymentSheet(page, 30);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'payment-sheet-light');
+
+  await payWith(page, 'FlutterWave');
+  const frame = paymentFrame(page);
+  await frame.locator('#pay').waitFor({ timeout: 10000 });
+  assert.equal((await frame.locator('.amt').textContent()).trim(), '3780.00');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'payment-hosted-page-light');
+  await frame.locator('#pay').click();
+
+  await page.getByTestId('successfulScreen').waitFor({ timeout: 10000 });
+  const [sent] = await serverRequests('book_now.php');
+  assert.match(sent.json.transaction_id, /^FLW-[0-9A-F]{12}$/);
+  assert.equal(sent.json.p_method_id, '5');
+  assert.equal(sent.json.o_total, '3780.00');
+  const booking = await bookingOn(RENTER.id, dayText(30));
+  assert.equal(booking.transaction_id, sent.json.transaction_id);
+  assert.equal(booking.Payment_method_name, 'FlutterWave');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'payment-success-light');
+  await page.context().close();
+});
+
+test('the card form: a valid card is charged on the card page and booked with the charge id', async () => {
+  const page = await openApp(browser, { stored: signedInAs(RENTER, { setIsDark: 'true' }), dark: true });
+  await openPaymentSheet(page, 34);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'payment-sheet-dark');
+
+  await payWith(page, 'Stripe');
+  await page.getByTestId('cardFormSheet').waitFor();
+  // A card whose number fails the check stays in the form with its message.
+  await page.getByTestId('cardNumberField').fill('4111111111111112');
+  await page.getByTestId('cardCvvField').fill('123');
+  await page.getByTestId('cardExpiryField').fill('1230');
+  await page.getByTestId('cardPayButton').click();
+  await page.getByTestId('cardNumberFieldError').filter({ hasText: 'Card is invalid' }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'payment-card-form-dark');
+
+  await page.getByTestId('cardNumberField').fill('4111111111111111');
+  assert.equal(await page.getByTestId('cardNumberField').inputValue(), '4111  1111  1111  1111');
+  assert.equal(await page.getByTestId('cardExpiryField').inputValue(), '12/30');
+  assert.equal(await page.getByTestId('cardNumberFieldError').count(), 0);
+  await page.getByTestId('cardPayButton').click();
+
+  await page.getByTestId('successfulScreen').waitFor({ timeout: 10000 });
+  const [card] = await serverRequests('stripe/index.php');
+  // The server's log keeps only the last four digits of what it received.
+  assert.match(card.query, /cardno=\*\*\*\*1111/);
+  const [sent] = await serverRequests('book_now.php');
+  assert.match(sent.json.transaction_id, /^ch_/);
+  assert.equal(sent.json.p_method_id, '3');
+  const booking = await bookingOn(RENTER.id, dayText(34));
+  assert.equal(booking.transaction_id, sent.json.transaction_id);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'payment-success-dark');
+  await page.context().close();
+});
+
+test('an unpaid page: MercadoPago declined leaves the sheet open with its row, nothing is booked', async () => {
+  const page = await openApp(browser, { stored: signedInAs(RENTER) });
+  await openPaymentSheet(page, 38);
+  await payWith(page, 'MercadoPago');
+  const frame = paymentFrame(page);
+  await frame.locator('#decline').waitFor({ timeout: 10000 });
+  await frame.locator('#decline').click();
+  await page.getByText('rejected').first().waitFor();
+  await page.getByTestId('paymentGatewayList').waitFor();
+  const row = page.getByTestId('paymentGatewayList').getByRole('radio', { checked: true }).first();
+  assert.match(await row.textContent(), /MercadoPago/);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'payment-unpaid-sheet-light');
+  assert.equal((await serverRequests('book_now.php')).length, 0);
+
+  // A second road out of the same sheet: FlutterWave declined closes the sheet too.
+  await payWith(page, 'FlutterWave');
+  await frame.locator('#decline').waitFor({ timeout: 10000 });
+  await frame.locator('#decline').click();
+  await page.getByTestId('paymentGatewayList').waitFor({ state: 'detached' });
+  await page.getByTestId('reviewSummaryBody').waitFor();
+  assert.equal((await serverRequests('book_now.php')).length, 0);
+  await page.context().close();
+});

@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import {
+  demoRenter,
+  launchBrowser,
+  openApp,
+  resetServer,
+  screenshot,
+  serverRequests,
+  signedInAs,
+  siteRoot,
+} from '../harness.mjs';
+
+const RENTER = demoRenter();
+const SIGNED_IN = signedInAs(RENTER, { bannerData: JSON.stringify({ tax: '5', currency: '₹' }) });
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetServer();
+});
+
+/** The topmost mounted copy of a view (the web stack keeps the screens below it mounted). */
+const top = (page, testId) => page.getByTestId(testId).last();
+
+async function post(endpoint, body) {
+  const res = await fetch(`${siteRoot}api/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** From the splash through the profile tab to one of its menu rows. */
+async function openFromProfile(page, rowTestId, screenTestId) {
+  await page.getByTestId('tabProfile').waitFor({ timeout: 15000 });
+  await page.getByTestId('tabProfile').click();
+  await top(page, rowTestId).click();
+  await top(page, screenTestId).waitFor();
+}
+
+const calls = (page, facility) =>
+  page.evaluate((f) => (window.__TEVANOR_CALLS__ ?? []).filter((c) => c.facility === f).map((c) => c.args), facility);
+
+for (const dark of [false, true]) {
+  test(`the wallet shows the balance and the history, and the top-up sheet checks the amount (${dark ? 'dark' : 'light'})`, async () => {
+    const seeded = await post('wallet_report.php', { uid: RENTER.id });
+    const page = await openApp(browser, { stored: { ...SIGNED_IN, setIsDark: String(dark) } });
+    await openFromProfile(page, 'profileWallet', 'myWallet');
+    await top(page, 'walletBalance')
+      .filter({ hasText: `₹ ${seeded.wallet}` })
+      .waitFor();
+    for (const [index, item] of seeded.Walletitem.entries()) {
+      const sign = item.status === 'Debit' ? '-' : '+';
+      assert.equal(await top(page, `walletRowAmount-${index}`).textContent(), `${sign} ₹${item.amt}`);
+    }
+    await page.waitForTimeout(600);
+    await screenshot(page, `wallet-${dark ? 'dark' : 'light'}`);
+
+    await top(page, 'walletTopUp').click();
+    await top(page, 'topUpSheet').waitFor();
+    await top(page, 'topUpGateway-0').waitFor();
+    await top(page, 'topUpAmount').fill('10.555');
+    await top(page, 'topUpGateway-4').click();
+    await top(page, 'topUpAmountError').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, `wallet-topup-sheet-${dark ? 'dark' : 'light'}`);
+    assert.equal((await serverRequests('wallet_up.php')).length, 0);
+    await page.context().close();
+  });
+}
+
+for (const dark of [false, true]) {
+  test(`a FlutterWave top-up through its hosted page credits the wallet: new balance, new history row, success sheet (${dark ? 'dark' : 'light'})`, async () => {
+    const seeded = await post('wallet_report.php', { uid: RENTER.id });
+    const page = await openApp(browser, { stored: { ...SIGNED_IN, setIsDark: String(dark) } });
+    await openFromProfile(page, 'profileWallet', 'myWallet');
+    await top(page, 'walletBalance')
+      .filter({ hasText: `₹ ${seeded.wallet}` })
+      .waitFor();
+
+    await top(page, 'walletTopUp').click();
+    await top(page, 'topUpSheet').waitFor();
+    await top(page, 'topUpAmount').fill('120.5');
+    const rows = page.locator('[data-testid^="topUpGateway-"]:not([data-testid$="Radio"])');
+    await rows.filter({ hasText: 'FlutterWave' }).last().click();
+
+    // The gateway's own page, in the app's web view.
+    const frame = page.frameLocator('iframe[title="payment"]');
+    await frame.locator('#pay').waitFor();
+    assert.equal((await frame.locator('.amt').textContent()).trim(), '120.50');
+    await page.waitForTimeout(300);
+    await screenshot(page, `wallet-flutterwave-page-${dark ? 'dark' : 'light'}`);
+    await frame.locator('#pay').click();
+
+    await top(page, 'topUpSuccessSheet').waitFor();
+    assert.equal(await top(page, 'topUpSuccessTitle').textContent(), 'Top up ₹120.50');
+    const credited = Math.round((Number(seeded.wallet) + 120.5) * 100) / 100;
+    await top(page, 'walletBalance')
+      .filter({ hasText: `₹ ${credited}` })
+      .waitFor();
+    assert.equal(await top(page, 'walletRowAmount-0').textContent(), '+ ₹120.5');
+    const [credit] = await serverRequests('wallet_up.php');
+    assert.deepEqual(credit.json, { uid: RENTER.id, wallet: '120.5' });
+    await page.waitForTimeout(400);
+    await screenshot(page, `wallet-topup-success-${dark ? 'dark' : 'light'}`);
+
+    await top(page, 'topUpDone').click();
+    await top(page, 'topUpSuccessSheet').waitFor({ state: 'detached' });
+    await screenshot(page, `wallet-after-topup-${dark ? 'dark' : 'light'}`);
+    await page.context().close();
+  });
+}
+
+test('refer and earn shows the code and credits, copies the code and shares the invitation', async () => {
+  const refer = await post('referdata.php', { uid: RENTER.id });
+  const page = await openApp(browser, { stored: SIGNED_IN, standIns: { clipboard: {}, share: {}, app_info: {} } });
+  await openFromProfile(page, 'profileReferAndEarn', 'referFriendScreen');
+  await top(page, 'referCode').filter({ hasText: refer.code }).waitFor();
+  assert.equal(await top(page, 'referHeadline').textContent(), `Earn ₹${refer.signupcredit} for Each Friend you refer`);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'refer-light');
+
+  await top(page, 'referCopy').click();
+  await page.waitForFunction(() => (window.__TEVANOR_CALLS__ ?? []).some((c) => c.facility === 'clipboard'));
+  assert.deepEqual(await calls(page, 'clipboard'), [[refer.code]]);
+
+  await top(page, 'referShare').click();
+  await page.waitForFunction(() => (window.__TEVANOR_CALLS__ ?? []).some((c) => c.facility === 'share'));
+  const [[shared]] = await calls(page, 'share');
+  assert.equal(shared.subject, 'tevanor');
+  assert.ok(shared.text.includes(`Enter my referral code ${refer.code} & Enjoy your shopping !!!\n`));
+  assert.ok(shared.text.endsWith('https://play.google.com/store/apps/details?id=com.tevanor.app'));
+  await page.context().close();
+});
+
+test('refer and earn in dark mode', async () => {
+  const page = await openApp(browser, { stored: { ...SIGNED_IN, setIsDark: 'true' } });
+  await openFromProfile(page, 'profileReferAndEarn', 'referFriendScreen');
+  await top(page, 'referCode').waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'refer-dark');
+  await page.context().close();
+});

@@ -1,0 +1,593 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp, storedUser } from '../../../test/helpers/app';
+import { useReplacementServer } from '../../../test/helpers/server';
+import { overrideSettingsForTests } from '../../config';
+import { goBack, push, routeNames, type RootStackParamList } from '../../main/navigation';
+import { setStandIn, standInCalls } from '../../platform/stand_in';
+import { openWebViews } from '../../platform/web_view/scripted';
+import { setDebugSink } from '../../utils/debug_log';
+import { CardUtils } from '../card_utils';
+
+const server = useReplacementServer();
+
+const carinfo = JSON.stringify({
+  id: '1',
+  type_id: '2',
+  city_id: '1',
+  brand_id: '3',
+  car_img: 'http://localhost/images/cars/1_1.png',
+  car_title: 'Aurex Strada',
+  car_rating: '4.5',
+  car_type_title: 'Sedan',
+  car_rent_price: '100',
+  price_type: '0',
+  car_rent_price_driver: '150',
+  car_brand_title: 'Aurex',
+  IS_FAVOURITE: 0,
+});
+
+const dayText = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+// 3 days at 100 with 18 % tax: 354.00 to pay.
+const ARGS: RootStackParamList['ReviewSummery'] = {
+  pickupTimeLabel: '10:00',
+  returnTimeLabel: '09:00',
+  withDriver: false,
+  pickupDate: dayText(220),
+  returnDate: dayText(222),
+  totalHours: '71',
+  totalDays: '3',
+  pickupTime: '10:0:0',
+  returnTime: '9:0:0',
+};
+
+const TITLES = [
+  'Razorpay',
+  'Paypal',
+  'Stripe',
+  'PayStack',
+  'FlutterWave',
+  'Paytm',
+  'SenangPay',
+  'MercadoPago',
+  'Payfast',
+  'Midtrans',
+  '2checkout',
+  'Khalti Payment',
+];
+const rowOf = (title: string) => TITLES.indexOf(title);
+const toasts = () => standInCalls('toast').map((c) => c.args[0]);
+const opened = () =>
+  standInCalls('web_view')
+    .filter((c) => c.method === 'open')
+    .map((c) => String(c.args[0]));
+const settle = (ms = 40) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+beforeEach(() => {
+  overrideSettingsForTests({
+    paypalApiBase: `${server.url}paypal-api`,
+    paypalReturnUrl: `${server.url}paypal/return.php?cmd=_express-checkout&token=EC-4T29153880E77420D`,
+    paystackApiBase: `${server.url}paystack-api/`,
+  });
+});
+
+async function openSheet(user: Record<string, unknown> = {}) {
+  await renderApp({
+    stored: {
+      isLogin: true,
+      Usertype: 'USER',
+      UserLogin: storedUser(user),
+      bannerData: JSON.stringify({ tax: '18', currency: '$' }),
+      carinfo,
+    },
+    initialRouteName: 'LoginScreen',
+  });
+  await act(async () => push('ReviewSummery', ARGS));
+  await screen.findByTestId('reviewSummaryBody', {}, { timeout: 3000 });
+  await waitFor(async () => expect(await server.requests('wallet_report.php')).toHaveLength(1));
+  await settle();
+  await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
+  await screen.findByTestId('paymentGatewayList');
+}
+
+async function choose(title: string, by: 'row' | 'radio' = 'row') {
+  const id = `gatewayRow-${rowOf(title)}${by === 'radio' ? 'Radio' : ''}`;
+  await act(async () => fireEvent.press(screen.getByTestId(id)));
+  await act(async () => fireEvent.press(screen.getByTestId('paymentSheetContinue')));
+}
+
+async function booking() {
+  await waitFor(async () => expect(await server.requests('book_now.php')).toHaveLength(1), { timeout: 3000 });
+  return (await server.requests('book_now.php'))[0]!.json as Record<string, unknown>;
+}
+
+const done = (query: string) => `${server.url}payment/done.php?${query}`;
+
+describe('hosted pages from the checkout', () => {
+  it.each([
+    // title, paid outcome address, "Payment Successfully" after the request, reference
+    ['FlutterWave', 'status=successful&transaction_id=FLW-T1', true, 'FLW-T1'],
+    ['Paytm', 'status=successful&transaction_id=PTM-T1', true, 'PTM-T1'],
+    ['SenangPay', 'status=successful&transaction_id=SP-T1', false, 'SP-T1'],
+    ['MercadoPago', 'status=successful&transaction_id=MP-T1', false, 'MP-T1'],
+    ['Payfast', 'status=success&payment_id=PF-T1', false, 'PF-T1'],
+    ['Midtrans', 'transaction_status=settlement&status_code=200&order_id=MT-T1', false, 'MT-T1'],
+    ['2checkout', 'status=successful&merchant_account_id=2CO-T1', false, '2CO-T1'],
+    ['Khalti Payment', 'Result=true&ResponseMsg=ok&Transaction_id=KH-T1', false, 'KH-T1'],
+  ])('%s paid: books with its reference and row id', async (title, query, toast, reference) => {
+    setStandIn('web_view', { navigations: [`${server.url}somewhere/3ds.php?step=1`, done(query)] });
+    await openSheet();
+    await choose(title);
+    const body = await booking();
+    expect(body.transaction_id).toBe(reference);
+    expect(body.p_method_id).toBe(String(rowOf(title) + 1));
+    expect(body.o_total).toBe('354.00');
+    expect(body.cou_id).toBe('0');
+    await screen.findByTestId('successfulScreen');
+    expect(routeNames()).toEqual(['SuccessfulScreen']);
+    expect(toasts()).toEqual(
+      toast ? ['Payment Successfully', 'Booking Confirmed Successfully!!!'] : ['Booking Confirmed Successfully!!!'],
+    );
+    expect(opened()[0]).toMatch(/(amt|amount)=354\.00/);
+  });
+
+  it.each([
+    // title, unpaid address, toast, what stays on the stack
+    ['FlutterWave', 'status=cancelled', 'cancelled', ['LoginScreen', 'ReviewSummery']],
+    ['Paytm', 'status=failed', 'failed', ['LoginScreen', 'ReviewSummery']],
+    ['SenangPay', 'status=failed', 'failed', ['LoginScreen', 'ReviewSummery']],
+    ['Payfast', 'status=cancelled', 'cancelled', ['LoginScreen', 'ReviewSummery']],
+    ['2checkout', 'status=failed', 'failed', ['LoginScreen', 'ReviewSummery']],
+    [
+      'Khalti Payment',
+      'Result=false&ResponseMsg=Payment+cancelled',
+      'Payment cancelled',
+      ['LoginScreen', 'ReviewSummery'],
+    ],
+    ['MercadoPago', 'status=rejected', 'rejected', ['LoginScreen', 'ReviewSummery', 'PaymentMethodSheet']],
+    [
+      'Midtrans',
+      'transaction_status=deny&status_code=202&status=denied',
+      'denied',
+      ['LoginScreen', 'ReviewSummery', 'PaymentMethodSheet'],
+    ],
+    // Paid without a reference is no proof of payment.
+    ['Paytm', 'status=successful', undefined, ['LoginScreen', 'ReviewSummery']],
+  ])('%s not paid (%s): nothing booked', async (title, query, toast, stack) => {
+    setStandIn('web_view', { navigations: [done(query)] });
+    await openSheet();
+    await choose(title);
+    await waitFor(() => expect(routeNames()).toEqual(stack));
+    await settle(60);
+    expect(await server.requests('book_now.php')).toHaveLength(0);
+    expect(toasts()).toEqual(toast ? [toast] : []);
+  });
+
+  it('MercadoPago unpaid: the sheet shows the same row again', async () => {
+    setStandIn('web_view', { navigations: [done('status=rejected')] });
+    await openSheet();
+    await choose('MercadoPago');
+    await waitFor(() => expect(routeNames().at(-1)).toBe('PaymentMethodSheet'));
+    expect(screen.getByTestId(`gatewayRow-${rowOf('MercadoPago')}`).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByTestId(`gatewayRow-${rowOf('Razorpay')}`).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+  });
+
+  it('a page closed with back: the sheet closes too and nothing is booked', async () => {
+    await openSheet();
+    await choose('FlutterWave');
+    await waitFor(() => expect(routeNames().at(-1)).toBe('Flutterwave'));
+    await act(async () => goBack());
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']));
+    expect(await server.requests('book_now.php')).toHaveLength(0);
+  });
+
+  it('user values in a page address are percent-encoded', async () => {
+    setStandIn('web_view', { navigations: [] });
+    await openSheet({ email: 'r&x=1@ex.io', mobile: '+91 98' });
+    await choose('Midtrans');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    expect(opened()[0]).toBe(
+      `${server.url}Midtrans/index.php?name=test&email=r%26x%3D1%40ex.io&phone=%2B91%2098&amt=354.00`,
+    );
+  });
+});
+
+describe('gateway dispatch', () => {
+  const row = (id: string, title: string, attributes: string) => ({
+    id,
+    title,
+    img: 'images/payment/x.png',
+    attributes,
+    status: '1',
+    subtitle: '',
+    p_show: '1',
+  });
+  const list = (rows: object[]) => ({
+    override: {
+      'paymentgateway.php': { body: { paymentdata: rows, ResponseCode: '200', Result: 'true', ResponseMsg: 'ok' } },
+    },
+  });
+
+  it('the first row is selected from the start and "Continue" runs it at once', async () => {
+    setStandIn('razorpay', { outcome: 'none' });
+    await openSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('paymentSheetContinue')));
+    expect(standInCalls('razorpay')[0]!.args[0]).toMatchObject({
+      key: 'rzp_test_localplaceholder',
+      amount: '35400.00',
+      name: 'renter@example.com',
+      prefill: { contact: '9876543210', name: 'renter@example.com' },
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']));
+  });
+
+  it('keys come from the chosen row, whatever the order of the list', async () => {
+    await server.setState(
+      list([row('7', 'Paypal', 'pp-id,pp-secret'), row('8', 'PayStack', 'pk_x,sk_x'), row('9', 'Razorpay', 'rzp_own')]),
+    );
+    setStandIn('razorpay', { outcome: 'none' });
+    await openSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('gatewayRow-2Radio')));
+    await act(async () => fireEvent.press(screen.getByTestId('paymentSheetContinue')));
+    expect(standInCalls('razorpay')[0]!.args[0]).toMatchObject({ key: 'rzp_own' });
+  });
+
+  it.each([
+    ['paypal', 'a,b'],
+    ['Paypal ', 'a,b'],
+    ['Stripe Checkout', 'k'],
+    // PayPal without a secret cannot start.
+    ['Paypal', 'only-id'],
+  ])('"%s" (%s) starts nothing and the sheet stays', async (title, attributes) => {
+    await server.setState(list([row('1', title, attributes)]));
+    await openSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('paymentSheetContinue')));
+    await settle(60);
+    expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery', 'PaymentMethodSheet']);
+    expect(standInCalls('web_view')).toEqual([]);
+    expect(await server.requests('oauth2/token')).toHaveLength(0);
+  });
+});
+
+describe('Razorpay from the checkout', () => {
+  it('success books with the payment id; the sheet was closed at once', async () => {
+    setStandIn('razorpay', { outcome: 'success', paymentId: 'pay_T9' });
+    await openSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('paymentSheetContinue')));
+    const body = await booking();
+    expect(body.transaction_id).toBe('pay_T9');
+    expect(body.p_method_id).toBe('1');
+    await screen.findByTestId('successfulScreen');
+  });
+
+  it('an error shows its toast and books nothing', async () => {
+    setStandIn('razorpay', { outcome: 'error', code: 2, message: 'Payment cancelled by user' });
+    await openSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('paymentSheetContinue')));
+    await waitFor(() => expect(toasts()).toEqual(['ERROR HERE: 2 - Payment cancelled by user']));
+    expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']);
+    expect(await server.requests('book_now.php')).toHaveLength(0);
+  });
+});
+
+describe('a paid booking that the server does not take', () => {
+  it('keeps the reference on screen and books with it on "Continue"', async () => {
+    setStandIn('web_view', { navigations: [done('status=successful&transaction_id=PTM-KEEP')] });
+    await openSheet();
+    await server.setState({
+      override: {
+        'book_now.php': { status: 500, times: 1, body: { ResponseCode: '200', Result: 'true', ResponseMsg: 'Booked' } },
+      },
+    });
+    await choose('Paytm');
+    await screen.findByTestId('paidNotBooked', {}, { timeout: 3000 });
+    expect(screen.getByTestId('paidReference').props.children).toBe('PTM-KEEP');
+    expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']);
+    await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
+    await screen.findByTestId('successfulScreen');
+    const bodies = (await server.requests('book_now.php')).map(
+      (r) => (r.json as Record<string, unknown>).transaction_id,
+    );
+    expect(bodies).toEqual(['PTM-KEEP', 'PTM-KEEP']);
+    expect(opened()).toHaveLength(1);
+  });
+});
+
+describe('the card form', () => {
+  beforeEach(() => {
+    CardUtils.now = () => new Date(2026, 5, 15);
+  });
+
+  async function typeCard(number: string, cvv: string, expiry: string) {
+    await screen.findByTestId('cardFormSheet');
+    fireEvent.changeText(screen.getByTestId('cardNumberField'), number);
+    fireEvent.changeText(screen.getByTestId('cardCvvField'), cvv);
+    fireEvent.changeText(screen.getByTestId('cardExpiryField'), expiry);
+    await act(async () => fireEvent.press(screen.getByTestId('cardPayButton')));
+  }
+
+  it('a valid card opens the card page with the card in its query and books with the charge id', async () => {
+    setStandIn('web_view', {
+      pageTexts: {
+        '*': '{"ResponseCode":"200","Result":"true","ResponseMsg":"Payment successful","Transaction_id":"ch_T7"}',
+      },
+    });
+    await openSheet({ name: 'Demo Renter' });
+    await choose('Stripe');
+    expect(screen.getByTestId('cardPayButton')).toHaveTextContent('Pay $354.0');
+    await typeCard('4111111111111111', '012', '0727');
+    const body = await booking();
+    expect(body.transaction_id).toBe('ch_T7');
+    expect(body.p_method_id).toBe('3');
+    expect(opened()[0]).toBe(
+      `${server.url}stripe/index.php?name=Demo%20Renter&email=renter%40example.com&cardno=4111111111111111&cvc=012&amt=354.0&mm=7&yyyy=27`,
+    );
+    await screen.findByTestId('successfulScreen');
+  });
+
+  it('a refused card closes the form and shows the checkout without the sheet', async () => {
+    setStandIn('web_view', {
+      pageTexts: {
+        '*': '{"ResponseCode":"401","Result":"false","ResponseMsg":"Card declined, sorry","Transaction_id":""}',
+      },
+    });
+    await openSheet();
+    await choose('Stripe');
+    await typeCard('4000000000000002', '123', '1230');
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']));
+    expect(toasts()).toEqual(['Card declined', 'Payment card is valid']);
+    expect(await server.requests('book_now.php')).toHaveLength(0);
+    // The attempt is over: the form opens again without the number.
+    await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
+    await act(async () => fireEvent.press(screen.getByTestId('paymentSheetContinue')));
+    expect((await screen.findByTestId('cardNumberField')).props.value).toBe('');
+  });
+
+  it('invalid fields keep the form open with their messages', async () => {
+    await openSheet();
+    await choose('Stripe');
+    await typeCard('4111111111111112', '12', '0526');
+    expect(screen.getByTestId('cardNumberFieldError')).toHaveTextContent('Card is invalid');
+    expect(screen.getByTestId('cardCvvFieldError')).toHaveTextContent('CVV is invalid');
+    expect(screen.getByTestId('cardExpiryFieldError')).toHaveTextContent('Card has expired');
+    expect(toasts()).toEqual(['Please fix the errors in red before submitting.']);
+    expect(routeNames().at(-1)).toBe('CardFormSheet');
+    // After a failed attempt every change is checked at once.
+    fireEvent.changeText(screen.getByTestId('cardCvvField'), '123');
+    expect(screen.queryByTestId('cardCvvFieldError')).toBeNull();
+  });
+});
+
+describe('Paystack from the checkout', () => {
+  it('a verified payment books with the transaction reference', async () => {
+    await openSheet();
+    await choose('PayStack', 'radio');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    const page = opened()[0]!;
+    expect(routeNames().slice(-2)).toEqual(['PaymentMethodSheet', 'Paystackweb']);
+    const reference = new URL(page).searchParams.get('reference')!;
+    // Not paid yet: the page stays.
+    await act(async () => void openWebViews()[0]!.navigate(`${server.url}paystack/elsewhere.php`));
+    await settle(80);
+    expect(routeNames().at(-1)).toBe('Paystackweb');
+    await fetch(`${server.url}paystack/pay.php?reference=${reference}`);
+    await act(async () => void openWebViews()[0]!.navigate(`${server.url}paystack/done.php?reference=${reference}`));
+    const body = await booking();
+    expect(body.transaction_id).toBe(reference);
+    expect(body.p_method_id).toBe('4');
+    const verify = await server.requests(`verify/${reference}`);
+    expect(verify[0]!.headers.authorization).toBe('Bearer sk_test_localplaceholder');
+    await screen.findByTestId('successfulScreen');
+    expect(toasts()[0]).toBe('Payment Successfully');
+  });
+
+  it('a start that fails opens no page and keeps the sheet', async () => {
+    await server.setState({ override: { 'paystack/index.php': { status: 500, body: { status: true } } } });
+    await openSheet();
+    await choose('PayStack');
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(routeNames().at(-1)).toBe('PaymentMethodSheet');
+    expect(opened()).toEqual([]);
+  });
+
+  it('a page left before payment closes the sheet too; nothing booked', async () => {
+    await openSheet();
+    await choose('PayStack');
+    await waitFor(() => expect(routeNames().at(-1)).toBe('Paystackweb'));
+    await act(async () => goBack());
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']));
+    expect(await server.requests('book_now.php')).toHaveLength(0);
+  });
+});
+
+describe('PayPal from the checkout', () => {
+  async function openPaypal() {
+    await openSheet();
+    await choose('Paypal');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery', 'UsePaypal']);
+    return opened()[0]!;
+  }
+
+  it('approved and executed: books with the PayPal payment id', async () => {
+    const approval = await openPaypal();
+    expect(screen.getByTestId('paypalAddress')).toHaveTextContent(approval);
+    const html = await (await fetch(approval)).text();
+    const back = /id="pay" href="([^"]+)"/.exec(html)![1]!.replace(/&amp;/g, '&');
+    await act(async () => void openWebViews()[0]!.navigate(back));
+    const body = await booking();
+    const paymentId = new URL(back).searchParams.get('paymentId');
+    expect(body.transaction_id).toBe(paymentId);
+    expect(body.p_method_id).toBe('2');
+    await screen.findByTestId('successfulScreen');
+    expect(String(toasts().find((t) => String(t).startsWith('SUCCESS PAYMENT : ')))).toContain(
+      `paymentId: ${paymentId}`,
+    );
+    const [create] = await server.requests('/v1/payments/payment');
+    expect(create!.json).toMatchObject({ transactions: [{ amount: { total: '354.00', currency: 'USD' } }] });
+  });
+
+  it('cancel on PayPal closes the screen with a toast of its parameters', async () => {
+    const approval = await openPaypal();
+    const html = await (await fetch(approval)).text();
+    const cancel = /id="decline" href="([^"]+)"/.exec(html)![1]!.replace(/&amp;/g, '&');
+    await act(async () => void openWebViews()[0]!.navigate(cancel));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']));
+    expect(toasts()).toEqual([`{token: ${new URL(cancel).searchParams.get('token')}}`]);
+    expect(await server.requests('book_now.php')).toHaveLength(0);
+  });
+
+  it('back closes the screen only at the third press', async () => {
+    await openPaypal();
+    await act(async () => goBack());
+    await act(async () => goBack());
+    expect(routeNames().at(-1)).toBe('UsePaypal');
+    expect(toasts()).toEqual([
+      'Press back 2 more times to cancel transaction',
+      'Press back 1 more times to cancel transaction',
+    ]);
+    await act(async () => goBack());
+    expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']);
+  });
+
+  it('wrong credentials: the toast and the error panel with its retry', async () => {
+    await server.setState({
+      override: {
+        'paymentgateway.php': {
+          body: {
+            paymentdata: [
+              {
+                id: '2',
+                title: 'Paypal',
+                img: 'x.png',
+                attributes: 'id,wrong',
+                status: '1',
+                subtitle: '',
+                p_show: '1',
+              },
+            ],
+            ResponseCode: '200',
+            Result: 'true',
+            ResponseMsg: 'ok',
+          },
+        },
+      },
+    });
+    await openSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('paymentSheetContinue')));
+    await screen.findByTestId('paypalNetworkError');
+    expect(toasts()).toEqual(['Your PayPal credentials seems incorrect']);
+    await act(async () => fireEvent.press(screen.getByTestId('paypalRetry')));
+    await waitFor(() => expect(toasts()).toHaveLength(2));
+  });
+
+  it('a link to YouTube inside the PayPal pages does not open', async () => {
+    await openPaypal();
+    let allowed = true;
+    await act(async () => {
+      allowed = openWebViews()[0]!.navigate('https://www.youtube.com/watch?v=x');
+    });
+    expect(allowed).toBe(false);
+  });
+
+  it('a return address without "PayerID" closes the completion silently; nothing is booked', async () => {
+    await openPaypal();
+    await act(
+      async () =>
+        void openWebViews()[0]!.navigate(
+          `${server.url}paypal/return.php?cmd=_express-checkout&token=EC-4T29153880E77420D&paymentId=X`,
+        ),
+    );
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']));
+    expect(await server.requests('/execute')).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('an execution PayPal refuses: its reply in a toast, the caller is not called', async () => {
+    const approval = await openPaypal();
+    const html = await (await fetch(approval)).text();
+    const back = /id="pay" href="([^"]+)"/
+      .exec(html)![1]!
+      .replace(/&amp;/g, '&')
+      .replace(/PayerID=[A-Z0-9]+/, 'PayerID=SOMEONE');
+    await act(async () => void openWebViews()[0]!.navigate(back));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']));
+    expect(toasts()).toEqual(['{name: PAYER_ACTION_REQUIRED, message: Payer has not approved payment}']);
+    expect(await server.requests('book_now.php')).toHaveLength(0);
+  });
+
+  it('a page message on the "Toaster" channel is shown as a toast', async () => {
+    await openPaypal();
+    await act(async () => openWebViews()[0]!.post('Toaster', 'Card added'));
+    expect(toasts()).toEqual(['Card added']);
+  });
+});
+
+describe('secrets', () => {
+  const SECRETS = [
+    '4111111111111111',
+    'cvc=987',
+    'paypal-sandbox-secret-placeholder',
+    'paypal-sandbox-client-placeholder',
+    'rzp_test_localplaceholder',
+    'sk_test_localplaceholder',
+    'A21AA',
+  ];
+
+  const flows: Record<string, () => Promise<void>> = {
+    card: async () => {
+      setStandIn('web_view', {
+        pageTexts: { '*': '{"ResponseCode":"200","Result":"true","ResponseMsg":"ok","Transaction_id":"ch_S1"}' },
+      });
+      CardUtils.now = () => new Date(2026, 5, 15);
+      await openSheet();
+      await choose('Stripe');
+      await screen.findByTestId('cardFormSheet');
+      fireEvent.changeText(screen.getByTestId('cardNumberField'), '4111111111111111');
+      fireEvent.changeText(screen.getByTestId('cardCvvField'), '987');
+      fireEvent.changeText(screen.getByTestId('cardExpiryField'), '0729');
+      await act(async () => fireEvent.press(screen.getByTestId('cardPayButton')));
+      await screen.findByTestId('successfulScreen');
+    },
+    paypal: async () => {
+      await openSheet();
+      await choose('Paypal');
+      await waitFor(() => expect(opened()).toHaveLength(1));
+    },
+    paystack: async () => {
+      await openSheet();
+      await choose('PayStack');
+      await waitFor(() => expect(opened()).toHaveLength(1));
+      await act(async () => void openWebViews()[0]!.navigate(`${server.url}paystack/elsewhere.php`));
+      await waitFor(async () =>
+        expect((await server.requests()).some((r) => r.path.includes('/transaction/verify/'))).toBe(true),
+      );
+      await settle(60);
+    },
+  };
+
+  it.each(Object.keys(flows))(
+    'the %s flow writes no key, secret, token or card data to the debug log',
+    async (flow) => {
+      const lines: string[] = [];
+      const previous = setDebugSink((line) => lines.push(line));
+      try {
+        await flows[flow]!();
+      } finally {
+        setDebugSink(previous);
+      }
+      const log = lines.join('\n');
+      expect(log).toContain('paymentgateway.php');
+      for (const secret of SECRETS) expect(log).not.toContain(secret);
+    },
+  );
+});

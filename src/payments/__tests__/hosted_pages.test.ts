@@ -1,0 +1,132 @@
+import { overrideSiteRootForTests } from '../../config';
+import { PaymentCardCreated } from '../card_utils';
+import {
+  cardPageAddress,
+  jsonStringToMap,
+  pageAddress,
+  readCardPage,
+  readOutcome,
+  senangPayOrderId,
+  type QueryPageName,
+} from '../hosted_pages';
+
+const done = 'http://127.0.0.1:9/payment/done.php?';
+
+describe('outcome of the query-watching pages', () => {
+  it.each<[QueryPageName, string, ReturnType<typeof readOutcome>]>([
+    ['CheckOutPayment', 'status=successful&merchant_account_id=2CO-1', { ended: true, reference: '2CO-1' }],
+    ['CheckOutPayment', 'status=failed', { ended: true, failure: { text: 'failed', toast: 'shared' } }],
+    ['Flutterwave', 'status=successful&transaction_id=FLW-9', { ended: true, reference: 'FLW-9' }],
+    [
+      'Flutterwave',
+      'status=success&transaction_id=FLW-9',
+      { ended: true, failure: { text: 'success', toast: 'plain' } },
+    ],
+    ['Khalti', 'Result=true&Transaction_id=KH-2', { ended: true, reference: 'KH-2' }],
+    [
+      'Khalti',
+      'Result=false&ResponseMsg=Payment+cancelled%2C+try+again',
+      { ended: true, failure: { text: 'Payment cancelled, try again', toast: 'shared' } },
+    ],
+    ['merpago', 'status=successful&transaction_id=MP-3', { ended: true, reference: 'MP-3' }],
+    ['merpago', 'status=rejected', { ended: true, failure: { text: 'rejected', toast: 'plain' } }],
+    ['MidTrans', 'transaction_status=settlement&status_code=200&order_id=MT-4', { ended: true, reference: 'MT-4' }],
+    [
+      'MidTrans',
+      'transaction_status=deny&status_code=202&status=denied',
+      { ended: true, failure: { text: 'denied', toast: 'plain' } },
+    ],
+    // No "status" parameter: the toast says "null".
+    ['MidTrans', 'transaction_status=deny&status_code=202', { ended: true, failure: { text: 'null', toast: 'plain' } }],
+    ['PayFast', 'status=success&payment_id=PF-5', { ended: true, reference: 'PF-5' }],
+    ['PayFast', 'status=successful&payment_id=PF-5', { ended: true, failure: { text: 'successful', toast: 'shared' } }],
+    ['PayTmPayment', 'status=successful&transaction_id=PTM-6', { ended: true, reference: 'PTM-6' }],
+    ['SenangPay', 'status=successful&transaction_id=SP-7', { ended: true, reference: 'SP-7' }],
+    // Paid without a reference: the page closes with no result.
+    ['SenangPay', 'status=successful', { ended: true }],
+    ['Flutterwave', 'tx_ref=abc', { ended: false }],
+    ['Khalti', 'status=successful', { ended: false }],
+  ])('%s on …?%s', (page, query, expected) => {
+    expect(readOutcome(page, `${done}${query}`)).toEqual(expected);
+  });
+
+  it('ignores addresses without a query', () => {
+    expect(readOutcome('PayTmPayment', 'http://127.0.0.1:9/paytm/index.php')).toEqual({ ended: false });
+  });
+});
+
+describe('page addresses', () => {
+  beforeAll(() => overrideSiteRootForTests('http://pay.test/'));
+
+  it.each<[QueryPageName, object, string]>([
+    ['CheckOutPayment', { amount: '354.00' }, 'http://pay.test/2checkout/index.php?amt=354.00'],
+    [
+      'Flutterwave',
+      { email: 'a+b@x.io', amount: '1234.50' },
+      'http://pay.test/flutterwave/index.php?amt=1234.50&email=a%2Bb%40x.io',
+    ],
+    ['Khalti', { amount: '10.00' }, 'http://pay.test//Khalti/index.php?amt=10.00'],
+    ['merpago', { amount: '10.00' }, 'http://pay.test//merpago/index.php?amt=10.00'],
+    [
+      'MidTrans',
+      { email: 'r@x.io', mobile: '+91 98', amount: '10.00' },
+      'http://pay.test/Midtrans/index.php?name=test&email=r%40x.io&phone=%2B91%2098&amt=10.00',
+    ],
+    ['PayFast', { amount: '10.00' }, 'http://pay.test//Payfast/index.php?amt=10.00'],
+    ['PayTmPayment', { uid: '7&admin=1', amount: '10' }, 'http://pay.test/paytm/index.php?amt=10&uid=7%26admin%3D1'],
+    [
+      'SenangPay',
+      { email: 'r@x.io', amount: '5.00', name: 'Ana María', mobile: '98', orderId: 42 },
+      'http://pay.test/result.php?detail=Tralvo&amount=5.00&order_id=42&name=Ana%20Mar%C3%ADa&email=r%40x.io&phone=98',
+    ],
+  ])('%s', (page, args, url) => {
+    expect(pageAddress(page, args as never)).toBe(url);
+  });
+
+  it('card page: every value encoded, the CVV as typed', () => {
+    const card = new PaymentCardCreated();
+    Object.assign(card, {
+      name: 'Jo & Co',
+      email: '',
+      number: '4111111111111111',
+      cvv: '012',
+      amount: '354.0',
+      month: 8,
+      year: 27,
+    });
+    expect(cardPageAddress(card)).toBe(
+      'http://pay.test/stripe/index.php?name=Jo%20%26%20Co&email=&cardno=4111111111111111&cvc=012&amt=354.0&mm=8&yyyy=27',
+    );
+  });
+
+  it('SenangPay order numbers are positive and fit in 30 bits', () => {
+    expect(senangPayOrderId(() => 0)).toBe(1);
+    expect(senangPayOrderId(() => 0.999999999999)).toBeLessThanOrEqual(2 ** 30 - 1);
+  });
+});
+
+describe('card page text', () => {
+  const asScript = (text: string) => JSON.stringify(text);
+
+  it.each([
+    [
+      '{"ResponseCode":"200","Result":"true","ResponseMsg":"Payment successful","Transaction_id":"ch_1"}',
+      { ended: true, reference: 'ch_1', message: 'Payment successful' },
+    ],
+    [
+      '{"ResponseCode":"401","Result":"false","ResponseMsg":"Card declined, try another","Transaction_id":""}',
+      { ended: true, message: 'Card declined' },
+    ],
+    [
+      '{"ResponseCode":"200","Result":"false","ResponseMsg":"Held","Transaction_id":"ch_2"}',
+      { ended: true, message: 'Held' },
+    ],
+    ['Loading…', { ended: false }],
+  ])('%s', (text, expected) => {
+    expect(readCardPage(asScript(text))).toEqual(expected);
+  });
+
+  it('keeps the first value of a repeated key and cuts at a colon', () => {
+    expect(jsonStringToMap("{'a': 1, a: 2, msg: at 10:30}")).toEqual({ a: '1', msg: 'at 10' });
+  });
+});

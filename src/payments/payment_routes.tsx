@@ -1,0 +1,69 @@
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { CompletePayment } from '../paypal/CompletePayment';
+import { UsePaypal } from '../paypal/UsePaypal';
+import { CardFormSheet } from './CardFormSheet';
+import { PaymentMethodSheet } from './PaymentMethodSheet';
+import { Paystackweb } from './Paystackweb';
+import {
+  CheckOutPayment,
+  Flutterwave,
+  Khalti,
+  merpago,
+  MidTrans,
+  PayFast,
+  PayTmPayment,
+  SenangPay,
+  StripePaymentWeb,
+} from './web_payment_pages';
+
+type Result = { resultKey: string };
+
+/** The payment routes and their arguments; secrets and card data travel only as keys of held values. */
+export type PaymentRouteParams = {
+  PaymentMethodSheet: { sessionKey: string };
+  CardFormSheet: { sessionKey: string };
+  CheckOutPayment: Result & { amount: string };
+  Flutterwave: Result & { email: string; amount: string };
+  Khalti: Result & { amount: string };
+  merpago: Result & { amount: string };
+  MidTrans: Result & { email: string; mobile: string; amount: string };
+  PayFast: Result & { amount: string };
+  PayTmPayment: Result & { uid: string; amount: string };
+  SenangPay: Result & { email: string; amount: string; name: string; mobile: string };
+  StripePaymentWeb: Result & { cardKey: string };
+  Paystackweb: Result & { flowKey: string; pageUrl: string };
+  UsePaypal: { flowKey: string };
+  CompletePayment: { flowKey: string };
+};
+
+const sheet = { presentation: 'transparentModal', animation: 'slide_from_bottom' } as const;
+
+/** Registered inside the app's stack navigator. */
+export function paymentScreens(Stack: ReturnType<typeof createNativeStackNavigator>) {
+  const pages: [keyof PaymentRouteParams, React.ComponentType<never>][] = [
+    ['CheckOutPayment', CheckOutPayment],
+    ['Flutterwave', Flutterwave],
+    ['Khalti', Khalti],
+    ['merpago', merpago],
+    ['MidTrans', MidTrans],
+    ['PayFast', PayFast],
+    ['PayTmPayment', PayTmPayment],
+    ['SenangPay', SenangPay],
+    ['StripePaymentWeb', StripePaymentWeb],
+    ['Paystackweb', Paystackweb],
+    ['UsePaypal', UsePaypal],
+    ['CompletePayment', CompletePayment],
+  ];
+  return [
+    <Stack.Screen
+      key="PaymentMethodSheet"
+      name="PaymentMethodSheet"
+      component={PaymentMethodSheet as never}
+      options={sheet}
+    />,
+    <Stack.Screen key="CardFormSheet" name="CardFormSheet" component={CardFormSheet as never} options={sheet} />,
+    ...pages.map(([name, component]) => <Stack.Screen key={name} name={name} component={component as never} />),
+  ];
+}

@@ -1,0 +1,76 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { goBack } from '../main/navigation';
+import type { ScreenProps } from '../main/screen_props';
+import { heldValue, release } from '../payments/page_result';
+import { queryOf } from '../payments/hosted_pages';
+import { useAlive } from '../utils/late_reply';
+import { NetworkError } from './NetworkError';
+import type { CompletePaymentFlow } from './UsePaypal';
+
+/** Executes the approved payment; the caller hears of it only when PayPal has taken the money. */
+export function CompletePayment({ route }: ScreenProps<'CompletePayment'>) {
+  const { flowKey } = route.params;
+  const alive = useAlive();
+  const [flow] = useState(() => heldValue<CompletePaymentFlow>(flowKey));
+  const [loading, setLoading] = useState(true);
+  const [loadingError, setLoadingError] = useState(false);
+
+  useEffect(() => () => release(flowKey), [flowKey]);
+
+  const complete = async () => {
+    if (!flow) return;
+    const q = queryOf(flow.url);
+    const payerID = q.get('PayerID');
+    if (payerID === null) {
+      goBack();
+      return;
+    }
+    const params: Record<string, unknown> = { payerID, paymentId: q.get('paymentId'), token: q.get('token') };
+    setLoading(true);
+    setLoadingError(false);
+    const result = await flow.services.executePayment(flow.executeUrl, payerID, flow.accessToken);
+    if (!alive()) return;
+    if (result.error === false) {
+      params.status = 'success';
+      params.data = result.data;
+      await flow.onPaid(params);
+      if (!alive()) return;
+      setLoading(false);
+      setLoadingError(false);
+      goBack();
+    } else if (result.exception === true) {
+      await flow.onPaymentError({ message: result.message });
+      if (!alive()) return;
+      setLoading(false);
+      setLoadingError(true);
+    } else {
+      await flow.onPaymentError(result.data);
+      if (alive()) goBack();
+    }
+  };
+
+  useEffect(() => {
+    void complete();
+    // Once per opening; the error panel's retry runs it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="completePaymentScreen">
+      {loading ? (
+        <ActivityIndicator size="large" color="#1347FF" testID="paypalLoading" />
+      ) : loadingError ? (
+        <NetworkError loadData={() => void complete()} message="Something went wrong," />
+      ) : (
+        <Text style={styles.done}>Payment Completed</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  done: { fontSize: 18, color: '#212121' },
+});

@@ -1,0 +1,41 @@
+import { buildSettings } from '../config';
+import { goBack, push } from '../main/navigation';
+import { showToast } from '../platform/toast';
+import { hold } from '../payments/page_result';
+import { ApiConfig } from '../utils/api_config';
+import { mapText, paypalTransactions, type PaypalMap } from './paypal_services';
+import type { UsePaypalFlow } from './UsePaypal';
+
+export const NOTE_TO_PAYER = 'Contact us for any questions on your order.';
+
+/** The cancel address PayPal sends the payer to. */
+export const paypalCancelUrl = (): string => `${ApiConfig.apiRoot}paypal/cancle.php`;
+
+/**
+ * Closes the calling sheet and opens the PayPal screen for `amount` in the build's PayPal
+ * currency. `onSuccess` runs once, and only after PayPal executed the payment.
+ */
+export function paypalPayment(
+  amount: string,
+  clientId: string,
+  onSuccess: (result: PaypalMap) => Promise<void> | void,
+  clientSecret: string,
+): void {
+  const flow: UsePaypalFlow = {
+    onPaid: async (params) => {
+      await onSuccess(params);
+      showToast('plain', `SUCCESS PAYMENT : ${mapText(params)}`);
+    },
+    onPaymentError: (error) => showToast('plain', mapText(error)),
+    onCancelled: (params) => showToast('plain', mapText(params)),
+    returnUrl: buildSettings().paypalReturnUrl,
+    cancelUrl: paypalCancelUrl(),
+    noteToPayer: NOTE_TO_PAYER,
+    clientId,
+    clientSecret,
+    transactions: paypalTransactions(amount),
+    useSandbox: true,
+  };
+  goBack();
+  push('UsePaypal', { flowKey: hold(flow) });
+}

@@ -1,0 +1,2 @@
+// The browser has no Razorpay checkout: the web build uses the scripted one.
+export * from './scripted';
