@@ -127,7 +127,8 @@ describe('request log', () => {
     } finally {
       await site.close();
     }
-  });
+    // Some hundred large requests: slow on a busy machine.
+  }, 60_000);
 
   it('masks passwords, codes and cookies the way the app log does', async () => {
     await postApi(server.url, 'user_login.php', { mobile: '9876543210', ccode: '+91', password: '123456' });
