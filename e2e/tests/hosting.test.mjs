@@ -179,6 +179,8 @@ test('a host adds a car with two photos and a map point, edits its price, adds a
   await top(page, 'payoutRow2').waitFor();
   await top(page, 'payoutRow0').click();
   await top(page, 'payoutDetail').waitFor();
+  // The sheet slides in.
+  await page.waitForTimeout(600);
   await screenshot(page, 'hosting-payout-detail');
   await page.context().close();
 });
@@ -198,5 +200,33 @@ test('the administrator opens the dashboard and logs out to sign-in with an empt
   assert.equal(await page.evaluate(() => localStorage.length), 0);
   assert.equal(await page.getByTestId('carInfoScreen').count(), 0);
   await screenshot(page, 'hosting-admin-logged-out');
+  await page.context().close();
+});
+
+test('in dark mode the dashboard, the car list, the form and the payout page are dark', async () => {
+  const page = await openApp(browser, {
+    stored: signedInAs(demoHost(), { setIsDark: 'true' }),
+    standIns: STAND_INS,
+    dark: true,
+  });
+  await openDashboardAsHost(page);
+  const background = (testId) => top(page, testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+  await screenshot(page, 'hosting-dashboard-dark');
+  await top(page, 'dashboardMenu3').click();
+  await top(page, 'carCard0').waitFor();
+  assert.equal(await background('listCarScreen'), 'rgb(15, 23, 41)');
+  await screenshot(page, 'hosting-car-list-dark');
+  await top(page, 'listCarAdd').click();
+  await top(page, 'carName').waitFor();
+  assert.equal(await background('addCarScreen'), 'rgb(15, 23, 41)');
+  await top(page, 'addCarSubmit').click();
+  await top(page, 'carNameError').waitFor();
+  await screenshot(page, 'hosting-add-car-dark-errors');
+  await top(page, 'addCarBack').click();
+  await top(page, 'listCarBack').click();
+  await top(page, 'dashboardMenu2').click();
+  await top(page, 'withdrawRequest').waitFor();
+  assert.equal(await background('payoutScreen'), 'rgb(15, 23, 41)');
+  await screenshot(page, 'hosting-payout-dark');
   await page.context().close();
 });

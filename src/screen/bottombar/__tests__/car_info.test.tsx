@@ -118,6 +118,26 @@ describe('host dashboard', () => {
     expect(routeNames()).toEqual(['CarInfoScreen']);
   });
 
+  it('a pull hides the indicator at once and asks again a second later; the grid changes only with the reply', async () => {
+    await openAsHost();
+    await server.setState({
+      override: {
+        'u_dashboard.php': { body: { ...REPORT, report_data: [{ title: 'My Cars', report_data: 9, url: 'a.png' }] } },
+      },
+    });
+    const grid = screen.getByTestId('dashboardGrid');
+    expect(grid.props.refreshControl.props.refreshing).toBe(false);
+    act(() => {
+      grid.props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByTestId('dashboardGrid').props.refreshControl.props.refreshing).toBe(false);
+    await act(async () => new Promise((r) => setTimeout(r, 700)));
+    expect(await server.requests('u_dashboard.php')).toHaveLength(1);
+    await waitFor(() => expect(screen.getByTestId('dashboardTile0Value').props.children).toBe('9'), { timeout: 2000 });
+    expect(await server.requests('u_dashboard.php')).toHaveLength(2);
+    expect(screen.queryByTestId('dashboardTile1')).toBeNull();
+  });
+
   it('a decodable report under status 500 leaves the loader and shows nothing', async () => {
     await server.setState({ override: { 'u_dashboard.php': { status: 500, body: REPORT } } });
     await renderApp({ stored: { Usertype: 'USER', UserLogin: HOST }, initialRouteName: 'CarInfoScreen' });
@@ -172,10 +192,18 @@ describe('administrator dashboard', () => {
 
   it('log-out leaves an empty store, dark mode off and the sign-in screen alone on the stack', async () => {
     await openAsAdmin();
+    const prefs = await obtainPreferences();
+    // What the store still held when the sign-in screen replaced the dashboard.
+    const leftAtSwitch: string[][] = [];
+    const stop = navigationRef.addListener('state', () => {
+      if (routeNames().join() === 'LoginScreen')
+        leftAtSwitch.push(['Usertype', 'AdminLogin', 'UserLogin', 'setIsDark'].filter((k) => prefs.containsKey(k)));
+    });
     fireEvent.press(screen.getByTestId('dashboardLogout'));
     await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
+    stop();
+    expect(leftAtSwitch[0]).toEqual([]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    const prefs = await obtainPreferences();
     expect(['Usertype', 'AdminLogin', 'UserLogin', 'setIsDark'].map((k) => prefs.containsKey(k))).toEqual([
       false,
       false,
