@@ -391,6 +391,18 @@ describe('editing a car', () => {
     await waitFor(async () => expect(await server.requests('my_car_list.php')).toHaveLength(3));
   });
 
+  it('without a position fix the form still opens on the stored point and sends it', async () => {
+    setStandIn('location', { permission: 'deniedForever' });
+    await openFirstCarForEdit();
+    expect(toasts()).toEqual(['Location permissions are permanently denied, we cannot request permissions.']);
+    const map = screen.getByTestId('carMap');
+    expect([map.props.dataSet.lat, map.props.dataSet.lng]).toEqual(['21.1522', '72.8551']);
+    press('updateCarSubmit');
+    await waitFor(async () => expect(await uploads('update_car.php')).toHaveLength(1));
+    const [sent] = await uploads('update_car.php');
+    expect([valueOf(sent.parts, 'pick_lat'), valueOf(sent.parts, 'pick_lng')]).toEqual(['21.152200', '72.855100']);
+  });
+
   it.each([
     ['every old photo removed and none picked', [0, 1, 2], 0, '0', '0', []],
     ['two kept and one picked', [1], 1, 'images/cars/1_1.png$;images/cars/1_3.png', '1', ['carphoto0']],
