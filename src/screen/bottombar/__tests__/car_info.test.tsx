@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
+import { overrideSiteRootForTests } from '../../../config';
 import { carForm } from '../../../controller/addcar_form';
 import { navigationRef, routeNames } from '../../../main/navigation';
 import { obtainPreferences } from '../../../platform/preferences';
@@ -145,6 +148,29 @@ describe('host dashboard', () => {
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByTestId('dashboardTile0')).toBeNull();
+  });
+});
+
+describe('reply text', () => {
+  it('is read as UTF-8 even when the reply names no character set', async () => {
+    const body = Buffer.from(
+      JSON.stringify({ ...REPORT, Currency: '₹', report_data: REPORT.report_data.slice(0, 4) }),
+      'utf8',
+    );
+    const plain = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+      res.end(body);
+    });
+    await new Promise<void>((r) => plain.listen(0, '127.0.0.1', r));
+    const { port } = plain.address() as AddressInfo;
+    overrideSiteRootForTests(`http://127.0.0.1:${port}/`);
+    try {
+      await renderApp({ stored: { Usertype: 'USER', UserLogin: HOST }, initialRouteName: 'CarInfoScreen' });
+      expect((await screen.findByTestId('dashboardTile3Value')).props.children).toBe('₹1500.00');
+    } finally {
+      overrideSiteRootForTests(server.url);
+      await new Promise((r) => plain.close(r));
+    }
   });
 });
 
