@@ -98,37 +98,41 @@ describe('request log', () => {
   it.each([
     ['as run for a demo', false, LOG_BODY_BYTES],
     ['started for tests', true, TEST_LOG_BODY_BYTES],
-  ])('keeps the last requests only, each body cut, %s', async (_case, testControl, limit) => {
-    const site = await startServer({ port: 0, testControl });
-    try {
-      const big = 'x'.repeat(200 * 1024);
-      const sent = LOG_SIZE + 40;
-      for (let i = 0; i < sent; i += 10) {
-        await Promise.all(
-          Array.from({ length: 10 }, (_, j) =>
-            fetch(`${site.url}api/faq.php`, {
-              method: 'POST',
-              headers: JSON_TYPE,
-              body: JSON.stringify({ uid: String(i + j), note: big }),
-            }),
-          ),
-        );
+  ])(
+    'keeps the last requests only, each body cut, %s',
+    async (_case, testControl, limit) => {
+      const site = await startServer({ port: 0, testControl });
+      try {
+        const big = 'x'.repeat(200 * 1024);
+        const sent = LOG_SIZE + 40;
+        for (let i = 0; i < sent; i += 10) {
+          await Promise.all(
+            Array.from({ length: 10 }, (_, j) =>
+              fetch(`${site.url}api/faq.php`, {
+                method: 'POST',
+                headers: JSON_TYPE,
+                body: JSON.stringify({ uid: String(i + j), note: big }),
+              }),
+            ),
+          );
+        }
+        const log = site.state.requests;
+        expect(log).toHaveLength(LOG_SIZE);
+        // The oldest went first.
+        const uids = log.map((r) => (r.json as { uid: string }).uid);
+        expect(uids).not.toContain('0');
+        expect(uids).toContain(String(sent - 1));
+        for (const entry of log) {
+          expect(entry.body.length).toBeLessThan(limit + 64);
+          expect(JSON.stringify(entry.json).length).toBeLessThan(1024);
+        }
+      } finally {
+        await site.close();
       }
-      const log = site.state.requests;
-      expect(log).toHaveLength(LOG_SIZE);
-      // The oldest went first.
-      const uids = log.map((r) => (r.json as { uid: string }).uid);
-      expect(uids).not.toContain('0');
-      expect(uids).toContain(String(sent - 1));
-      for (const entry of log) {
-        expect(entry.body.length).toBeLessThan(limit + 64);
-        expect(JSON.stringify(entry.json).length).toBeLessThan(1024);
-      }
-    } finally {
-      await site.close();
-    }
-    // Some hundred large requests: slow on a busy machine.
-  }, 60_000);
+      // Some hundred large requests: slow on a busy machine.
+    },
+    60_000,
+  );
 
   it('masks passwords, codes and cookies the way the app log does', async () => {
     await postApi(server.url, 'user_login.php', { mobile: '9876543210', ccode: '+91', password: '123456' });

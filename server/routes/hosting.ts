@@ -216,7 +216,8 @@ export function registerHosting(routes: Routes): void {
       id,
       ownerId: uid,
       featured: false,
-      recommended: false,
+      // New listings show among Home's recommended cars, so a host sees the car go live.
+      recommended: true,
       photos: photos.map((data) => savePhoto(state, 'cars', `car${id}`, data)),
       ...(form.values as Omit<Car, 'id' | 'ownerId' | 'featured' | 'recommended' | 'photos'>),
     };

@@ -53,6 +53,12 @@ export type RootStackParamList = {
   CarInfoScreen: undefined;
   /** The host's bookings; id "0" is the administrator, who also hands over the currency text. */
   MyBookScreen: { id?: string; currency?: string } | undefined;
+  // Hosting: id "0" is the administrator; no id means the signed-in user.
+  ListCarScreen: { id?: string } | undefined;
+  /** The car form; index, record id and title only when a car is edited. */
+  AddCarScreen: { id?: string; index?: string; recordId?: string; carTitle?: string } | undefined;
+  AddCarGalleryScreen: { title: string; carTitle: string; carId: string; uid?: string };
+  payout_screen: { balance: number; minimum: string };
 } & PaymentRouteParams;
 
 export type RouteName = keyof RootStackParamList;

@@ -8,7 +8,11 @@ import { BrandWiseScreen } from '../screen/availablecar/BrandWiseScreen';
 import { recommendScreen } from '../screen/availablecar/recommendScreen';
 import { TypeWiseScreen } from '../screen/availablecar/TypeWiseScreen';
 import { BottomBarScreen } from '../screen/bottombar/BottomBarScreen';
+import { AddCarGalleryScreen } from '../screen/addcar_screens/AddCarGalleryScreen';
+import { AddCarScreen } from '../screen/addcar_screens/AddCarScreen';
+import { ListCarScreen } from '../screen/addcar_screens/ListCarScreen';
 import { MyBookScreen } from '../screen/addcar_screens/MyBookScreen';
+import { payout_screen } from '../screen/addcar_screens/withdraw_screen';
 import { CarInfoScreen } from '../screen/bottombar/CarInfoScreen';
 import { EditScreen } from '../screen/bottombar/EditScreen';
 import { NotificationScreen } from '../screen/bottombar/NotificationScreen';
@@ -37,6 +41,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // The navigator wants component names in capitals; the recommended list keeps its own name.
 function RecommendRoute(props: ScreenProps<'recommendScreen'>) {
   return React.createElement(recommendScreen, props);
+}
+
+function PayoutRoute(props: ScreenProps<'payout_screen'>) {
+  return React.createElement(payout_screen, props);
 }
 
 /** Every screen is a full-screen page that draws its own app bar. */
@@ -75,6 +83,10 @@ export function AppRoutes({ initialRouteName = 'SplashScreen' }: { initialRouteN
       <Stack.Screen name="ReferFriendScreen" component={ReferFriendScreen} />
       <Stack.Screen name="CarInfoScreen" component={CarInfoScreen} />
       <Stack.Screen name="MyBookScreen" component={MyBookScreen} />
+      <Stack.Screen name="ListCarScreen" component={ListCarScreen} />
+      <Stack.Screen name="AddCarScreen" component={AddCarScreen} />
+      <Stack.Screen name="AddCarGalleryScreen" component={AddCarGalleryScreen} />
+      <Stack.Screen name="payout_screen" component={PayoutRoute} />
       {paymentScreens(Stack as never)}
     </Stack.Navigator>
   );

@@ -294,7 +294,7 @@ export function Form({ form, children }: { form: FormController; children: React
  * once the user has typed; otherwise only when the form is validated, and the message then
  * stays until the next validation.
  */
-function useFieldValidation(value: string, validator: Validator | undefined, onUserInteraction: boolean) {
+export function useFieldValidation(value: string, validator: Validator | undefined, onUserInteraction: boolean) {
   const form = useContext(FormContext);
   const [formMessage, setFormMessage] = useState<string | null>(null);
   const [interacted, setInteracted] = useState(false);

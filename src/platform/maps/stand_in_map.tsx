@@ -60,6 +60,22 @@ function blockKind(ix: number, iy: number): 'park' | 'water' | 'plain' {
   return 'plain';
 }
 
+/**
+ * Where in the map a press landed. Touch events carry it as `locationX/Y`; a mouse click in the
+ * browser carries only page coordinates, taken relative to the map's own box.
+ */
+function pointInMap(e: GestureResponderEvent, map: View | null): { x: number; y: number } | null {
+  const n = e.nativeEvent as Partial<{ locationX: number; locationY: number; clientX: number; clientY: number }>;
+  if (Number.isFinite(n.locationX) && Number.isFinite(n.locationY)) return { x: n.locationX!, y: n.locationY! };
+  const box = (
+    map as unknown as { getBoundingClientRect?: () => { left: number; top: number } } | null
+  )?.getBoundingClientRect?.();
+  if (box && Number.isFinite(n.clientX) && Number.isFinite(n.clientY)) {
+    return { x: n.clientX! - box.left, y: n.clientY! - box.top };
+  }
+  return null;
+}
+
 export function TevanorMap(props: MapViewProps): React.JSX.Element {
   const {
     initialCamera,
@@ -77,6 +93,7 @@ export function TevanorMap(props: MapViewProps): React.JSX.Element {
   const window = Dimensions.get('window');
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const created = useRef(false);
+  const root = useRef<View>(null);
 
   const controller = useMemo<MapController>(
     () => ({
@@ -112,8 +129,9 @@ export function TevanorMap(props: MapViewProps): React.JSX.Element {
   };
 
   const onPress = (e: GestureResponderEvent) => {
-    const { locationX, locationY } = e.nativeEvent;
-    const position = fromWorld(c.x + (locationX - centreX), c.y + (locationY - centreY), camera.zoom);
+    const at = pointInMap(e, root.current);
+    if (!at) return;
+    const position = fromWorld(c.x + (at.x - centreX), c.y + (at.y - centreY), camera.zoom);
     recordCall('maps', 'tap', position);
     onTap?.(position);
   };
@@ -128,6 +146,7 @@ export function TevanorMap(props: MapViewProps): React.JSX.Element {
 
   return (
     <View
+      ref={root}
       style={[styles.map, style]}
       testID={testID}
       onLayout={onLayout}

@@ -1,0 +1,296 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PhotoSourceSheet } from './AddCarScreen';
+import { photoFiles, sendUpload, UPLOAD_FAILED_MESSAGE, type UploadOutcome } from './car_upload';
+import { buildSettings } from '../../config';
+import { carForm } from '../../controller/addcar_form';
+import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { goBack } from '../../main/navigation';
+import type { ScreenProps } from '../../main/screen_props';
+import { galleryListmodalFromJson } from '../../model/gallerylist_modal';
+import { readStoredUser } from '../../model/stored_user';
+import { pickImage, type ImageSource } from '../../platform/image_picker';
+import { obtainPreferences } from '../../platform/preferences';
+import { showToast } from '../../platform/toast';
+import { ApiConfig } from '../../utils/api_config';
+import { asset } from '../../utils/assets';
+import { onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { Loader } from '../../utils/components';
+import { debugPrint } from '../../utils/debug_log';
+import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
+import { useOneAtATime } from '../../utils/one_at_a_time';
+import { textOf } from '../availablecar/car_card_parts';
+
+/** The gallery as loaded: its record id and photo paths. */
+interface LoadedGallery {
+  recordId: string | null;
+  images: string[];
+}
+
+const GALLERY_LOADING = 'The gallery is still loading. Please try again.';
+
+async function listGallery(uid: string, carId: string): Promise<LoadedGallery | null> {
+  try {
+    const reply = await postJson('gallery_list.php', { uid, car_id: carId });
+    if (reply.status !== 200) return null;
+    const first = galleryListmodalFromJson(reply.text).gallerylist[0];
+    if (!first) return { recordId: null, images: [] };
+    return { recordId: first.id, images: first.img === '' ? [] : first.img.split('$;') };
+  } catch (error) {
+    debugPrint('gallery_list.php ', String(error));
+    return null;
+  }
+}
+
+export function addGallery(carId: string, uid: string, picked: string[]): Promise<UploadOutcome> {
+  return sendUpload(
+    ApiConfig.addGallery,
+    [
+      ['car_id', carId],
+      ['uid', uid],
+      ['size', String(picked.length)],
+    ],
+    photoFiles('cargallery', picked),
+    buildSettings().uploadSessionId,
+  );
+}
+
+export function editGallery(
+  uid: string,
+  carId: string,
+  recordId: string,
+  kept: string[],
+  picked: string[],
+): Promise<UploadOutcome> {
+  return sendUpload(
+    ApiConfig.editGallery,
+    [
+      ['uid', uid],
+      ['car_id', carId],
+      ['record_id', recordId],
+      ['imlist', kept.length === 0 ? '0' : kept.join('$;')],
+      ['size', String(picked.length)],
+    ],
+    photoFiles('cargallery', picked),
+    buildSettings().uploadSessionId,
+  );
+}
+
+export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'>) {
+  const { carTitle, carId, uid: givenUid } = route.params;
+  const notifire = useNotifire();
+  const mirror = useMirror();
+  const insets = useSafeAreaInsets();
+  const tr = useTr();
+  const alive = useAlive();
+  const upload = useOneAtATime();
+  const isAddGallery = useRef(carForm.isAddGallery).current;
+  const userId = useRef<string | null>(givenUid === '0' ? '0' : null);
+  const [loaded, setLoaded] = useState<LoadedGallery | null>(null);
+  const [kept, setKept] = useState<string[]>([]);
+  const [picked, setPicked] = useState<string[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const load = async () => {
+    if (userId.current === null) return;
+    const gallery = await listGallery(userId.current, carId);
+    if (!alive() || !gallery) return;
+    setLoaded(gallery);
+    setKept(gallery.images);
+  };
+
+  useEffect(() => {
+    void (async () => {
+      if (userId.current === null) {
+        const prefs = await obtainPreferences();
+        const user = readStoredUser(prefs.getString('UserLogin'));
+        if (!user || !alive()) return;
+        userId.current = textOf(user.id);
+      }
+      await load();
+    })();
+    // Loaded once when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pick = (source: ImageSource) => {
+    setSheetOpen(false);
+    void (async () => {
+      let path: string | null = null;
+      try {
+        path = (await pickImage(source))?.uri ?? null;
+      } catch (error) {
+        debugPrint('image pick ', String(error));
+      }
+      if (!alive()) return;
+      if (path === null)
+        showToast('plain', tr(source === 'camera' ? 'image pick in not Camera!!' : 'image not selected!!'));
+      else setPicked((p) => [...p, path]);
+    })();
+  };
+
+  const finish = (outcome: UploadOutcome | undefined) => {
+    if (!alive() || outcome === undefined) return;
+    if (outcome.kind === 'failed') {
+      showToast('plain', tr(UPLOAD_FAILED_MESSAGE));
+      return;
+    }
+    if (outcome.code === '200') {
+      if (userId.current !== null) void postJson('my_car_list.php', { uid: userId.current }).catch(() => undefined);
+      goBack();
+    }
+    showToast('plain', outcome.message);
+  };
+
+  const submitAdd = async () => {
+    if (picked.length === 0) {
+      showToast('plain', 'Please Pick your Image!!!');
+      return;
+    }
+    const uid = userId.current;
+    if (uid === null) return;
+    finish(await upload.run(() => addGallery(carId, uid, picked)));
+  };
+
+  const submitUpdate = async () => {
+    if (kept.length + picked.length < 1) {
+      showToast('plain', 'Please Pick your Image!!');
+      return;
+    }
+    const uid = userId.current;
+    // Before the gallery has loaded its record id and kept photos are unknown.
+    if (uid === null || loaded === null) {
+      showToast('plain', tr(GALLERY_LOADING));
+      void load();
+      return;
+    }
+    // A car without a gallery record has no id to send: the empty text, never "null".
+    const recordId = loaded.recordId ?? '';
+    finish(await upload.run(() => editGallery(uid, carId, recordId, kept, picked)));
+  };
+
+  const textColor = notifire.getwhiteblackcolor;
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="addCarGalleryScreen">
+      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
+        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="galleryBack">
+          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
+        </Pressable>
+        <Text style={styles.appBarTitle} numberOfLines={1}>
+          {`${tr('Car Edit')} ${carTitle}`}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Text style={[styles.heading, { color: textColor }]}>{tr('Car Image')}</Text>
+        <Pressable onPress={() => setSheetOpen(true)} style={styles.chooseFiles} testID="galleryChooseFiles">
+          <Text style={styles.chooseFilesText}>{tr('Choose Files')}</Text>
+        </Pressable>
+        <View style={styles.thumbs}>
+          {kept.map((path, i) => (
+            <Thumb
+              key={`kept-${i}`}
+              uri={`${ApiConfig.imageRoot}${path}`}
+              onRemove={() => setKept((k) => k.filter((_, j) => j !== i))}
+              testID={`galleryKept${i}`}
+            />
+          ))}
+          {picked.map((path, i) => (
+            <Thumb
+              key={`picked-${i}`}
+              uri={path}
+              onRemove={() => setPicked((p) => p.filter((_, j) => j !== i))}
+              testID={`galleryPicked${i}`}
+            />
+          ))}
+        </View>
+        <View style={styles.buttonRoom} />
+      </ScrollView>
+      <View style={[styles.buttonBar, { bottom: 10 + insets.bottom }]}>
+        {upload.busy ? (
+          <View style={styles.submit} testID="galleryBusy">
+            <Loader />
+          </View>
+        ) : (
+          <Pressable
+            onPress={isAddGallery ? submitAdd : submitUpdate}
+            style={[styles.submit, styles.submitFill]}
+            testID={isAddGallery ? 'addGallerySubmit' : 'updateGallerySubmit'}
+          >
+            <Text style={styles.submitText}>{isAddGallery ? tr('Add Car Gallery') : tr('Update Car Gallery')}</Text>
+          </Pressable>
+        )}
+      </View>
+      <PhotoSourceSheet
+        visible={sheetOpen}
+        notifire={notifire}
+        tr={tr}
+        onClose={() => setSheetOpen(false)}
+        onPick={pick}
+      />
+    </View>
+  );
+}
+
+function Thumb({ uri, onRemove, testID }: { uri: string; onRemove: () => void; testID: string }) {
+  return (
+    <View style={styles.thumb} testID={testID}>
+      <Image source={{ uri }} cachePolicy="disk" style={styles.thumbImage} contentFit="cover" />
+      <Pressable onPress={onRemove} style={styles.remove} hitSlop={6} testID={`${testID}Remove`}>
+        <Image source={asset('assets/x.png')} style={styles.removeIcon} tintColor={WhiteColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const APP_BAR_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    backgroundColor: onbordingBlue,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 16,
+    paddingHorizontal: 50,
+  },
+  back: { position: 'absolute', left: 15, bottom: 16 },
+  backIcon: { width: 24, height: 24 },
+  appBarTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold' },
+  scroll: { padding: 15 },
+  heading: { fontSize: 16, fontFamily: 'EuropaBold' },
+  chooseFiles: {
+    width: 120,
+    height: 40,
+    marginVertical: 13,
+    borderWidth: 1,
+    borderColor: onbordingBlue,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chooseFilesText: { color: onbordingBlue, fontFamily: 'EuropaBold' },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 8 },
+  thumb: { width: 104, height: 104, marginEnd: 12, marginBottom: 16 },
+  thumbImage: { width: 104, height: 104, borderRadius: 10 },
+  remove: {
+    position: 'absolute',
+    top: -8,
+    right: -6,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: onbordingBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeIcon: { width: 14, height: 14 },
+  buttonRoom: { height: 70 },
+  buttonBar: { position: 'absolute', left: 10, right: 10 },
+  submit: { height: 50, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  submitFill: { backgroundColor: onbordingBlue },
+  submitText: { color: WhiteColor, fontFamily: 'EuropaBold', fontSize: 16 },
+});

@@ -1,0 +1,607 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  type KeyboardTypeOptions,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PayOutController } from '../../controller/withdraw_payout_controller';
+import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { goBack } from '../../main/navigation';
+import type { ScreenProps } from '../../main/screen_props';
+import { payoutListModalFromJson, type Payoutlist, type PayoutListModal } from '../../model/payoutlist_modal';
+import { readStoredUser } from '../../model/stored_user';
+import { walletReportFromJson, type WalletReport } from '../../model/walletreport_modal';
+import { VectorAnimation } from '../../platform/animation';
+import { obtainPreferences } from '../../platform/preferences';
+import { showToast } from '../../platform/toast';
+import { ApiConfig } from '../../utils/api_config';
+import { asset } from '../../utils/assets';
+import { greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { Form, Loader, useFieldValidation, useFormValidation } from '../../utils/components';
+import type { ColorNotifire } from '../../utils/Dark_lightmode';
+import { debugPrint } from '../../utils/debug_log';
+import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
+import { useOneAtATime } from '../../utils/one_at_a_time';
+import { readStoredObject, textOf } from '../availablecar/car_card_parts';
+
+export const payType = ['UPI', 'BANK Transfer', 'Paypal'] as const;
+export type PayType = (typeof payType)[number];
+
+/** Below this balance there is nothing to withdraw, whatever minimum the server states. */
+const THRESHOLD = 10;
+
+export function capitalize(text: string): string {
+  return text === '' ? '' : text[0].toUpperCase() + text.slice(1);
+}
+
+/** "2024-03-07 09:05:00.000", microseconds and "Z" as the value carries them. */
+const requestDateText = (p: Payoutlist): string => p.r_date.toExtendedText().replace('T', ' ');
+
+/**
+ * The request body: all nine keys, the chosen type's account fields as typed and "" for the
+ * others, so no account data typed earlier under another type goes along.
+ */
+export function withdrawBody(uid: string, type: PayType, c: PayOutController): Record<string, string> {
+  const bank = type === 'BANK Transfer';
+  return {
+    uid,
+    amt: c.amount,
+    r_type: type,
+    acc_number: bank ? c.accountNumber : '',
+    bank_name: bank ? c.bankName : '',
+    acc_name: bank ? c.accountHolder : '',
+    ifsc_code: bank ? c.ifsc : '',
+    upi_id: type === 'UPI' ? c.upi : '',
+    paypal_id: type === 'Paypal' ? c.paypal : '',
+  };
+}
+
+async function payoutApi(uid: string): Promise<PayoutListModal | null> {
+  try {
+    const reply = await postJson(ApiConfig.payoutList, { uid });
+    return reply.status === 200 ? payoutListModalFromJson(reply.text) : null;
+  } catch (error) {
+    debugPrint('payout_list.php ', String(error));
+    return null;
+  }
+}
+
+async function walletreport(uid: string): Promise<WalletReport | null> {
+  try {
+    const reply = await postJson(ApiConfig.walletReport, { uid });
+    return reply.status === 200 ? walletReportFromJson(reply.text) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function requestWithdraw(body: Record<string, string>): Promise<Record<string, unknown> | null> {
+  try {
+    const reply = await postJson(ApiConfig.requestWithdraw, body);
+    if (reply.status !== 200) return null;
+    const parsed: unknown = JSON.parse(reply.text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The host's earnings and payout requests. */
+export function payout_screen({ route }: ScreenProps<'payout_screen'>) {
+  return <PayoutPage balance={route.params.balance} minimum={route.params.minimum} />;
+}
+
+function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) {
+  const notifire = useNotifire();
+  const mirror = useMirror();
+  const insets = useSafeAreaInsets();
+  const tr = useTr();
+  const alive = useAlive();
+  const proceedGuard = useOneAtATime();
+  const form = useFormValidation();
+  const [controller] = useState(() => new PayOutController());
+  const [chosenType, setChosenType] = useState<PayType | null>(null);
+  const [, setWallet] = useState<WalletReport | null>(null);
+  const [payouts, setPayouts] = useState<PayoutListModal | null>(null);
+  const [user, setUser] = useState<Record<string, unknown> | null>(null);
+  const [currency, setCurrency] = useState('');
+  const [requestOpen, setRequestOpen] = useState(false);
+  const [detail, setDetail] = useState<Payoutlist | null>(null);
+  // Bumped to empty the amount field's view when the amount is cleared.
+  const [formRound, setFormRound] = useState(0);
+
+  const reload = useCallback(
+    async (uid: string) => {
+      const list = await payoutApi(uid);
+      if (alive() && list) setPayouts(list);
+    },
+    [alive],
+  );
+
+  useEffect(() => {
+    void (async () => {
+      const prefs = await obtainPreferences();
+      const stored = readStoredUser(prefs.getString('UserLogin'));
+      const banner = readStoredObject(prefs.getString('bannerData'));
+      if (!alive() || !stored || !banner) return;
+      setUser(stored);
+      setCurrency(textOf(banner.currency));
+      const uid = textOf(stored.id);
+      void walletreport(uid).then((w) => {
+        if (alive() && w) setWallet(w);
+      });
+      void reload(uid);
+    })();
+    // Loaded once when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const clearAmount = () => {
+    controller.amount = '';
+    setChosenType(null);
+    setFormRound((n) => n + 1);
+  };
+
+  const withdrawRequest = () => {
+    clearAmount();
+    if (balance < THRESHOLD) {
+      showToast('plain', `No earnings, so you can't withdraw; limit is ${currency}10.`);
+      return;
+    }
+    setRequestOpen(true);
+  };
+
+  const proceed = () => {
+    if (!form.validate()) return;
+    if (chosenType === null) {
+      showToast('plain', tr('Please Select Type'));
+      return;
+    }
+    const uid = textOf(user?.id);
+    const body = withdrawBody(uid, chosenType, controller);
+    void proceedGuard
+      .run(async () => {
+        const reply = await requestWithdraw(body);
+        if (!alive() || reply === null) return;
+        void reload(uid);
+        if (reply.ResponseCode === '200') {
+          clearAmount();
+          setRequestOpen(false);
+        }
+        showToast('plain', textOf(reply.ResponseMsg));
+      })
+      .catch(() => undefined);
+  };
+
+  if (payouts === null) {
+    return (
+      <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="payoutScreen">
+        <Loader />
+      </View>
+    );
+  }
+
+  const textColor = notifire.getwhiteblackcolor;
+  const list = payouts.Payoutlist;
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="payoutScreen">
+      <View style={[styles.band, { paddingTop: insets.top }]}>
+        <View style={styles.bandRow}>
+          <Pressable onPress={goBack} hitSlop={10} testID="payoutBack">
+            <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
+          </Pressable>
+          <Text style={styles.bandTitle}>{tr('My earning')}</Text>
+        </View>
+      </View>
+      <View style={[styles.card, { backgroundColor: notifire.getbgcolor, marginTop: -70 }]}>
+        <View style={styles.balanceRow}>
+          <VectorAnimation
+            source={asset('assets/lottie/wallet.json')}
+            style={styles.animation}
+            testID="payoutAnimation"
+          />
+          <View style={styles.balanceTexts}>
+            <Text style={styles.balanceHeading}>{tr('TOTAL EARNING BALANCE')}</Text>
+            <Text style={[styles.balance, { color: textColor }]} testID="payoutBalance">
+              {`${currency} ${balance.toFixed(2)}`}
+            </Text>
+          </View>
+        </View>
+        <Pressable onPress={withdrawRequest} style={styles.withdraw} testID="withdrawRequest">
+          <Text style={styles.withdrawText}>{tr('Withdraw Request')}</Text>
+        </Pressable>
+      </View>
+      {list.length > 0 ? (
+        <>
+          <Text style={[styles.historyHeading, { color: textColor }]}>{tr('Transaction History')}</Text>
+          <FlatList
+            data={list}
+            keyExtractor={(p, i) => `${p.payout_id}-${i}`}
+            renderItem={({ item, index }) => (
+              <Pressable onPress={() => setDetail(item)} style={styles.row} testID={`payoutRow${index}`}>
+                <Image
+                  source={asset(item.status === 'completed' ? 'assets/completed.png' : 'assets/pedding.png')}
+                  style={styles.rowIcon}
+                  contentFit="contain"
+                />
+                <View style={styles.rowTexts}>
+                  <Text style={[styles.rowTitle, { color: textColor }]}>{capitalize(item.status)}</Text>
+                  <Text style={styles.rowDate}>{item.r_date.toDateOnlyText()}</Text>
+                </View>
+                <Text style={styles.rowAmount}>{`${currency} ${item.amt}`}</Text>
+                <Image
+                  source={asset('assets/chevron-right.png')}
+                  style={[styles.chevron, mirror]}
+                  tintColor={textColor}
+                />
+              </Pressable>
+            )}
+            contentContainerStyle={{ paddingBottom: insets.bottom + 10 }}
+            testID="payoutHistory"
+          />
+        </>
+      ) : null}
+
+      <Modal visible={detail !== null} transparent animationType="slide" onRequestClose={() => setDetail(null)}>
+        <Pressable style={styles.detailScrim} onPress={() => setDetail(null)} testID="payoutDetailScrim" />
+        {detail ? <DetailSheet payout={detail} currency={currency} notifire={notifire} tr={tr} /> : null}
+      </Modal>
+
+      <Modal visible={requestOpen} transparent animationType="slide" onRequestClose={() => setRequestOpen(false)}>
+        <Pressable style={styles.scrim} onPress={() => setRequestOpen(false)} testID="payoutRequestScrim" />
+        <View style={[styles.requestSheet, { backgroundColor: notifire.getbgcolor }]} testID="payoutRequestSheet">
+          <ScrollView bounces keyboardShouldPersistTaps="handled" contentContainerStyle={styles.requestContent}>
+            <Form form={form}>
+              <Text style={[styles.sheetTitle, { color: textColor }]}>{tr('Payout Request')}</Text>
+              <View style={styles.divider} />
+              <Text
+                style={[styles.minimum, { color: textColor }]}
+              >{`${tr('Minimum amount')}: ${currency}${minimum}`}</Text>
+              <PayField
+                key={`amount-${formRound}`}
+                notifire={notifire}
+                controller={controller}
+                field="amount"
+                hint={tr('Amount')}
+                message={tr('Please Enter Amount')}
+                keyboardType="numeric"
+                testID="payoutAmount"
+              />
+              <Text style={[styles.fieldLabel, { color: textColor }]}>{tr('Select Type')}</Text>
+              <TypeDropdown value={chosenType} onChange={setChosenType} notifire={notifire} hint={tr('Select Type')} />
+              {chosenType === 'UPI' ? (
+                <Labelled label={tr('UPI')} color={textColor}>
+                  <PayField
+                    notifire={notifire}
+                    controller={controller}
+                    field="upi"
+                    hint={tr('UPI')}
+                    message={tr('Please Enter UPI')}
+                    testID="payoutUpi"
+                  />
+                </Labelled>
+              ) : null}
+              {chosenType === 'BANK Transfer' ? (
+                <>
+                  <Labelled label={tr('Account Number')} color={textColor}>
+                    <PayField
+                      notifire={notifire}
+                      controller={controller}
+                      field="accountNumber"
+                      hint={tr('Account Number')}
+                      message={tr('Please Enter Account Number')}
+                      keyboardType="numeric"
+                      testID="payoutAccountNumber"
+                    />
+                  </Labelled>
+                  <Labelled label={tr('Bank Name')} color={textColor}>
+                    <PayField
+                      notifire={notifire}
+                      controller={controller}
+                      field="bankName"
+                      hint={tr('Bank Name')}
+                      message={tr('Please Enter Bank Name')}
+                      testID="payoutBankName"
+                    />
+                  </Labelled>
+                  <Labelled label={tr('Account Holder Name')} color={textColor}>
+                    <PayField
+                      notifire={notifire}
+                      controller={controller}
+                      field="accountHolder"
+                      hint={tr('Account Holder Name')}
+                      message={tr('Please Enter Account Holder Name')}
+                      testID="payoutAccountHolder"
+                    />
+                  </Labelled>
+                  <Labelled label={tr('IFSC Code')} color={textColor}>
+                    <PayField
+                      notifire={notifire}
+                      controller={controller}
+                      field="ifsc"
+                      hint={tr('IFSC Code')}
+                      message={tr('Please Enter IFSC Code')}
+                      testID="payoutIfsc"
+                    />
+                  </Labelled>
+                </>
+              ) : null}
+              {chosenType === 'Paypal' ? (
+                <Labelled label={tr('Email ID')} color={textColor}>
+                  <PayField
+                    notifire={notifire}
+                    controller={controller}
+                    field="paypal"
+                    hint={tr('Email Id')}
+                    message={tr('Please Enter Paypal id')}
+                    testID="payoutPaypal"
+                  />
+                </Labelled>
+              ) : null}
+              <View style={styles.sheetButtons}>
+                <Pressable
+                  onPress={() => {
+                    setRequestOpen(false);
+                    clearAmount();
+                  }}
+                  style={[styles.sheetButton, styles.cancel]}
+                  testID="payoutCancel"
+                >
+                  <Text style={[styles.cancelText, { color: textColor }]}>{tr('Cancel')}</Text>
+                </Pressable>
+                <View style={styles.buttonGap} />
+                <Pressable onPress={proceed} style={[styles.sheetButton, styles.proceed]} testID="payoutProceed">
+                  {proceedGuard.busy ? <Loader /> : <Text style={styles.proceedText}>{tr('Proceed')}</Text>}
+                </Pressable>
+              </View>
+            </Form>
+          </ScrollView>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+function Labelled({ label, color, children }: { label: string; color: string; children: React.ReactNode }) {
+  return (
+    <View>
+      <Text style={[styles.fieldLabel, { color }]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+// The outline is drawn by the field; the browser's own ring would sit inside it.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
+
+type PayFieldKey = 'amount' | 'upi' | 'accountNumber' | 'bankName' | 'accountHolder' | 'ifsc' | 'paypal';
+
+interface PayFieldProps {
+  notifire: ColorNotifire;
+  controller: PayOutController;
+  field: PayFieldKey;
+  hint: string;
+  message: string;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}
+
+/** A required field, checked once the host has typed in it and whenever the form is checked. */
+function PayField({ notifire, controller, field, hint, message, keyboardType = 'default', testID }: PayFieldProps) {
+  const [value, setValue] = useState(controller[field]);
+  const [focused, setFocused] = useState(false);
+  const validator = useCallback((text: string) => (text === '' ? message : null), [message]);
+  const { message: shown, markInteracted } = useFieldValidation(value, validator, true);
+  return (
+    <View style={styles.payField}>
+      <TextInput
+        value={value}
+        onChangeText={(t) => {
+          markInteracted();
+          controller[field] = t;
+          setValue(t);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={hint}
+        placeholderTextColor={greyScale}
+        keyboardType={keyboardType}
+        style={[
+          styles.payInput,
+          noFocusRing,
+          { color: notifire.getwhiteblackcolor, borderColor: focused ? '#7D2AFF' : 'rgba(148,163,184,0.4)' },
+        ]}
+        testID={testID}
+      />
+      {shown !== null ? (
+        <Text style={styles.payError} testID={`${testID}Error`}>
+          {shown}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function TypeDropdown({
+  value,
+  onChange,
+  notifire,
+  hint,
+}: {
+  value: PayType | null;
+  onChange: (t: PayType) => void;
+  notifire: ColorNotifire;
+  hint: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const color = notifire.getwhiteblackcolor;
+  return (
+    <View>
+      <Pressable onPress={() => setOpen((o) => !o)} style={styles.typeBox} testID="payoutType">
+        <Text style={[styles.typeText, { color: value ? color : greyScale }]}>{value ?? hint}</Text>
+        <Text style={[styles.caret, { color }]}>▾</Text>
+      </Pressable>
+      {open ? (
+        <View style={[styles.typeMenu, { backgroundColor: notifire.getblackwhitecolor }]}>
+          {payType.map((t) => (
+            <Pressable
+              key={t}
+              onPress={() => {
+                onChange(t);
+                setOpen(false);
+              }}
+              style={styles.typeItem}
+              testID={`payoutType_${t.replace(' ', '_')}`}
+            >
+              <Text style={[styles.typeText, { color }]}>{t}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function DetailSheet({
+  payout,
+  currency,
+  notifire,
+  tr,
+}: {
+  payout: Payoutlist;
+  currency: string;
+  notifire: ColorNotifire;
+  tr: (k: string) => string;
+}) {
+  const color = notifire.getwhiteblackcolor;
+  const bank = payout.r_type === 'BANK Transfer';
+  const payBy = payout.r_type === 'UPI' ? `(${payout.upi_id})` : bank ? '' : `(${payout.paypal_id})`;
+  const row = (label: string, value: React.ReactNode, testID: string) => (
+    <View style={styles.detailRow} testID={testID}>
+      <Text style={[styles.detailLabel, { color }]}>{label}</Text>
+      {typeof value === 'string' ? <Text style={[styles.detailValue, { color }]}>{value}</Text> : value}
+    </View>
+  );
+  return (
+    <View style={[styles.detailSheet, { backgroundColor: notifire.getblackwhitecolor }]} testID="payoutDetail">
+      {row(tr('Payout id'), payout.payout_id, 'detailId')}
+      {row(tr('Amount'), `${currency}${payout.amt}`, 'detailAmount')}
+      {row(
+        tr('Pay by'),
+        <Text style={[styles.detailValue, { color }]}>
+          <Text style={styles.bold}>{payout.r_type}</Text>
+          {payBy}
+        </Text>,
+        'detailPayBy',
+      )}
+      {bank ? row(tr('Account Number'), payout.acc_number, 'detailAccount') : null}
+      {bank ? row(tr('Bank Name'), payout.bank_name, 'detailBank') : null}
+      {bank ? row(tr('Account Name'), payout.acc_name, 'detailAccountName') : null}
+      {row(tr('Request Date'), requestDateText(payout), 'detailDate')}
+      {payout.status === 'completed'
+        ? row(
+            'Proof',
+            <Image
+              source={{ uri: `${ApiConfig.apiRoot}/${textOf(payout.proof)}` }}
+              cachePolicy="disk"
+              style={styles.proof}
+              testID="detailProofImage"
+            />,
+            'detailProof',
+          )
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: { height: 190, backgroundColor: onbordingBlue, paddingHorizontal: 15 },
+  bandRow: { flexDirection: 'row', alignItems: 'center', height: 56 },
+  backIcon: { width: 24, height: 24 },
+  bandTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold', marginStart: 15 },
+  card: {
+    marginHorizontal: 15,
+    borderRadius: 15,
+    padding: 15,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
+  animation: { width: 56, height: 56 },
+  balanceTexts: { marginStart: 12 },
+  balanceHeading: { color: greyScale, fontSize: 12, fontFamily: 'EuropaBold', letterSpacing: 0.5 },
+  balance: { fontSize: 22, fontFamily: 'EuropaBold', marginTop: 4 },
+  withdraw: {
+    height: 46,
+    borderRadius: 35,
+    backgroundColor: onbordingBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  withdrawText: { color: WhiteColor, fontFamily: 'EuropaBold', fontSize: 15 },
+  historyHeading: { fontSize: 17, fontFamily: 'EuropaBold', marginHorizontal: 15, marginTop: 20, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  rowIcon: { width: 40, height: 40 },
+  rowTexts: { flex: 1, marginStart: 12 },
+  rowTitle: { fontSize: 15, fontFamily: 'EuropaBold' },
+  rowDate: { color: greyScale, fontSize: 12, fontFamily: 'EuropaWoff', marginTop: 3 },
+  rowAmount: { color: '#22C55E', fontSize: 15, fontFamily: 'EuropaBold' },
+  chevron: { width: 18, height: 18, marginStart: 6 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  detailScrim: { height: 150, backgroundColor: 'rgba(0,0,0,0.45)', flexGrow: 1 },
+  detailSheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, padding: 20, paddingBottom: 30 },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 9 },
+  detailLabel: { fontSize: 14, fontFamily: 'EuropaWoff' },
+  detailValue: { fontSize: 14, fontFamily: 'EuropaWoff', flexShrink: 1, textAlign: 'right', marginStart: 10 },
+  bold: { fontFamily: 'EuropaBold' },
+  proof: { width: 80, height: 80, borderRadius: 6 },
+  requestSheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, maxHeight: '85%' },
+  requestContent: { padding: 15, paddingBottom: 25 },
+  sheetTitle: { fontSize: 18, fontFamily: 'EuropaBold' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: greyScale, marginVertical: 12 },
+  minimum: { fontSize: 14, fontFamily: 'EuropaWoff', marginBottom: 10 },
+  fieldLabel: { fontSize: 14, fontFamily: 'EuropaBold', marginTop: 8, marginBottom: 8 },
+  payField: { marginBottom: 10 },
+  payInput: { borderWidth: 1, borderRadius: 10, padding: 15, fontSize: 14, fontFamily: 'EuropaWoff' },
+  payError: { color: '#D32F2F', fontSize: 12, marginTop: 5, marginStart: 8 },
+  typeBox: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: 'rgba(148,163,184,0.4)',
+    borderRadius: 10,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  typeText: { fontSize: 14, fontFamily: 'EuropaWoff' },
+  caret: { fontSize: 16 },
+  typeMenu: { borderRadius: 10, marginBottom: 8, overflow: 'hidden' },
+  typeItem: { paddingHorizontal: 15, paddingVertical: 12 },
+  sheetButtons: { flexDirection: 'row', marginTop: 15 },
+  buttonGap: { width: 10 },
+  sheetButton: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderRadius: 15, backgroundColor: 'transparent' },
+  cancelText: { fontFamily: 'EuropaBold', fontSize: 15 },
+  proceed: { borderRadius: 10, backgroundColor: onbordingBlue },
+  proceedText: { color: WhiteColor, fontFamily: 'EuropaBold', fontSize: 15 },
+});
