@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { postApi } from '../../../../server/testing';
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
+import { overrideSettingsForTests } from '../../../config';
 import { push, routeNames, type RootStackParamList } from '../../../main/navigation';
 import { standInCalls } from '../../../platform/stand_in';
 
@@ -325,6 +326,109 @@ describe('the wallet-only booking', () => {
     expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']);
     await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
     await screen.findByTestId('successfulScreen');
+  });
+});
+
+describe('failures around the booking', () => {
+  it('a booking that times out shows the message, and the next tap sends again', async () => {
+    await topUp(250);
+    await openCheckout();
+    await walletOn();
+    await server.setState({ override: { 'book_now.php': { times: 1, delayMs: 700 } } });
+    const previous = overrideSettingsForTests({ requestTimeoutMs: 200 });
+    try {
+      await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
+      await waitFor(() =>
+        expect(toasts()).toEqual(['Your booking could not be sent. Please check your connection and try again.']),
+      );
+    } finally {
+      overrideSettingsForTests(previous);
+    }
+    await act(async () => new Promise((r) => setTimeout(r, 700)));
+    await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
+    await waitFor(async () => expect(await server.requests('book_now.php')).toHaveLength(2));
+    // The slow first request did book on the server: the second one is refused as a clash, and says so.
+    await waitFor(() => expect(toasts()).toHaveLength(2));
+    expect(toasts()[1]).toBe('This car is already booked for that time!');
+    expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']);
+  });
+
+  it('without the gateway list the wallet-only road still books, with no payment method id', async () => {
+    await topUp(250);
+    await server.setState({
+      override: {
+        'paymentgateway.php': {
+          status: 500,
+          body: { paymentdata: [], ResponseCode: '200', Result: 'true', ResponseMsg: 'ok' },
+        },
+      },
+    });
+    await openCheckout();
+    await waitFor(() => expect(textOf('myWallet')).toBe('$500'));
+    await act(async () => fireEvent(screen.getByTestId('payFromWallet'), 'valueChange', true));
+    await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
+    await screen.findByTestId('successfulScreen');
+    const [sent] = await server.requests('book_now.php');
+    expect(sent.json).toMatchObject({ p_method_id: null, transaction_id: '0' });
+  });
+
+  it('a reply that comes after the checkout was left does nothing there', async () => {
+    await topUp(250);
+    await openCheckout();
+    await walletOn();
+    await server.setState({ override: { 'book_now.php': { times: 1, delayMs: 300 } } });
+    await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
+    await act(async () => fireEvent.press(screen.getByTestId('reviewSummeryBack')));
+    await act(async () => new Promise((r) => setTimeout(r, 600)));
+    expect(routeNames()).toEqual(['LoginScreen']);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the coupon check', () => {
+  async function openSheet() {
+    await openCheckout({}, { carinfo: carinfo({ car_rent_price: '1000' }) });
+    await act(async () => fireEvent.press(screen.getByTestId('applyCoupon')));
+    await screen.findByTestId('coupon-0-apply');
+  }
+
+  it('a refusal shows the server message and leaves the sheet open with nothing applied', async () => {
+    await server.setState({
+      override: {
+        'u_check_coupon.php': {
+          times: 1,
+          body: { ResponseCode: '401', Result: 'false', ResponseMsg: 'Coupon Not Exist!!' },
+        },
+      },
+    });
+    await openSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('coupon-0-apply')));
+    await waitFor(() => expect(toasts()).toEqual(['Coupon Not Exist!!']));
+    expect(screen.getByTestId('couponSheet')).toBeTruthy();
+    expect(screen.queryByTestId('summaryCoupon')).toBeNull();
+    expect(textOf('summaryTotal')).toBe('$3540.00');
+  });
+
+  it('status 500 with an accepting body changes nothing and says nothing; the next tap applies', async () => {
+    await server.setState({
+      override: {
+        'u_check_coupon.php': {
+          times: 1,
+          status: 500,
+          body: { ResponseCode: '200', Result: 'true', ResponseMsg: 'Applied' },
+        },
+      },
+    });
+    await openSheet();
+    await act(async () => fireEvent.press(screen.getByTestId('coupon-0-apply')));
+    await waitFor(async () => expect(await server.requests('u_check_coupon.php')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(toasts()).toEqual([]);
+    expect(screen.getByTestId('couponSheet')).toBeTruthy();
+    expect(screen.queryByTestId('summaryCoupon')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('coupon-0-apply')));
+    await waitFor(() => expect(screen.queryByTestId('couponSheet')).toBeNull());
+    expect(textOf('summaryCoupon')).toBe('$50.0');
   });
 });
 
