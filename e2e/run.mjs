@@ -15,7 +15,17 @@ const webDir = path.resolve(root, process.env.E2E_WEB_DIR ?? 'dist-e2e');
 const summaryFile = path.join(artifacts, port === 18765 ? 'e2e-summary.json' : `e2e-summary-${port}.json`);
 writeFileSync(summaryFile, JSON.stringify({ passed: 0, failed: 1 }));
 
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_SITE_ROOT: siteRoot };
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_SITE_ROOT: siteRoot,
+  // The payment providers' REST calls go to the replacement server's stand-ins.
+  TEVANOR_PAYPAL_API_BASE: `${siteRoot}paypal-api`,
+  TEVANOR_PAYPAL_RETURN_URL: `${siteRoot}paypal/return.php?cmd=_express-checkout&token=EC-4T29153880E77420D`,
+  TEVANOR_PAYSTACK_API_BASE: `${siteRoot}paystack-api/`,
+};
 if (!process.env.E2E_SKIP_EXPORT) {
   // A Metro cache of its own per port, so parallel exports never clear each other's.
   const cacheDir = path.join(os.tmpdir(), `tevanor-export-${port}`);

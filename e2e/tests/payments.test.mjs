@@ -113,3 +113,48 @@ test('an unpaid page: MercadoPago declined leaves the sheet open with its row, n
   assert.equal((await serverRequests('book_now.php')).length, 0);
   await page.context().close();
 });
+
+test('PayPal: the approval page in its own screen, executed and booked with the payment id', async () => {
+  const page = await openApp(browser, { stored: signedInAs(RENTER) });
+  await openPaymentSheet(page, 42);
+  await payWith(page, 'Paypal');
+  await page.getByTestId('usePaypalScreen').waitFor();
+  const frame = paymentFrame(page);
+  await frame.locator('#pay').waitFor({ timeout: 10000 });
+  await page.getByTestId('paypalAddress').filter({ hasText: 'paypal/approve.php' }).waitFor();
+  assert.equal((await frame.locator('.amt').textContent()).trim(), '3780.00');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'payment-paypal-light');
+  await frame.locator('#pay').click();
+
+  await page.getByTestId('successfulScreen').waitFor({ timeout: 10000 });
+  const [create] = await serverRequests('/v1/payments/payment');
+  assert.equal(create.json.transactions[0].amount.currency, 'USD');
+  const [sent] = await serverRequests('book_now.php');
+  assert.match(sent.json.transaction_id, /^PAYID-/);
+  assert.equal(sent.json.p_method_id, '2');
+  const booking = await bookingOn(RENTER.id, dayText(42));
+  assert.equal(booking.transaction_id, sent.json.transaction_id);
+  await page.context().close();
+});
+
+test('Paystack: verified after the callback page, booked with the transaction reference', async () => {
+  const page = await openApp(browser, { stored: signedInAs(RENTER, { setIsDark: 'true' }), dark: true });
+  await openPaymentSheet(page, 46);
+  await payWith(page, 'PayStack');
+  await page.getByTestId('PaystackwebPage').waitFor({ timeout: 10000 });
+  const frame = paymentFrame(page);
+  await frame.locator('#pay').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'payment-paystack-dark');
+  await frame.locator('#pay').click();
+
+  await page.getByTestId('successfulScreen').waitFor({ timeout: 10000 });
+  const [sent] = await serverRequests('book_now.php');
+  assert.match(sent.json.transaction_id, /^PSK/);
+  assert.equal(sent.json.p_method_id, '4');
+  const verifications = (await serverRequests()).filter((r) => r.path.includes('/transaction/verify/'));
+  assert.ok(verifications.length >= 1);
+  assert.ok(verifications.every((r) => r.headers.authorization === 'Bearer sk_test_localplaceholder'));
+  await page.context().close();
+});

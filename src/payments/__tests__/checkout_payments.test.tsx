@@ -181,6 +181,23 @@ describe('hosted pages from the checkout', () => {
     });
   });
 
+  it('the waiting overlay covers the page until it has loaded; the sheet keeps its row for next time', async () => {
+    setStandIn('web_view', { stepMs: 200, navigations: [done('status=failed')] });
+    await openSheet();
+    await choose('Paytm');
+    await waitFor(() => expect(routeNames().at(-1)).toBe('PayTmPayment'));
+    expect(screen.getByTestId('paymentWaitingText')).toHaveTextContent(
+      'Please don`t press back until the transaction is complete',
+    );
+    await waitFor(() => expect(screen.queryByTestId('paymentWaitingOverlay')).toBeNull(), { timeout: 1000 });
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']), { timeout: 1500 });
+    await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
+    await screen.findByTestId('paymentGatewayList');
+    expect(screen.getByTestId(`gatewayRow-${rowOf('Paytm')}`).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
   it('a page closed with back: the sheet closes too and nothing is booked', async () => {
     await openSheet();
     await choose('FlutterWave');
