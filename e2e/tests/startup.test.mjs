@@ -24,7 +24,7 @@ async function scriptsLoaded(page) {
   return paths.filter((p) => p.endsWith('.js')).map((p) => p.split('/').pop());
 }
 
-test('the start fetches one script; the policy page fetches the HTML renderer as it opens and shows its text', async () => {
+test('the start fetches only the start scripts; the policy page fetches the HTML renderer as it opens and shows its text', async () => {
   const pages = (
     await (
       await fetch(`${siteRoot}api/pagelist.php`, {
@@ -37,9 +37,15 @@ test('the start fetches one script; the policy page fetches the HTML renderer as
   await resetServer();
   const page = await openApp(browser, { stored: signedInAs(demoRenter()) });
   await page.getByTestId('homeSections').waitFor({ timeout: 15000 });
+  // Only the scripts of index.html (the start chunk and Metro's small runtime pieces) load at start.
+  const indexHtml = await (await fetch(siteRoot)).text();
+  const startScripts = [...indexHtml.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1].split('/').pop());
   const atStart = await scriptsLoaded(page);
-  assert.equal(atStart.length, 1, atStart.join(', '));
-  assert.match(atStart[0], /^index-/);
+  assert.deepEqual([...atStart].sort(), [...startScripts].sort());
+  assert.ok(
+    atStart.some((name) => /^index-/.test(name)),
+    atStart.join(', '),
+  );
 
   await page.getByTestId('tabProfile').click();
   await top(page, 'profileSupport-0').click();

@@ -8,24 +8,12 @@ import { BrandWiseScreen } from '../screen/availablecar/BrandWiseScreen';
 import { recommendScreen } from '../screen/availablecar/recommendScreen';
 import { TypeWiseScreen } from '../screen/availablecar/TypeWiseScreen';
 import { BottomBarScreen } from '../screen/bottombar/BottomBarScreen';
-import { AddCarGalleryScreen } from '../screen/addcar_screens/AddCarGalleryScreen';
-import { AddCarScreen } from '../screen/addcar_screens/AddCarScreen';
-import { ListCarScreen } from '../screen/addcar_screens/ListCarScreen';
-import { MyBookScreen } from '../screen/addcar_screens/MyBookScreen';
-import { payout_screen } from '../screen/addcar_screens/withdraw_screen';
-import { CarInfoScreen } from '../screen/bottombar/CarInfoScreen';
 import { EditScreen } from '../screen/bottombar/EditScreen';
 import { NotificationScreen } from '../screen/bottombar/NotificationScreen';
-import { BuyCarDetailsScreen } from '../screen/detailcar/BuyCarDetailsScreen';
 import { CarDetailsScreen } from '../screen/detailcar/CarDetailsScreen';
-import { ReviewSummery } from '../screen/detailcar/ReviewSummery';
-import { SuccessfulScreen } from '../screen/detailcar/SuccessfulScreen';
 import { FaqScreen } from '../screen/gerneral_support/FaqScreen';
 import { LanguageScreen } from '../screen/gerneral_support/LanguageScreen';
-import { My_Wallet } from '../screen/gerneral_support/My_Wallet';
-import { WalletTopUpSheet } from '../screen/gerneral_support/WalletTopUpSheet';
 import { PageListScreen } from '../screen/gerneral_support/PageListScreen';
-import { ReferFriendScreen } from '../screen/gerneral_support/ReferFriendScreen';
 import { LoginScreen } from '../screen/login_flow/LoginScreen';
 import { NewPasswordScreen } from '../screen/login_flow/NewPasswordScreen';
 import { OnbordingScreen } from '../screen/login_flow/OnbordingScreen';
@@ -33,8 +21,22 @@ import { OtpScreen } from '../screen/login_flow/OtpScreen';
 import { ResetPasswordScreen } from '../screen/login_flow/ResetPasswordScreen';
 import { SignUpScreen } from '../screen/login_flow/SignUpScreen';
 import { SplashScreen } from '../screen/login_flow/SplashScreen';
-import { MyPurchasesScreen } from '../screen/mypurchases/MyPurchasesScreen';
 import { paymentScreens } from '../payments/payment_routes';
+import {
+  AddCarGalleryScreen,
+  AddCarScreen,
+  BuyCarDetailsScreen,
+  CarInfoScreen,
+  ListCarScreen,
+  MyBookScreen,
+  MyPurchasesScreen,
+  My_Wallet,
+  payout_screen,
+  ReferFriendScreen,
+  ReviewSummery,
+  SuccessfulScreen,
+  WalletTopUpSheet,
+} from './later_screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

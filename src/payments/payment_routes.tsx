@@ -1,22 +1,23 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { CompletePayment } from '../paypal/CompletePayment';
-import { UsePaypal } from '../paypal/UsePaypal';
-import { CardFormSheet } from './CardFormSheet';
-import { PaymentMethodSheet } from './PaymentMethodSheet';
-import { Paystackweb } from './Paystackweb';
+// The screens come through the lazily loaded area on web.
 import {
+  CardFormSheet,
   CheckOutPayment,
+  CompletePayment,
   Flutterwave,
   Khalti,
   merpago,
   MidTrans,
   PayFast,
+  PaymentMethodSheet,
+  Paystackweb,
   PayTmPayment,
   SenangPay,
   StripePaymentWeb,
-} from './web_payment_pages';
+  UsePaypal,
+} from '../main/later_screens';
 
 type Result = { resultKey: string };
 
