@@ -36,6 +36,10 @@ export type RootStackParamList = {
   CarInfoScreen: undefined;
   /** The host's bookings; id "0" is the administrator, who also hands over the currency text. */
   MyBookScreen: { id?: string; currency?: string } | undefined;
+  /** The renter's booking. */
+  BookdetailScreen: { bookId: string };
+  /** One booking of the host's cars; id "0" is the administrator, whose currency is handed over. */
+  MyBookingDetailScreen: { id: string; bookId: string; currency?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

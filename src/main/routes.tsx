@@ -9,6 +9,7 @@ import { recommendScreen } from '../screen/availablecar/recommendScreen';
 import { TypeWiseScreen } from '../screen/availablecar/TypeWiseScreen';
 import { BottomBarScreen } from '../screen/bottombar/BottomBarScreen';
 import { MyBookScreen } from '../screen/addcar_screens/MyBookScreen';
+import { MyBookingDetailScreen } from '../screen/addcar_screens/MyBookingDetailScreen';
 import { CarInfoScreen } from '../screen/bottombar/CarInfoScreen';
 import { EditScreen } from '../screen/bottombar/EditScreen';
 import { NotificationScreen } from '../screen/bottombar/NotificationScreen';
@@ -26,6 +27,7 @@ import { OtpScreen } from '../screen/login_flow/OtpScreen';
 import { ResetPasswordScreen } from '../screen/login_flow/ResetPasswordScreen';
 import { SignUpScreen } from '../screen/login_flow/SignUpScreen';
 import { SplashScreen } from '../screen/login_flow/SplashScreen';
+import { BookdetailScreen } from '../screen/mypurchases/BookdetailScreen';
 import { MyPurchasesScreen } from '../screen/mypurchases/MyPurchasesScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -63,6 +65,8 @@ export function AppRoutes({ initialRouteName = 'SplashScreen' }: { initialRouteN
       <Stack.Screen name="ReferFriendScreen" component={ReferFriendScreen} />
       <Stack.Screen name="CarInfoScreen" component={CarInfoScreen} />
       <Stack.Screen name="MyBookScreen" component={MyBookScreen} />
+      <Stack.Screen name="BookdetailScreen" component={BookdetailScreen} />
+      <Stack.Screen name="MyBookingDetailScreen" component={MyBookingDetailScreen} />
     </Stack.Navigator>
   );
 }
