@@ -41,13 +41,16 @@ function parts(state: ServerState, b: Booking) {
   return { car, cityTitle: city?.title ?? '' };
 }
 
+/** The list cards use "car_img" whole as one path, so the lists send the car's first photo. */
+const listPhoto = (car: Car | undefined): string => car?.photos[0] ?? '';
+
 function renterHistoryItem(state: ServerState, b: Booking): Json {
   const { car, cityTitle } = parts(state, b);
   return {
     book_id: b.id,
     car_title: car?.title ?? '',
     car_number: car?.number ?? '',
-    car_img: car?.photos.join('$;') ?? '',
+    car_img: listPhoto(car),
     city_title: cityTitle,
     car_rating: car?.rating ?? '0',
     price_type: b.priceType,
@@ -73,7 +76,7 @@ function hostHistoryItem(state: ServerState, b: Booking): Json {
     book_id: b.id,
     car_title: car?.title ?? '',
     car_number: car?.number ?? '',
-    car_img: car?.photos.join('$;') ?? '',
+    car_img: listPhoto(car),
     total_day_or_hr: b.totalDayOrHr,
     city_title: cityTitle,
     car_rating: car?.rating ?? '0',

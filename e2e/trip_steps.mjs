@@ -1,0 +1,104 @@
+// Steps of the trip browser tests: a booking made on the server, the renter's and the host's
+// booking lists and details, and the code sheets.
+import { siteRoot } from './harness.mjs';
+
+export async function post(endpoint, body) {
+  const res = await fetch(`${siteRoot}api/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+const day = (offset) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** A four-hour booking of the host's hourly car "Kite" (car 2) tomorrow, paid online, as the checkout sends it. */
+export async function bookThroughServer(uid) {
+  const reply = await post('book_now.php', {
+    uid,
+    car_id: '2',
+    car_price: '180',
+    price_type: 'hr',
+    pickup_date: day(1),
+    pickup_time: '10:0:0',
+    return_date: day(1),
+    return_time: '14:0:0',
+    cou_id: '0',
+    cou_amt: 0,
+    wall_amt: 0,
+    total_day_or_hr: '4',
+    subtotal: '720.00',
+    tax_per: '5',
+    tax_amt: 36,
+    o_total: 756,
+    p_method_id: '1',
+    transaction_id: 'pay_e2e0001',
+    book_type: 'Without',
+  });
+  if (reply.Result !== 'true') throw new Error(`booking refused: ${reply.ResponseMsg}`);
+  const list = await post('book_history.php', { uid, status: 'Booked' });
+  return list.book_history.find((b) => b.car_title.includes('Kite') && b.pickup_date.startsWith(day(1)));
+}
+
+/** The topmost mounted copy of a testID (the web stack keeps the screens below mounted). */
+export const top = (page, testId) => page.getByTestId(testId).last();
+
+/** From the main screen to the renter's list through the profile tab. */
+export async function openRenterBookings(page) {
+  await page.getByTestId('tabProfile').waitFor({ timeout: 20000 });
+  await page.getByTestId('tabProfile').click();
+  await top(page, 'profileMyBooking').click();
+  await top(page, 'myPurchasesScreen').waitFor();
+  await top(page, 'bookingTabs').waitFor();
+}
+
+/** The card of `carTitle` in the open list's tab `tab` (0 "Booked", 1 "History"), or null. */
+export async function cardIn(page, screenId, tab, carTitle) {
+  const screen = top(page, screenId);
+  await screen.getByTestId(`bookingTab${tab}`).click();
+  const list = screen.getByTestId(`bookingList${tab}`).or(screen.getByTestId('ematy')).first();
+  await list.waitFor();
+  const card = screen.locator(`[data-testid^="bookingCard${tab}-"]`).filter({ hasText: carTitle });
+  return (await card.count()) > 0 ? card.first() : null;
+}
+
+/** The host's road in: the main screen's "+" to the dashboard, then its "My Booking". Null while the dashboard is a placeholder. */
+export async function openHostBookings(page) {
+  await page.getByTestId('addCarButton').waitFor({ timeout: 20000 });
+  await page.getByTestId('addCarButton').click();
+  const dash = page.getByTestId('carInfoScreen').or(page.getByTestId('placeholder-CarInfoScreen')).first();
+  await dash.waitFor();
+  if ((await page.getByTestId('placeholder-CarInfoScreen').count()) > 0) return null;
+  await top(page, 'carInfoScreen').getByText('My Booking').first().click();
+  await top(page, 'myBookScreen').waitFor();
+  await top(page, 'bookingTabs').waitFor();
+  return true;
+}
+
+/** The characters of the host's four code boxes. */
+export async function shownCode(page) {
+  const screen = top(page, 'myBookingDetailScreen');
+  let code = '';
+  for (let i = 0; i < 4; i++) code += (await screen.getByTestId(`codeBox${i}`).innerText()).trim();
+  return code;
+}
+
+/** Types a code into the open code sheet and presses its button. */
+export async function enterCode(page, code) {
+  const input = top(page, 'handoverCode');
+  await input.click();
+  await input.fill(code);
+  await top(page, 'codeSubmit').click();
+}
+
+/** The labels of the renter's action bar, left to right ([] when there is no bar). */
+export async function barLabels(page) {
+  const screen = top(page, 'bookdetailScreen');
+  if ((await screen.getByTestId('actionBar').count()) === 0) return [];
+  return (await screen.getByTestId('actionBar').getByRole('button').allInnerTexts()).map((t) => t.trim());
+}
