@@ -2,7 +2,7 @@
  * The parts of the host's booking detail that follow the booking's status: the panel docked at
  * the foot of the page, the handover-code boxes and the completion sheet.
  */
-import React from 'react';
+import React, { useState } from 'react';
 import { Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Translate } from '../../helpar/app_context';
@@ -129,8 +129,15 @@ export function CompletionSheet({
   notifire: ColorNotifire;
   tr: Translate;
 }) {
+  const [mapDragged, setMapDragged] = useState(false);
   return (
-    <TripSheet notifire={notifire} onClose={onClose} dismissible={false} testID="completionSheet">
+    <TripSheet
+      notifire={notifire}
+      onClose={onClose}
+      dismissible={false}
+      scrollEnabled={!mapDragged}
+      testID="completionSheet"
+    >
       <View style={styles.sheetBody}>
         <PackagedImage source={asset('assets/drop.png')} style={styles.dropImage} resizeMode="contain" />
         <View style={styles.locationBox}>
@@ -142,7 +149,16 @@ export function CompletionSheet({
             <Text style={styles.locationText}>{booking.city_title}</Text>
           </View>
         </View>
-        <PickupMap point={point} icon={icon} radius={15} claimsAllGestures showsUserLocation style={styles.map} />
+        <PickupMap
+          point={point}
+          icon={icon}
+          radius={15}
+          claimsAllGestures
+          onGestureActiveChange={setMapDragged}
+          showsUserLocation
+          style={styles.map}
+          testID="completionMap"
+        />
         {isCompleting ? (
           <View style={styles.busy}>
             <Loader testID="completionLoader" />

@@ -175,7 +175,9 @@ export function PickupMap({
   radius = 10,
   showsUserLocation = false,
   claimsAllGestures = false,
+  onGestureActiveChange,
   style,
+  testID = 'pickupMap',
 }: {
   point: { latitude: number; longitude: number } | null;
   icon: MarkerIcon;
@@ -183,7 +185,9 @@ export function PickupMap({
   radius?: number;
   showsUserLocation?: boolean;
   claimsAllGestures?: boolean;
+  onGestureActiveChange?: (active: boolean) => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
   if (!point) return null;
   return (
@@ -194,9 +198,11 @@ export function PickupMap({
         compassEnabled
         mapToolbarEnabled
         zoomControlsEnabled
+        showsUserLocation={showsUserLocation}
         claimsAllGestures={claimsAllGestures}
+        onGestureActiveChange={onGestureActiveChange}
         style={styles.fill}
-        testID={showsUserLocation ? 'dropMap' : 'pickupMap'}
+        testID={testID}
       />
     </View>
   );

@@ -40,6 +40,7 @@ export function TripSheet({
   onClose,
   dismissible = true,
   full = false,
+  scrollEnabled = true,
   testID,
   footer,
   children,
@@ -48,6 +49,8 @@ export function TripSheet({
   onClose: () => void;
   dismissible?: boolean;
   full?: boolean;
+  /** Held off while a map inside the sheet is being dragged. */
+  scrollEnabled?: boolean;
   testID: string;
   footer?: React.ReactNode;
   children: React.ReactNode;
@@ -70,7 +73,11 @@ export function TripSheet({
           ]}
           testID={testID}
         >
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetContent}>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            scrollEnabled={scrollEnabled}
+            contentContainerStyle={styles.sheetContent}
+          >
             {children}
           </ScrollView>
           {footer}
@@ -298,7 +305,7 @@ export function DropSheet({
             <Text style={styles.locationText}>{address}</Text>
           </View>
         </View>
-        <PickupMap point={point} icon={icon} radius={15} style={styles.dropMap} />
+        <PickupMap point={point} icon={icon} radius={15} style={styles.dropMap} testID="dropMap" />
         <SheetButton
           label={tr('Confirm Drop-off')}
           onPress={onConfirm}
