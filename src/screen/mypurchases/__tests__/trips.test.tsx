@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
-import { buildSettings } from '../../../config';
-import { push, routeNames } from '../../../main/navigation';
+import { buildSettings, overrideSettingsForTests } from '../../../config';
+import { goBack, push, routeNames } from '../../../main/navigation';
 import { standInCalls } from '../../../platform/stand_in';
 
 const server = useReplacementServer();
@@ -205,6 +205,41 @@ describe('cancel', () => {
     await waitFor(() => expect(toasts()).toContain('Too late to cancel'));
     expect(screen.getByTestId('cancelSheet')).toBeTruthy();
     await waitFor(async () => expect((await server.requests('book_details.php')).length).toBe(before + 1));
+  });
+});
+
+describe('slow and late replies', () => {
+  it('gives the button back after a time-out without a message, and still reloads', async () => {
+    const previous = overrideSettingsForTests({ requestTimeoutMs: 200 });
+    try {
+      await openDetail('1');
+      fireEvent.press(screen.getByTestId('actionCancel'));
+      fireEvent.changeText(await screen.findByTestId('cancelReason'), 'Plans changed');
+      // A reply that would succeed, but only after the time-out.
+      await server.setState({ override: { 'cancel.php': { delayMs: 700, times: 1 } } });
+      const before = (await server.requests('book_details.php')).length;
+      fireEvent.press(screen.getByTestId('cancelSubmit'));
+      expect(await screen.findByTestId('cancelSubmitBusy')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('cancelSubmitBusy')).toBeNull(), { timeout: 2000 });
+      expect(screen.getByTestId('cancelSheet')).toBeTruthy();
+      expect(toasts()).toEqual([]);
+      await waitFor(async () => expect((await server.requests('book_details.php')).length).toBe(before + 1));
+    } finally {
+      overrideSettingsForTests(previous);
+    }
+  });
+
+  it('drops a reply that arrives after the page was left', async () => {
+    await openDetail('5');
+    fireEvent.press(screen.getByTestId('actionRate'));
+    fireEvent.changeText(await screen.findByTestId('rateComment'), 'Nice');
+    await server.setState({ override: { 'u_rate_update.php': { delayMs: 400, times: 1 } } });
+    fireEvent.press(screen.getByTestId('rateSubmit'));
+    await waitFor(async () => expect(await server.requests('u_rate_update.php')).toHaveLength(1));
+    await act(async () => goBack());
+    await act(async () => new Promise((r) => setTimeout(r, 700)));
+    expect(toasts()).toEqual([]);
+    expect(routeNames().at(-1)).toBe('LoginScreen');
   });
 });
 
