@@ -68,9 +68,11 @@ export async function cardIn(page, screenId, tab, carTitle) {
 }
 
 /** The host's road in: the main screen's "+" to the dashboard, then its "My Booking". Null while the dashboard is a placeholder. */
-export async function openHostBookings(page) {
-  await page.getByTestId('addCarButton').waitFor({ timeout: 20000 });
-  await page.getByTestId('addCarButton').click();
+export async function openHostBookings(page, { fromDashboard = false } = {}) {
+  if (!fromDashboard) {
+    await page.getByTestId('addCarButton').waitFor({ timeout: 20000 });
+    await page.getByTestId('addCarButton').click();
+  }
   const dash = page.getByTestId('carInfoScreen').or(page.getByTestId('placeholder-CarInfoScreen')).first();
   await dash.waitFor();
   if ((await page.getByTestId('placeholder-CarInfoScreen').count()) > 0) return null;
@@ -101,4 +103,11 @@ export async function barLabels(page) {
   const screen = top(page, 'bookdetailScreen');
   if ((await screen.getByTestId('actionBar').count()) === 0) return [];
   return (await screen.getByTestId('actionBar').getByRole('button').allInnerTexts()).map((t) => t.trim());
+}
+
+/** From the host's booking detail back to the dashboard, so the list loads afresh when opened again. */
+export async function hostBackToDashboard(page) {
+  await top(page, 'myBookingDetailScreen').getByTestId('backButton').click();
+  await top(page, 'myBookScreen').getByTestId('backButton').click();
+  await top(page, 'carInfoScreen').waitFor();
 }

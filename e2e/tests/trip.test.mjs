@@ -15,6 +15,7 @@ import {
   bookThroughServer,
   cardIn,
   enterCode,
+  hostBackToDashboard,
   openHostBookings,
   openRenterBookings,
   post,
@@ -59,8 +60,8 @@ async function renterBackToList(page) {
 /** The host (through the dashboard) or, while it is a placeholder, the server shows the booking. */
 async function hostSees(host, bookId, tab) {
   if (!host) return post('my_book_details.php', { uid: '2', book_id: bookId }).then((r) => r.book_details[0]);
-  await top(host, 'myBookScreen').getByTestId('backButton').click();
-  await openHostBookings(host);
+  await hostBackToDashboard(host);
+  await openHostBookings(host, { fromDashboard: true });
   const card = await cardIn(host, 'myBookScreen', tab, CAR);
   assert.ok(card, `the host's ${tab ? 'History' : 'Booked'} tab lists the booking`);
   await card.click();
@@ -109,6 +110,7 @@ test('a whole trip: booked, code from the host, pick-up with photos, drop-off, c
   await top(renter, 'carPhotosRemove1').waitFor();
   await top(renter, 'addIdPhoto').click();
   await top(renter, 'idPhotosRemove0').waitFor();
+  await renter.waitForTimeout(500); // the sheet slides in
   await screenshot(renter, 'trip-renter-photos');
   await top(renter, 'confirmPickup').click();
   await top(renter, 'pickupPhotoSheet').waitFor({ state: 'detached' });
@@ -131,6 +133,11 @@ test('a whole trip: booked, code from the host, pick-up with photos, drop-off, c
     assert.match(await top(host, 'statusTitle').innerText(), /Relax, your car is coming/);
     dropCode = await shownCode(host);
     await top(host, 'idProofGallery').waitFor();
+    await screenshot(host, 'trip-host-picked-up');
+    await top(host, 'bookingDetailList').hover();
+    await host.mouse.wheel(0, 4000);
+    await host.waitForTimeout(400);
+    await screenshot(host, 'trip-host-picked-up-lower');
   } else {
     dropCode = (await hostSees(null, booking.book_id)).drop_otp;
   }
@@ -139,6 +146,7 @@ test('a whole trip: booked, code from the host, pick-up with photos, drop-off, c
   await top(renter, 'actionDrop').click();
   await enterCode(renter, dropCode);
   await top(renter, 'dropSheet').waitFor();
+  await renter.waitForTimeout(500); // the sheet slides in
   await screenshot(renter, 'trip-renter-drop-sheet');
   await top(renter, 'confirmDrop').click();
   await top(renter, 'dropSheet').waitFor({ state: 'detached' });
@@ -150,12 +158,13 @@ test('a whole trip: booked, code from the host, pick-up with photos, drop-off, c
     await hostSees(host, booking.book_id, 0);
     await top(host, 'openCompletion').click();
     await top(host, 'completionSheet').waitFor();
+    await host.waitForTimeout(500); // the sheet slides in
     await screenshot(host, 'trip-host-completion');
     await top(host, 'completeBooking').click();
     await top(host, 'completionSheet').waitFor({ state: 'detached' });
     await host.waitForFunction(() => !document.querySelector('[data-testid="statusPanel"]'));
-    await top(host, 'myBookingDetailScreen').getByTestId('backButton').click();
-    await openHostBookings(host);
+    await hostBackToDashboard(host);
+    await openHostBookings(host, { fromDashboard: true });
     assert.equal(await cardIn(host, 'myBookScreen', 0, CAR), null, "no longer among the host's Booked");
     assert.ok(await cardIn(host, 'myBookScreen', 1, CAR), "in the host's History");
   } else {
@@ -174,6 +183,7 @@ test('a whole trip: booked, code from the host, pick-up with photos, drop-off, c
   await top(renter, 'rateSheet').waitFor();
   await top(renter, 'ratingBarStar4').click();
   await top(renter, 'rateComment').fill('Clean car and an easy handover.');
+  await renter.waitForTimeout(500); // the sheet slides in
   await screenshot(renter, 'trip-renter-rating');
   await top(renter, 'rateSubmit').click();
   await top(renter, 'rateSheet').waitFor({ state: 'detached' });
