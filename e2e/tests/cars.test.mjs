@@ -255,8 +255,7 @@ test('the lists and the car page in dark mode', async () => {
   await page.waitForTimeout(800);
   await screenshot(page, 'car-details-dark');
   await page.getByTestId('bookNow').click();
-  await page.getByTestId('placeholder-BuyCarDetailsScreen').waitFor();
-  await page.getByTestId('placeholderArg-minHrs').waitFor();
+  await page.getByTestId('buyCarDetailsScreen').waitFor();
   await page.context().close();
 });
 

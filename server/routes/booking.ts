@@ -33,6 +33,17 @@ function period(pickupDate: string, pickupTime: string, returnDate: string, retu
   return from && to ? { from, to } : undefined;
 }
 
+/** "9:5:0" as a database column holds it: "09:05:00". The text was checked by `period` first. */
+function storedTime(time: string): string {
+  return time
+    .trim()
+    .split(':')
+    .concat(['0', '0'])
+    .slice(0, 3)
+    .map((part) => part.padStart(2, '0'))
+    .join(':');
+}
+
 const blocksCar = (b: Booking): boolean => b.status !== 'Cancelled' && b.status !== 'Completed';
 
 function couponValid(coupon: Coupon, now = new Date()): boolean {
@@ -206,9 +217,9 @@ export function registerBooking(routes: Routes): void {
       carId: car.id,
       uid: user.id,
       pickupDate: text(b, 'pickup_date').slice(0, 10),
-      pickupTime: text(b, 'pickup_time'),
+      pickupTime: storedTime(text(b, 'pickup_time')),
       returnDate: text(b, 'return_date').slice(0, 10),
-      returnTime: text(b, 'return_time'),
+      returnTime: storedTime(text(b, 'return_time')),
       priceType: priceType === 'hr' || priceType === 'days' ? priceType : car.priceType === '1' ? 'hr' : 'days',
       carPrice: text(b, 'car_price'),
       totalDayOrHr: text(b, 'total_day_or_hr'),

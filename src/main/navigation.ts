@@ -31,6 +31,19 @@ export type RootStackParamList = {
   CarDetailsScreen: { selectedCarId: string; currencySign: string };
   BuyCarDetailsScreen: { carId: string; driverPrice: string; priceType: string; minHrs: string };
   MyPurchasesScreen: undefined;
+  // Booking: the checkout takes the booking form's nine values; the success screen none.
+  ReviewSummery: {
+    pickupTimeLabel: string;
+    returnTimeLabel: string;
+    withDriver: boolean;
+    pickupDate: string;
+    returnDate: string;
+    totalHours: string;
+    totalDays: string;
+    pickupTime: string;
+    returnTime: string;
+  };
+  SuccessfulScreen: undefined;
   My_Wallet: undefined;
   ReferFriendScreen: undefined;
   CarInfoScreen: undefined;

@@ -15,6 +15,8 @@ import { EditScreen } from '../screen/bottombar/EditScreen';
 import { NotificationScreen } from '../screen/bottombar/NotificationScreen';
 import { BuyCarDetailsScreen } from '../screen/detailcar/BuyCarDetailsScreen';
 import { CarDetailsScreen } from '../screen/detailcar/CarDetailsScreen';
+import { ReviewSummery } from '../screen/detailcar/ReviewSummery';
+import { SuccessfulScreen } from '../screen/detailcar/SuccessfulScreen';
 import { FaqScreen } from '../screen/gerneral_support/FaqScreen';
 import { LanguageScreen } from '../screen/gerneral_support/LanguageScreen';
 import { My_Wallet } from '../screen/gerneral_support/My_Wallet';
@@ -61,6 +63,9 @@ export function AppRoutes({ initialRouteName = 'SplashScreen' }: { initialRouteN
       <Stack.Screen name="CarDetailsScreen" component={CarDetailsScreen} />
       <Stack.Screen name="BuyCarDetailsScreen" component={BuyCarDetailsScreen} />
       <Stack.Screen name="MyPurchasesScreen" component={MyPurchasesScreen} />
+      {/* Booking */}
+      <Stack.Screen name="ReviewSummery" component={ReviewSummery} />
+      <Stack.Screen name="SuccessfulScreen" component={SuccessfulScreen} />
       <Stack.Screen name="My_Wallet" component={My_Wallet} />
       <Stack.Screen name="ReferFriendScreen" component={ReferFriendScreen} />
       <Stack.Screen name="CarInfoScreen" component={CarInfoScreen} />

@@ -1,11 +1,383 @@
-import type { ScreenProps } from '../../main/screen_props';
-import { PlaceholderScreen } from '../../utils/PlaceholderScreen';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/**
- * The booking form is not built yet: this stand-in names it and shows the four values the car
- * page hands over (car id, driver price, price unit, minimum hours).
- */
+import { AccentSwitch } from './accent_switch';
+
+import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { goBack, push, type RootStackParamList } from '../../main/navigation';
+import type { ScreenProps } from '../../main/screen_props';
+import { bookRangeModalFromJson, type Bookeddate, type BookRangeModal } from '../../model/bookrange_modal';
+import type { IsoDateTime } from '../../model/iso_date';
+import { pickTime, uses24HourClock, type TimeOfDay } from '../../platform/time_picker';
+import { showToast } from '../../platform/toast';
+import { asset } from '../../utils/assets';
+import { greyScale, onbordingBlue } from '../../utils/Colors';
+import { GestButton, Loader } from '../../utils/components';
+import { getdarkmodepreviousstate } from '../../utils/dark_restore';
+import type { ColorNotifire } from '../../utils/Dark_lightmode';
+import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
+import { dayKey, RangeCalendar, type DayRange } from '../../utils/range_calendar';
+import { parseDecimal } from '../availablecar/car_card_parts';
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+
+/** POST book_range.php {"car_id"}; the car's booked ranges, or null for no decodable answer. */
+export async function bookRange(carId: string): Promise<BookRangeModal | null> {
+  try {
+    const reply = await postJson('book_range.php', { car_id: carId });
+    return reply.status === 200 ? bookRangeModalFromJson(reply.text) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** True when a is strictly earlier in the day than b. */
+export function getTime(a: TimeOfDay, b: TimeOfDay): boolean {
+  return (a.hour * 60 + a.minute) * 60 < (b.hour * 60 + b.minute) * 60;
+}
+
+const sameTime = (a: TimeOfDay | null, b: TimeOfDay | null): boolean =>
+  a !== null && b !== null && a.hour === b.hour && a.minute === b.minute;
+
+/** The calendar day (local) of a date the server sent. */
+function calendarDay(value: IsoDateTime): Date {
+  const d = value.toDate();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** Whole 24-hour periods from a to b, counted on the wall clock so a summer-time switch does not lose a day. */
+function wholeDays(a: IsoDateTime, b: IsoDateTime): number {
+  const wall = (d: Date) =>
+    Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
+  return Math.trunc((wall(b.toDate()) - wall(a.toDate())) / DAY_MS);
+}
+
+/** The days the calendar blocks: each booking's first day and every day up to its return, both ends included. */
+export function bookedDays(ranges: readonly Bookeddate[]): string[] {
+  const days: string[] = [];
+  for (const r of ranges) {
+    const first = calendarDay(r.pickup_date);
+    const n = wholeDays(r.pickup_date, r.return_date);
+    for (let i = 0; i <= n; i += 1) {
+      days.push(dayKey(new Date(first.getFullYear(), first.getMonth(), first.getDate() + i)));
+    }
+  }
+  return days;
+}
+
+/** Whether a booking's first or last day lies strictly inside the chosen period. */
+export function conflicts(ranges: readonly Bookeddate[], pickupDay: string, returnDay: string): boolean {
+  return ranges.some((r) =>
+    [dayKey(calendarDay(r.pickup_date)), dayKey(calendarDay(r.return_date))].some(
+      (d) => d > pickupDay && d < returnDay,
+    ),
+  );
+}
+
+/** A time as the time box shows it: "09:05" on a 24-hour clock, else "9:05 AM". */
+export function timeLabel(t: TimeOfDay, twentyFour: boolean): string {
+  const mm = String(t.minute).padStart(2, '0');
+  if (twentyFour) return `${String(t.hour).padStart(2, '0')}:${mm}`;
+  const h = t.hour % 12 === 0 ? 12 : t.hour % 12;
+  return `${h}:${mm} ${t.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+const momentOf = (day: string, t: TimeOfDay): Date => {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d, t.hour, t.minute, 0, 0);
+};
+
+/** The checkout's nine values for a chosen period. */
+export function checkoutArgs(
+  withDriver: boolean,
+  pickupDay: string,
+  returnDay: string,
+  pickup: TimeOfDay,
+  ret: TimeOfDay,
+  twentyFour: boolean,
+): RootStackParamList['ReviewSummery'] {
+  const from = momentOf(pickupDay, pickup);
+  const to = momentOf(returnDay, ret);
+  const duration = to.getTime() - from.getTime();
+  const hms = (d: Date) => `${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
+  return {
+    pickupTimeLabel: timeLabel(pickup, twentyFour),
+    returnTimeLabel: timeLabel(ret, twentyFour),
+    withDriver,
+    pickupDate: pickupDay,
+    returnDate: returnDay,
+    totalHours: String(Math.trunc(duration / HOUR_MS)),
+    totalDays: String(Math.trunc(duration / DAY_MS) + 1),
+    pickupTime: hms(from),
+    returnTime: hms(to),
+  };
+}
+
+/** The booking form: driver, days on the calendar, times, and "Let's Go" with its checks in order. */
 export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'>) {
   const { carId, driverPrice, priceType, minHrs } = route.params;
-  return <PlaceholderScreen name="BuyCarDetailsScreen" args={{ carId, driverPrice, priceType, minHrs }} />;
+  const notifire = useNotifire();
+  const tr = useTr();
+  const mirror = useMirror();
+  const insets = useSafeAreaInsets();
+  const alive = useAlive();
+
+  const [withDriver, setWithDriver] = useState(false);
+  const [range, setRange] = useState<DayRange>({ start: null, end: null });
+  const [pickupTime, setPickupTime] = useState<TimeOfDay | null>(null);
+  const [returnTime, setReturnTime] = useState<TimeOfDay | null>(null);
+  const [bookRangeModal, setBookRangeModal] = useState<BookRangeModal | null>(null);
+  const twentyFour = uses24HourClock();
+
+  useEffect(() => {
+    void getdarkmodepreviousstate(notifire);
+    void bookRange(carId).then((reply) => {
+      if (reply && alive()) setBookRangeModal(reply);
+    });
+    // The booked ranges load once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toast = (text: string) => showToast('plain', text);
+  const clearTimes = () => {
+    setPickupTime(null);
+    setReturnTime(null);
+  };
+  const sameDay = range.start !== null && range.end === range.start;
+
+  const choosePickup = async () => {
+    const now = new Date();
+    const picked = await pickTime(pickupTime ?? { hour: now.getHours(), minute: now.getMinutes() });
+    if (!alive()) return;
+    setPickupTime(picked);
+    if (!sameDay) return;
+    if (sameTime(picked, returnTime)) {
+      toast(tr('Please select a different time.'));
+      clearTimes();
+    } else if (picked !== null && returnTime !== null && !getTime(picked, returnTime)) {
+      toast(tr('Please select a valid time.'));
+      clearTimes();
+    }
+  };
+
+  const chooseReturn = async () => {
+    const now = new Date();
+    const picked = await pickTime(returnTime ?? { hour: now.getHours(), minute: now.getMinutes() });
+    if (!alive()) return;
+    setReturnTime(picked);
+    if (!sameDay) return;
+    if (sameTime(pickupTime, picked)) {
+      toast(tr('Please select a different time.'));
+      clearTimes();
+    } else if (picked !== null && pickupTime === null) {
+      toast(tr('Please select a valid date.'));
+      clearTimes();
+    } else if (picked !== null && pickupTime !== null && !getTime(pickupTime, picked)) {
+      toast('Please select a valid time.');
+      clearTimes();
+    }
+  };
+
+  const letsGo = () => {
+    if (!bookRangeModal) return;
+    const { start, end } = range;
+    if (start === null && end === null && pickupTime === null && returnTime === null) {
+      toast(tr("You haven't selected dates."));
+      return;
+    }
+    if (start === null) return toast(tr("You haven't selected a pickup date."));
+    if (end === null) return toast(tr("You haven't selected a drop date."));
+    if (pickupTime === null) return toast(tr("You haven't selected a pick-up time."));
+    if (returnTime === null) return toast(tr("You haven't selected a return time."));
+    const open = () => push('ReviewSummery', checkoutArgs(withDriver, start, end, pickupTime, returnTime, twentyFour));
+    if (start === end) {
+      if (priceType === 'hr') {
+        // A minimum that is not a number sets none.
+        const minMinutes = 60 * (parseDecimal(minHrs) ?? 0);
+        const booked = returnTime.hour * 60 + returnTime.minute - (pickupTime.hour * 60 + pickupTime.minute);
+        if (booked < minMinutes) {
+          toast(`${tr('Minimum booking duration must be')} ${minHrs} ${tr('hours')}.`);
+          return;
+        }
+        open();
+      } else if (priceType === 'days') {
+        open();
+      }
+      return;
+    }
+    if (conflicts(bookRangeModal.bookeddate, start, end)) {
+      toast(tr('Please choose a date that is not within an existing reservation period.'));
+      return;
+    }
+    open();
+  };
+
+  const textColor = notifire.getwhiteblackcolor;
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="buyCarDetailsScreen">
+      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
+        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="bookCarBack">
+          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={textColor} />
+        </Pressable>
+        <Text style={[styles.appBarTitle, { color: textColor }]}>{tr('Book Car')}</Text>
+      </View>
+      <View style={styles.flex}>
+        {bookRangeModal === null ? (
+          <Loader />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content} testID="bookCarForm">
+            <View style={[styles.driverTile, { borderColor: notifire.getborderColor }]}>
+              <View style={styles.flex}>
+                <Text style={[styles.driverTitle, { color: textColor }]}>{tr('Book with driver')}</Text>
+                <Text style={styles.driverText} testID="driverText">
+                  {tr("Don't have a driver? Book with the driver")}
+                  {withDriver ? (
+                    <Text style={styles.driverFee}>{tr(` (${driverPrice}/${priceType} Driver Fee)`)}</Text>
+                  ) : null}
+                </Text>
+              </View>
+              <AccentSwitch value={withDriver} onValueChange={setWithDriver} testID="withDriver" />
+            </View>
+
+            <RangeCalendar
+              range={range}
+              blocked={bookedDays(bookRangeModal.bookeddate)}
+              onChange={setRange}
+              notifire={notifire}
+              testID="bookCalendar"
+            />
+
+            <View style={styles.pair}>
+              <Field
+                title={tr('Date of Pick-up')}
+                value={range.start ?? tr('Pickup Date')}
+                placeholder={range.start === null}
+                icon="date"
+                notifire={notifire}
+                testID="pickupDateBox"
+              />
+              <Field
+                title={tr('Date of Return')}
+                value={range.end ?? tr('Drop Date')}
+                placeholder={range.end === null}
+                icon="date"
+                notifire={notifire}
+                testID="returnDateBox"
+              />
+            </View>
+            <View style={styles.pair}>
+              <Field
+                title={tr('Time of Pick-up')}
+                value={pickupTime ? timeLabel(pickupTime, twentyFour) : tr('Pick-Up Time')}
+                placeholder={pickupTime === null}
+                icon="time"
+                notifire={notifire}
+                onPress={() => void choosePickup()}
+                testID="pickupTimeBox"
+              />
+              <Field
+                title={tr('Time of Return')}
+                value={returnTime ? timeLabel(returnTime, twentyFour) : tr('Return Time')}
+                placeholder={returnTime === null}
+                icon="time"
+                notifire={notifire}
+                onPress={() => void chooseReturn()}
+                testID="returnTimeBox"
+              />
+            </View>
+          </ScrollView>
+        )}
+      </View>
+      <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+        <GestButton text={tr("Let's Go")} width="100%" textStyle={styles.goText} onPress={letsGo} testID="letsGo" />
+      </View>
+    </View>
+  );
 }
+
+function Field({
+  title,
+  value,
+  placeholder,
+  icon,
+  notifire,
+  onPress,
+  testID,
+}: {
+  title: string;
+  value: string;
+  placeholder: boolean;
+  icon: 'date' | 'time';
+  notifire: ColorNotifire;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const textColor = notifire.getwhiteblackcolor;
+  return (
+    <View style={styles.fieldColumn}>
+      <Text style={[styles.fieldTitle, { color: textColor }]}>{title}</Text>
+      <Pressable
+        onPress={onPress}
+        disabled={!onPress}
+        style={[
+          styles.fieldBox,
+          { borderColor: notifire.getborderColor, backgroundColor: notifire.getblackwhitecolor },
+        ]}
+        testID={testID}
+      >
+        <Text style={[styles.fieldValue, { color: placeholder ? greyScale : textColor }]} numberOfLines={1}>
+          {value}
+        </Text>
+        <Image
+          source={asset(icon === 'date' ? 'assets/calendar1.png' : 'assets/timer.png')}
+          style={styles.fieldIcon}
+          tintColor={greyScale}
+          contentFit="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const APP_BAR_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  appBar: { alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 15, bottom: 16 },
+  backIcon: { width: 24, height: 24 },
+  appBarTitle: { fontSize: 18, fontFamily: 'EuropaBold' },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  driverTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 14,
+    marginTop: 6,
+    marginBottom: 16,
+  },
+  driverTitle: { fontFamily: 'EuropaBold', fontSize: 16 },
+  driverText: { fontFamily: 'EuropaWoff', fontSize: 13, color: greyScale, marginTop: 4, marginEnd: 8 },
+  driverFee: { color: onbordingBlue, fontFamily: 'EuropaBold' },
+  pair: { flexDirection: 'row', marginTop: 16, marginHorizontal: -6 },
+  fieldColumn: { flex: 1, marginHorizontal: 6 },
+  fieldTitle: { fontFamily: 'EuropaBold', fontSize: 14, marginBottom: 8 },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 14,
+    height: 50,
+    paddingHorizontal: 12,
+  },
+  fieldValue: { flex: 1, fontFamily: 'EuropaWoff', fontSize: 14 },
+  fieldIcon: { width: 20, height: 20 },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 10 },
+  goText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 16 },
+});

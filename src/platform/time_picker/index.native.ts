@@ -1,0 +1,26 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+
+import { localeUses24HourClock } from './clock';
+import type { TimeOfDay } from './types';
+
+export type { TimeOfDay } from './types';
+
+/** The system time dialog; without `is24Hour` it follows the device's own 12/24-hour setting. */
+export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
+  return new Promise((resolve) => {
+    const value = new Date();
+    value.setHours(initial.hour, initial.minute, 0, 0);
+    DateTimePickerAndroid.open({
+      value,
+      mode: 'time',
+      onChange: (event, date) => {
+        if (event.type === 'set' && date) resolve({ hour: date.getHours(), minute: date.getMinutes() });
+        else resolve(null);
+      },
+    });
+  });
+}
+
+export function uses24HourClock(): boolean {
+  return localeUses24HourClock();
+}

@@ -1,0 +1,290 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp, storedUser } from '../../../../test/helpers/app';
+import { useReplacementServer } from '../../../../test/helpers/server';
+import { navigationRef, push } from '../../../main/navigation';
+import { setStandIn, standInCalls } from '../../../platform/stand_in';
+import { dayKey, nextRange } from '../../../utils/range_calendar';
+import { checkoutArgs } from '../BuyCarDetailsScreen';
+
+// A zone without summer time, so whole days and hours are the same on every run.
+const zone = process.env.TZ;
+process.env.TZ = 'Asia/Kolkata';
+afterAll(() => {
+  process.env.TZ = zone;
+});
+
+const server = useReplacementServer();
+
+const day = (offset: number) => {
+  const d = new Date();
+  return dayKey(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset));
+};
+
+type Params = { carId: string; driverPrice: string; priceType: string; minHrs: string };
+
+async function openForm(params: Partial<Params> = {}) {
+  await renderApp({
+    stored: { isLogin: true, Usertype: 'USER', UserLogin: storedUser() },
+    initialRouteName: 'LoginScreen',
+  });
+  await act(async () =>
+    push('BuyCarDetailsScreen', { carId: '9', driverPrice: '$220', priceType: 'hr', minHrs: '1.5', ...params }),
+  );
+  await screen.findByTestId('bookCarForm', {}, { timeout: 3000 });
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Taps a day, paging the calendar to its month first (days of other months take no taps). */
+async function tapDay(key: string) {
+  const [y, m] = key.split('-').map(Number);
+  const shown = () => {
+    const [name, year] = String(
+      screen.getByTestId('bookCalendar.header.title', { includeHiddenElements: true }).props.children,
+    ).split(' ');
+    return Number(year) * 12 + MONTHS.indexOf(name);
+  };
+  for (let i = 0; i < 3 && shown() !== y * 12 + m - 1; i += 1) {
+    const arrow = shown() < y * 12 + m - 1 ? 'rightArrow' : 'leftArrow';
+    await act(async () =>
+      fireEvent.press(screen.getByTestId(`bookCalendar.header.${arrow}`, { includeHiddenElements: true })),
+    );
+  }
+  await act(async () => fireEvent.press(screen.getByTestId(`bookCalendar.day_${key}`)));
+}
+
+async function pickTimes(times: ({ hour: number; minute: number } | null)[], boxes: ('pickup' | 'return')[]) {
+  setStandIn('time_picker', { times });
+  for (const box of boxes) await act(async () => fireEvent.press(screen.getByTestId(`${box}TimeBox`)));
+}
+
+const letsGo = () => act(async () => fireEvent.press(screen.getByTestId('letsGo')));
+const toasts = () => standInCalls('toast').map((c) => c.args[0]);
+const current = () => navigationRef.getCurrentRoute();
+const boxText = (id: string) => {
+  const children = screen.getByTestId(id).findByType(require('react-native').Text).props.children;
+  return Array.isArray(children) ? children.join('') : String(children);
+};
+
+/** A booking of the car from day+5 to day+7, and nothing else. */
+const bookedFifthToSeventh = () =>
+  server.setState({
+    override: {
+      'book_range.php': {
+        body: {
+          bookeddate: [{ pickup_date: day(5), return_date: day(7) }],
+          ResponseCode: '200',
+          Result: 'true',
+          ResponseMsg: 'Booked dates found!',
+        },
+      },
+    },
+  });
+
+describe('the booking form opens', () => {
+  it('asks for the booked ranges once and shows the form with nothing chosen', async () => {
+    await openForm();
+    const sent = await server.requests('book_range.php');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toBe(JSON.stringify({ car_id: '9' }));
+    expect(boxText('pickupDateBox')).toBe('Pickup Date');
+    expect(boxText('returnTimeBox')).toBe('Return Time');
+  });
+
+  it('keeps the loader when the ranges fail, and "Let\'s Go" does nothing', async () => {
+    await server.setState({
+      override: {
+        'book_range.php': {
+          status: 500,
+          body: { bookeddate: [], ResponseCode: '200', Result: 'true', ResponseMsg: 'ok' },
+        },
+      },
+    });
+    await renderApp({
+      stored: { isLogin: true, Usertype: 'USER', UserLogin: storedUser() },
+      initialRouteName: 'LoginScreen',
+    });
+    await act(async () => push('BuyCarDetailsScreen', { carId: '9', driverPrice: '$1', priceType: 'hr', minHrs: '1' }));
+    await waitFor(async () => expect(await server.requests('book_range.php')).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('bookCarForm')).toBeNull();
+    await letsGo();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('shows the driver fee while the switch is on', async () => {
+    await openForm();
+    await act(async () => fireEvent(screen.getByTestId('withDriver'), 'valueChange', true));
+    expect(screen.getByText(' ($220/hr Driver Fee)')).toBeTruthy();
+  });
+});
+
+describe('"Let\'s Go" checks in order', () => {
+  it.each([
+    ['nothing chosen', [], [], [], "You haven't selected dates."],
+    ['a time but no day', [], [{ hour: 10, minute: 0 }], ['pickup'], "You haven't selected a pickup date."],
+    ['only the first day', [1], [], [], "You haven't selected a drop date."],
+    ['days but no pick-up time', [1, 2], [], [], "You haven't selected a pick-up time."],
+    ['no return time', [1, 2], [{ hour: 10, minute: 0 }], ['pickup'], "You haven't selected a return time."],
+  ] as [string, number[], { hour: number; minute: number }[], ('pickup' | 'return')[], string][])(
+    '%s',
+    async (_name, days, times, boxes, expected) => {
+      await openForm();
+      for (const d of days) await tapDay(day(d));
+      await pickTimes(times, boxes);
+      await letsGo();
+      expect(toasts()).toEqual([expected]);
+      expect(current()?.name).toBe('BuyCarDetailsScreen');
+    },
+  );
+
+  it.each([
+    ['89 minutes is short of 1.5 hours', { hour: 11, minute: 29 }, false],
+    ['90 minutes is enough', { hour: 11, minute: 30 }, true],
+  ])('same day by the hour: %s', async (_name, ret, opens) => {
+    await openForm({ minHrs: '1.5' });
+    await tapDay(day(2));
+    await tapDay(day(2));
+    await pickTimes([{ hour: 10, minute: 0 }, ret], ['pickup', 'return']);
+    await letsGo();
+    if (opens) {
+      expect(current()?.name).toBe('ReviewSummery');
+      expect(current()?.params).toMatchObject({ totalHours: '1', totalDays: '1', pickupTime: '10:0:0' });
+    } else {
+      expect(toasts()).toEqual(['Minimum booking duration must be 1.5 hours.']);
+      expect(current()?.name).toBe('BuyCarDetailsScreen');
+    }
+  });
+
+  it('refuses a range over an existing booking, and the booked days cannot be an end', async () => {
+    await bookedFifthToSeventh();
+    await openForm({ priceType: 'days' });
+    await tapDay(day(3));
+    await tapDay(day(6)); // blocked: ignored
+    expect(boxText('returnDateBox')).toBe('Drop Date');
+    await tapDay(day(8));
+    expect(boxText('returnDateBox')).toBe(day(8));
+    await pickTimes(
+      [
+        { hour: 10, minute: 0 },
+        { hour: 10, minute: 0 },
+      ],
+      ['pickup', 'return'],
+    );
+    await letsGo();
+    expect(toasts()).toEqual(['Please choose a date that is not within an existing reservation period.']);
+    expect(current()?.name).toBe('BuyCarDetailsScreen');
+
+    // Up to the day before the booking is free.
+    await tapDay(day(1));
+    await tapDay(day(4));
+    expect([boxText('pickupDateBox'), boxText('returnDateBox')]).toEqual([day(1), day(4)]);
+    await letsGo();
+    expect(toasts()).toHaveLength(1);
+    expect(current()?.name).toBe('ReviewSummery');
+    expect(current()?.params).toMatchObject({
+      pickupDate: day(1),
+      returnDate: day(4),
+      totalDays: '4',
+      totalHours: '72',
+    });
+  });
+
+  it('18:00 to 08:00 the next day is 14 hours and one day, times not compared', async () => {
+    await openForm({ priceType: 'days' });
+    await tapDay(day(10));
+    await tapDay(day(11));
+    await pickTimes(
+      [
+        { hour: 18, minute: 0 },
+        { hour: 8, minute: 0 },
+      ],
+      ['pickup', 'return'],
+    );
+    await letsGo();
+    expect(current()?.name).toBe('ReviewSummery');
+    expect(current()?.params).toEqual({
+      pickupTimeLabel: '18:00',
+      returnTimeLabel: '08:00',
+      withDriver: false,
+      pickupDate: day(10),
+      returnDate: day(11),
+      totalHours: '14',
+      totalDays: '1',
+      pickupTime: '18:0:0',
+      returnTime: '8:0:0',
+    });
+  });
+});
+
+describe('the time boxes on a same-day period', () => {
+  it('a return time without a pick-up time is refused, and the same time twice clears both', async () => {
+    await openForm();
+    await tapDay(day(2));
+    await tapDay(day(2));
+    const noon = { hour: 12, minute: 0 };
+    await pickTimes([noon, noon, noon], ['return', 'pickup', 'return']);
+    expect(toasts()).toEqual(['Please select a valid date.', 'Please select a different time.']);
+    expect(boxText('pickupTimeBox')).toBe('Pick-Up Time');
+    expect(boxText('returnTimeBox')).toBe('Return Time');
+  });
+
+  it('a return before the pick-up is refused, and a cancelled picker clears its time', async () => {
+    await openForm();
+    await tapDay(day(2));
+    await tapDay(day(2));
+    await pickTimes(
+      [{ hour: 14, minute: 0 }, { hour: 13, minute: 0 }, { hour: 9, minute: 5 }, null],
+      ['pickup', 'return', 'pickup', 'pickup'],
+    );
+    expect(toasts()).toEqual(['Please select a valid time.']);
+    expect(boxText('pickupTimeBox')).toBe('Pick-Up Time');
+    // The third pick set 09:05 and the fourth, cancelled, cleared it again.
+    expect(standInCalls('time_picker').map((c) => c.args[0])[3]).toEqual({ hour: 9, minute: 5 });
+  });
+});
+
+describe('pure rules', () => {
+  it.each([
+    [{ start: null, end: null }, '2030-05-03', { start: '2030-05-03', end: null }],
+    [{ start: '2030-05-03', end: null }, '2030-05-01', { start: '2030-05-01', end: '2030-05-03' }],
+    [{ start: '2030-05-03', end: null }, '2030-05-03', { start: '2030-05-03', end: '2030-05-03' }],
+    [{ start: '2030-05-01', end: '2030-05-03' }, '2030-05-09', { start: '2030-05-09', end: null }],
+  ])('a range %j tapped on %s becomes %j', (range, tapped, expected) => {
+    expect(nextRange(range, tapped)).toEqual(expected);
+  });
+
+  it.each([
+    ['10:00 to 12:00 the same day', '2030-05-01', '2030-05-01', [10, 0], [12, 0], ['2', '1']],
+    ['1 May 10:00 to 3 May 09:00', '2030-05-01', '2030-05-03', [10, 0], [9, 0], ['47', '2']],
+    ['1 May 10:00 to 2 May 10:00', '2030-05-01', '2030-05-02', [10, 0], [10, 0], ['24', '2']],
+  ] as [string, string, string, number[], number[], string[]][])('%s', (_name, from, to, p, r, [hours, days]) => {
+    const args = checkoutArgs(false, from, to, { hour: p[0], minute: p[1] }, { hour: r[0], minute: r[1] }, false);
+    expect([args.totalHours, args.totalDays]).toEqual([hours, days]);
+  });
+
+  it('writes times without leading zeros and labels them on the clock in use', () => {
+    const at = checkoutArgs(true, '2030-05-01', '2030-05-01', { hour: 9, minute: 5 }, { hour: 13, minute: 0 }, false);
+    expect(at).toMatchObject({
+      pickupTime: '9:5:0',
+      returnTime: '13:0:0',
+      pickupTimeLabel: '9:05 AM',
+      returnTimeLabel: '1:00 PM',
+    });
+  });
+});

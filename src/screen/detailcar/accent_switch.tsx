@@ -1,0 +1,31 @@
+import React from 'react';
+import { Platform, Switch } from 'react-native';
+
+import { onbordingBlue } from '../../utils/Colors';
+
+// The web switch takes its "on" colours from props of its own.
+const WEB_ON = (
+  Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF', activeTrackColor: onbordingBlue } : {}
+) as object;
+
+/** The booking screens' switch: accent track when on, white thumb. */
+export function AccentSwitch({
+  value,
+  onValueChange,
+  testID,
+}: {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      trackColor={{ true: onbordingBlue, false: '#CBD5E1' }}
+      thumbColor="#FFFFFF"
+      {...WEB_ON}
+      testID={testID}
+    />
+  );
+}

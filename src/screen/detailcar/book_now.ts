@@ -1,0 +1,116 @@
+/**
+ * The booking request in which every road through the checkout ends: the wallet-only road, and
+ * each payment flow once it has been paid. The checkout hands in its values; the road hands in
+ * its payment reference.
+ */
+import { bookNowModalFromJson, type BookNowModal } from '../../model/booknow_modal';
+import { ApiConfig } from '../../utils/api_config';
+import { debugPrint } from '../../utils/debug_log';
+import { postRawTo } from '../../utils/http';
+import { numberText } from '../../utils/number_text';
+import type { SavedCarinfo } from '../../utils/saved_carinfo';
+import { twoDecimalText, unitOf, type CheckoutCharges } from './checkout_charges';
+
+/** What the checkout knows when the request is built. */
+export interface CheckoutValues {
+  car: SavedCarinfo;
+  /** The signed-in user's "id", as stored. */
+  uid: unknown;
+  withDriver: boolean;
+  pickupDate: string;
+  pickupTime: string;
+  returnDate: string;
+  returnTime: string;
+  totalHours: string;
+  totalDays: string;
+  charges: CheckoutCharges;
+  /** The "id" of the applied coupon; null while none is applied. */
+  couponId: string | null;
+  /** "tax" of the stored home data, as stored. */
+  tax: unknown;
+}
+
+/** What differs per road: the wallet-only road sends "0" and the first gateway row's id. */
+export interface PaymentReference {
+  transaction_id: string;
+  /** A gateway row's "id" as the server listed it; null when the gateway list never loaded. */
+  p_method_id: unknown;
+}
+
+export type BookNowOutcome =
+  | { kind: 'booked'; reply: BookNowModal }
+  | { kind: 'refused'; reply: BookNowModal }
+  /** No decodable answer with status 200: nothing was booked, as far as the app knows. */
+  | { kind: 'failed' };
+
+/** A JSON number in the plain form the server reads back ("0.0", "54.0"). */
+class PlainNumber {
+  constructor(readonly value: number) {}
+}
+
+type WireValue = string | number | boolean | null | PlainNumber | unknown;
+
+/** The 22 keys of the request, in the order the server reads them. */
+export function bookNowFields(v: CheckoutValues, payment: PaymentReference): [string, WireValue][] {
+  const c = v.charges;
+  const perHour = v.car.price_type === '1';
+  const couponOn = c.couponApplied === 1 && v.couponId !== null && c.couponAmount !== null;
+  return [
+    ['car_id', v.car.id],
+    ['uid', v.uid],
+    ['car_price', v.withDriver ? v.car.car_rent_price_driver : v.car.car_rent_price],
+    ['price_type', unitOf(v.car.price_type)],
+    ['pickup_date', v.pickupDate],
+    ['pickup_time', v.pickupTime],
+    ['return_date', v.returnDate],
+    ['return_time', v.returnTime],
+    // "0" whenever no coupon is applied: any other id would apply someone's coupon.
+    ['cou_id', couponOn ? v.couponId : '0'],
+    ['cou_amt', couponOn ? new PlainNumber(c.couponAmount!) : '0'],
+    ['wall_amt', new PlainNumber(c.walletUsed)],
+    ['total_day_or_hr', perHour ? v.totalHours : v.totalDays],
+    ['subtotal', twoDecimalText(c.subtotal)],
+    ['tax_per', v.tax],
+    ['tax_amt', new PlainNumber(c.taxAmount)],
+    ['o_total', twoDecimalText(c.payableTotal)],
+    ['p_method_id', payment.p_method_id ?? null],
+    ['transaction_id', payment.transaction_id],
+    ['type_id', v.car.type_id],
+    ['brand_id', v.car.brand_id],
+    ['book_type', v.withDriver ? 'With' : 'Without'],
+    ['city_id', v.car.city_id],
+  ];
+}
+
+/** The body text; numbers keep one decimal when whole, which `JSON.stringify` would drop. */
+export function bookNowBody(fields: [string, WireValue][]): string {
+  const parts = fields.map(([key, value]) => {
+    if (value instanceof PlainNumber) {
+      if (!Number.isFinite(value.value)) throw new Error(`${key} is not a finite number`);
+      return `${JSON.stringify(key)}:${numberText(value.value)}`;
+    }
+    return `${JSON.stringify(key)}:${JSON.stringify(value === undefined ? null : value)}`;
+  });
+  return `{${parts.join(',')}}`;
+}
+
+/**
+ * Posts the booking and decodes the reply; never throws. Callers guard against a second request
+ * while one is outstanding.
+ */
+export async function bookNow(values: CheckoutValues, payment: PaymentReference): Promise<BookNowOutcome> {
+  try {
+    const fields = bookNowFields(values, payment);
+    const body = bookNowBody(fields);
+    debugPrint('BOOK NOW ', JSON.parse(body));
+    const reply = await postRawTo(`${ApiConfig.apiRoot}book_now.php`, body, {
+      headers: { 'Content-Type': 'application/json' },
+      replyLabel: 'BOOK NOW ==> ',
+    });
+    if (reply.status !== 200) return { kind: 'failed' };
+    const decoded = bookNowModalFromJson(reply.text);
+    return decoded.Result === 'true' ? { kind: 'booked', reply: decoded } : { kind: 'refused', reply: decoded };
+  } catch {
+    return { kind: 'failed' };
+  }
+}

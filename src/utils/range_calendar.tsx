@@ -1,0 +1,122 @@
+/**
+ * A month calendar choosing a range of days: days before today and blocked days cannot be an end
+ * of the range; blocked days are drawn red and struck through. A range may still reach across
+ * blocked days: the screen judges that.
+ */
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+// The month calendar alone: the package index pulls in the agenda, timeline and their libraries.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
+
+import { greyScale, onbordingBlue } from './Colors';
+import type { ColorNotifire } from './Dark_lightmode';
+
+/** A chosen range of "yyyy-MM-dd" days; `end` is null while only the first day is chosen. */
+export interface DayRange {
+  start: string | null;
+  end: string | null;
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** The local calendar day of a date as "yyyy-MM-dd". */
+export function dayKey(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** "yyyy-MM-dd" as local midnight. */
+export function dayOfKey(key: string): Date {
+  const [y, m, d] = key.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+/**
+ * The range after a tap on `day`: a first tap starts a range, the next one closes it in calendar
+ * order (the first day again makes a one-day range), and a tap on a closed range starts anew.
+ */
+export function nextRange(range: DayRange, day: string): DayRange {
+  if (range.start === null || range.end !== null) return { start: day, end: null };
+  return day < range.start ? { start: day, end: range.start } : { start: range.start, end: day };
+}
+
+const RED = '#EF4444';
+const BETWEEN = 'rgba(83,76,255,0.15)';
+
+/** The calendar's marks: the range, today's ring and the blocked days. */
+export function rangeMarks(range: DayRange, blocked: readonly string[], today: string): MarkedDates {
+  const marks: MarkedDates = {};
+  const mark = (day: string, container: object, text: object, touchable = true) => {
+    marks[day] = {
+      customStyles: { container: { ...container }, text: { ...text } },
+      ...(touchable ? {} : { disabled: true, disableTouchEvent: true }),
+    };
+  };
+  mark(today, { borderWidth: 1, borderColor: onbordingBlue, borderRadius: 16 }, {});
+  if (range.start !== null) {
+    const last = range.end ?? range.start;
+    for (let d = dayOfKey(range.start); dayKey(d) <= last; d.setDate(d.getDate() + 1)) {
+      const key = dayKey(d);
+      if (key === range.start || key === last) continue;
+      mark(key, { backgroundColor: BETWEEN, borderRadius: 0, width: '100%' }, { color: onbordingBlue });
+    }
+    for (const end of [range.start, last]) {
+      mark(end, { backgroundColor: onbordingBlue, borderRadius: 16 }, { color: '#FFFFFF', fontFamily: 'EuropaBold' });
+    }
+  }
+  for (const day of blocked) {
+    const inRange = marks[day]?.customStyles?.container;
+    mark(day, inRange ?? {}, { color: RED, textDecorationLine: 'line-through' }, false);
+  }
+  return marks;
+}
+
+export interface RangeCalendarProps {
+  range: DayRange;
+  /** Days that cannot be an end of the range, "yyyy-MM-dd". */
+  blocked: readonly string[];
+  onChange: (range: DayRange) => void;
+  notifire: ColorNotifire;
+  testID?: string;
+}
+
+export function RangeCalendar({ range, blocked, onChange, notifire, testID = 'rangeCalendar' }: RangeCalendarProps) {
+  const today = dayKey(new Date());
+  const blockedSet = useMemo(() => new Set(blocked), [blocked]);
+  const marks = useMemo(() => rangeMarks(range, blocked, today), [range, blocked, today]);
+  const textColor = notifire.getwhiteblackcolor;
+  return (
+    <View style={[styles.box, { borderColor: notifire.getborderColor }]}>
+      <Calendar
+        // The theme is read once when the calendar mounts.
+        key={notifire.darkFlag ? 'dark' : 'light'}
+        testID={testID}
+        markingType="custom"
+        markedDates={marks}
+        minDate={today}
+        disableAllTouchEventsForDisabledDays
+        enableSwipeMonths
+        onDayPress={(d: DateData) => {
+          if (d.dateString < today || blockedSet.has(d.dateString)) return;
+          onChange(nextRange(range, d.dateString));
+        }}
+        theme={{
+          calendarBackground: notifire.getbgcolor,
+          dayTextColor: textColor,
+          monthTextColor: textColor,
+          textSectionTitleColor: greyScale,
+          textDisabledColor: notifire.darkFlag ? '#475569' : '#C4C9D4',
+          todayTextColor: onbordingBlue,
+          arrowColor: onbordingBlue,
+          textDayFontFamily: 'EuropaWoff',
+          textMonthFontFamily: 'EuropaBold',
+          textDayHeaderFontFamily: 'EuropaWoff',
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 16, overflow: 'hidden', paddingBottom: 6 },
+});
