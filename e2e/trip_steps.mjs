@@ -11,38 +11,31 @@ export async function post(endpoint, body) {
   return res.json();
 }
 
-const day = (offset) => {
+export const day = (offset) => {
   const d = new Date();
   d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-/** A four-hour booking of the host's hourly car "Kite" (car 2) tomorrow, paid online, as the checkout sends it. */
-export async function bookThroughServer(uid) {
-  const reply = await post('book_now.php', {
-    uid,
-    car_id: '2',
-    car_price: '180',
-    price_type: 'hr',
-    pickup_date: day(1),
-    pickup_time: '10:0:0',
-    return_date: day(1),
-    return_time: '14:0:0',
-    cou_id: '0',
-    cou_amt: 0,
-    wall_amt: 0,
-    total_day_or_hr: '4',
-    subtotal: '720.00',
-    tax_per: '5',
-    tax_amt: 36,
-    o_total: 756,
-    p_method_id: '1',
-    transaction_id: 'pay_e2e0001',
-    book_type: 'Without',
-  });
-  if (reply.Result !== 'true') throw new Error(`booking refused: ${reply.ResponseMsg}`);
-  const list = await post('book_history.php', { uid, status: 'Booked' });
-  return list.book_history.find((b) => b.car_title.includes('Kite') && b.pickup_date.startsWith(day(1)));
+/**
+ * From Home through the car page, the booking form and the checkout, paid from the wallet, to
+ * the success screen's "View My Booking": the renter's list.
+ */
+export async function bookThroughUi(page, carId, first, last) {
+  const { chooseDays, chooseTime, openBookingForm } = await import('./booking_steps.mjs');
+  await openBookingForm(page, carId);
+  await chooseDays(page, first, last);
+  await chooseTime(page, 'pickupTimeBox', '10:00');
+  await chooseTime(page, 'returnTimeBox', '10:00');
+  await page.getByTestId('letsGo').click();
+  await page.getByTestId('reviewSummaryBody').waitFor({ timeout: 10000 });
+  await page.getByTestId('payFromWallet').click();
+  await page.getByTestId('summaryTotal').filter({ hasText: '0.00' }).waitFor();
+  await page.getByTestId('checkoutContinue').click();
+  await page.getByTestId('successfulScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('viewMyBooking').click();
+  await top(page, 'myPurchasesScreen').waitFor();
+  await top(page, 'bookingTabs').waitFor();
 }
 
 /** The topmost mounted copy of a testID (the web stack keeps the screens below mounted). */
@@ -57,13 +50,13 @@ export async function openRenterBookings(page) {
   await top(page, 'bookingTabs').waitFor();
 }
 
-/** The card of `carTitle` in the open list's tab `tab` (0 "Booked", 1 "History"), or null. */
-export async function cardIn(page, screenId, tab, carTitle) {
+/** The card showing `text` (its car or its dates) in the open list's tab `tab` (0 "Booked", 1 "History"), or null. */
+export async function cardIn(page, screenId, tab, text) {
   const screen = top(page, screenId);
   await screen.getByTestId(`bookingTab${tab}`).click();
   const list = screen.getByTestId(`bookingList${tab}`).or(screen.getByTestId('ematy')).first();
   await list.waitFor();
-  const card = screen.locator(`[data-testid^="bookingCard${tab}-"]`).filter({ hasText: carTitle });
+  const card = screen.locator(`[data-testid^="bookingCard${tab}-"]`).filter({ hasText: text });
   return (await card.count()) > 0 ? card.first() : null;
 }
 

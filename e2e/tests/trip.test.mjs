@@ -12,8 +12,9 @@ import {
 } from '../harness.mjs';
 import {
   barLabels,
-  bookThroughServer,
+  bookThroughUi,
   cardIn,
+  day,
   enterCode,
   hostBackToDashboard,
   openHostBookings,
@@ -31,7 +32,9 @@ const HOST = demoRenter({
   email: 'host@example.com',
   refercode: 'HOST1234',
 });
-const CAR = 'Kite';
+// The trip's own dates tell its cards apart from the seeded bookings of the same car.
+const FIRST_DAY = day(20);
+const CAR = FIRST_DAY;
 
 let browser;
 before(async () => {
@@ -70,11 +73,15 @@ async function hostSees(host, bookId, tab) {
 }
 
 test('a whole trip: booked, code from the host, pick-up with photos, drop-off, completion by the host, rating', async (t) => {
-  const booking = await bookThroughServer(RENTER.id);
-  assert.ok(booking, 'the booking was made');
-
+  // Car 1 ("Aurex Strada", the host's, 1800 a day) for two days, paid from a topped-up wallet.
+  await post('wallet_up.php', { uid: RENTER.id, wallet: 5000 });
   const renter = await openApp(browser, { stored: signedInAs(RENTER), standIns: { image_picker: {}, dialler: {} } });
-  await openRenterBookings(renter);
+  await bookThroughUi(renter, '1', FIRST_DAY, day(21));
+  const booking = (await post('book_history.php', { uid: RENTER.id, status: 'Booked' })).book_history.find((b) =>
+    b.pickup_date.startsWith(FIRST_DAY),
+  );
+  assert.ok(booking, 'the booking was made');
+  await screenshot(renter, 'trip-renter-list');
   await renterOpens(renter, 0);
   assert.deepEqual(await barLabels(renter), ['Cancel', 'Pick Up OTP']);
   await screenshot(renter, 'trip-renter-pending');
@@ -173,9 +180,12 @@ test('a whole trip: booked, code from the host, pick-up with photos, drop-off, c
   }
 
   // The renter finds the trip under "History" and rates it once.
+  // The list loads when it opens: back to the success screen and "View My Booking" again.
   await renterBackToList(renter);
-  await top(renter, 'backButton').click();
-  await openRenterBookings(renter);
+  await top(renter, 'myPurchasesScreen').getByTestId('backButton').click();
+  await renter.getByTestId('successfulScreen').waitFor();
+  await renter.getByTestId('viewMyBooking').click();
+  await top(renter, 'bookingTabs').waitFor();
   assert.equal(await cardIn(renter, 'myPurchasesScreen', 0, CAR), null, "no longer among the renter's Booked");
   await renterOpens(renter, 1);
   assert.deepEqual(await barLabels(renter), ['Book again', 'Rate Your Rental Car']);

@@ -101,3 +101,37 @@ describe('trip state machine', () => {
     expect((await getUrl(`${server.url}${book_history[0].car_img}`)).status).toBe(200);
   });
 });
+
+describe('a trip paid from the wallet alone', () => {
+  it('reads "o_total" "0" in the lists and the details, so the screens show the wallet part', async () => {
+    await postApi(server.url, 'wallet_up.php', { uid: '1', wallet: 5000 });
+    const booked = await postApi(server.url, 'book_now.php', {
+      car_id: '1',
+      uid: '1',
+      car_price: '1800',
+      price_type: 'days',
+      pickup_date: '2030-01-10',
+      pickup_time: '10:0:0',
+      return_date: '2030-01-11',
+      return_time: '10:0:0',
+      cou_id: '0',
+      cou_amt: '0',
+      wall_amt: 3780,
+      total_day_or_hr: '2',
+      subtotal: '3600.00',
+      tax_per: '5',
+      tax_amt: 180,
+      o_total: '0.00',
+      p_method_id: '1',
+      transaction_id: '0',
+      book_type: 'Without',
+    });
+    expect(booked.json.Result).toBe('true');
+    const item = (await api('book_history.php', { uid: '1', status: 'Booked' })).json.book_history.find(
+      (b: { pickup_date: string }) => b.pickup_date.startsWith('2030-01-10'),
+    );
+    expect([item.o_total, item.wall_amt]).toEqual(['0', '3780']);
+    const host = (await api('my_book_details.php', { uid: '2', book_id: item.book_id })).json.book_details[0];
+    expect([host.o_total, host.transaction_id]).toEqual(['0', '0']);
+  });
+});

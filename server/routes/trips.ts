@@ -41,6 +41,9 @@ function parts(state: ServerState, b: Booking) {
   return { car, cityTitle: city?.title ?? '' };
 }
 
+/** A trip paid from the wallet alone has nothing left to pay: "0", which the screens read as "show the wallet part". */
+const totalText = (b: Booking): string => (Number(b.oTotal) === 0 ? '0' : b.oTotal);
+
 /** The list cards use "car_img" whole as one path, so the lists send the car's first photo. */
 const listPhoto = (car: Car | undefined): string => car?.photos[0] ?? '';
 
@@ -64,7 +67,7 @@ function renterHistoryItem(state: ServerState, b: Booking): Json {
     total_day_or_hr: b.totalDayOrHr,
     pickup_date: b.pickupDate,
     pickup_time: b.pickupTime,
-    o_total: b.oTotal,
+    o_total: totalText(b),
     return_date: b.returnDate,
     return_time: b.returnTime,
   };
@@ -86,7 +89,7 @@ function hostHistoryItem(state: ServerState, b: Booking): Json {
     fuel_type: car?.fuel ?? '',
     total_seat: car?.seats ?? '',
     car_gear: car?.gear ?? '',
-    o_total: b.oTotal,
+    o_total: totalText(b),
     wall_amt: b.wallAmt,
     cou_amt: b.couAmt,
     pickup_date: b.pickupDate,
@@ -124,7 +127,7 @@ function detailTail(b: Booking, car: Car | undefined): Json {
     cancle_reason: b.cancelReason,
     is_rate: b.isRate,
     subtotal: b.subtotal,
-    o_total: b.oTotal,
+    o_total: totalText(b),
   };
 }
 
