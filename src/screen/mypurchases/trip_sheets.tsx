@@ -8,6 +8,7 @@ import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image as PackagedImage,
+  KeyboardAvoidingView,
   Modal,
   Platform,
   Pressable,
@@ -58,7 +59,8 @@ export function TripSheet({
   const insets = useSafeAreaInsets();
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.overlay}>
+      {/* The code, reason and comment fields sit low in the sheet: the keyboard lifts it. */}
+      <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'} style={styles.overlay}>
         <Pressable
           style={styles.backdrop}
           onPress={dismissible ? onClose : undefined}
@@ -82,7 +84,7 @@ export function TripSheet({
           </ScrollView>
           {footer}
         </View>
-      </View>
+      </KeyboardAvoidingView>
       {/* The sheet covers the app root, so its messages need a toast host of their own. */}
       <ToastHost />
     </Modal>
