@@ -99,6 +99,8 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
   const dropGuard = useOneAtATime();
   const rateGuard = useOneAtATime();
   const uploadGuard = useOneAtATime();
+  // One camera at a time: a second tap while it is open is dropped.
+  const cameraGuard = useOneAtATime();
 
   const bDetail = useCallback(
     async (uid: unknown, id: string) => {
@@ -188,14 +190,15 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
     });
   };
 
-  const takePhoto = async (add: (photo: HandoverPhoto) => void) => {
-    try {
-      const picked = await pickImage('camera');
-      if (picked && alive()) add(handoverPhoto(picked.uri, picked.fileName));
-    } catch {
-      // No camera, or access refused: nothing is added.
-    }
-  };
+  const takePhoto = (add: (photo: HandoverPhoto) => void) =>
+    cameraGuard.run(async () => {
+      try {
+        const picked = await pickImage('camera');
+        if (picked && alive()) add(handoverPhoto(picked.uri, picked.fileName));
+      } catch {
+        // No camera, or access refused: nothing is added.
+      }
+    });
 
   const confirmPickup = () => {
     if (carPhotoPaths.length === 0 || idProofPhotoPaths.length === 0) return toast('Please Upload your image!!');
