@@ -214,7 +214,7 @@ test('a whole trip: booked, code from the host, pick-up with photos, drop-off, c
   await hostPage.context().close();
 });
 
-test('the trip pages in dark mode', async () => {
+test('the trip pages in dark mode', async (t) => {
   const renter = await openApp(browser, { stored: signedInAs(RENTER, { setIsDark: 'true' }), dark: true });
   await openRenterBookings(renter);
   await screenshot(renter, 'trip-renter-list-dark');
@@ -224,4 +224,19 @@ test('the trip pages in dark mode', async () => {
   await top(renter, 'bookingDetailList').waitFor();
   await screenshot(renter, 'trip-renter-detail-dark');
   await renter.context().close();
+
+  const host = await openApp(browser, { stored: signedInAs(HOST, { setIsDark: 'true' }), dark: true });
+  if (await openHostBookings(host)) {
+    await host.waitForTimeout(300);
+    await screenshot(host, 'trip-host-list-dark');
+    const hostCard = await cardIn(host, 'myBookScreen', 0, 'Strada');
+    assert.ok(hostCard);
+    await hostCard.click();
+    await top(host, 'bookingDetailList').waitFor();
+    await top(host, 'codeBlock').waitFor();
+    await screenshot(host, 'trip-host-detail-dark');
+  } else {
+    t.diagnostic('the host dashboard is still a placeholder: no host pages to look at');
+  }
+  await host.context().close();
 });
