@@ -135,7 +135,7 @@ test('dark mode: a same-day hourly booking refused under its minimum, the coupon
   await openBookingForm(page, '9');
   const minHrs = (await post('car_info.php', { uid: RENTER.id, car_id: '9' })).carinfo.min_hrs;
   await chooseDays(page, dayText(3), dayText(3));
-  await chooseTime(page, 'pickupTimeBox', '10:00');
+  await chooseTime(page, 'pickupTimeBox', '10:00', { screenshotAs: 'booking-time-picker-dark' });
   await chooseTime(page, 'returnTimeBox', '10:30');
   await page.getByTestId('letsGo').click();
   await page.getByText(`Minimum booking duration must be ${minHrs} hours.`).waitFor();

@@ -10,25 +10,15 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { greyScale, onbordingBlue } from './Colors';
+import { dayKey, dayOfKey } from './day_key';
 import type { ColorNotifire } from './Dark_lightmode';
+
+export { dayKey } from './day_key';
 
 /** A chosen range of "yyyy-MM-dd" days; `end` is null while only the first day is chosen. */
 export interface DayRange {
   start: string | null;
   end: string | null;
-}
-
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** The local calendar day of a date as "yyyy-MM-dd". */
-export function dayKey(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/** "yyyy-MM-dd" as local midnight. */
-export function dayOfKey(key: string): Date {
-  const [y, m, d] = key.split('-').map(Number);
-  return new Date(y, m - 1, d);
 }
 
 /**

@@ -5,8 +5,11 @@ import type { TimeOfDay } from './types';
 
 export type { TimeOfDay } from './types';
 
-/** The system time dialog; without `is24Hour` it follows the device's own 12/24-hour setting. */
-export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
+/**
+ * The system time dialog; without `is24Hour` it follows the device's own 12/24-hour setting, and
+ * it takes its colours from the system theme.
+ */
+export function pickTime(initial: TimeOfDay, _options?: { dark?: boolean }): Promise<TimeOfDay | null> {
   return new Promise((resolve) => {
     const value = new Date();
     value.setHours(initial.hour, initial.minute, 0, 0);

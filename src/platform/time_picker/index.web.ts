@@ -11,8 +11,11 @@ const two = (n: number): string => String(n).padStart(2, '0');
  * The browser's own time input in a small dialog: "OK" hands over the time it holds, "Cancel",
  * Escape or a tap beside the dialog cancel.
  */
-export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
+export function pickTime(initial: TimeOfDay, options: { dark?: boolean } = {}): Promise<TimeOfDay | null> {
   if (isScripted('time_picker') || typeof document === 'undefined') return scripted.pickTime(initial);
+  const dark = options.dark === true;
+  const ink = dark ? '#F8FAFC' : '#0F1729';
+  const line = dark ? '#334155' : '#CBD5E1';
   return new Promise((resolve) => {
     const overlay = document.createElement('div');
     overlay.setAttribute('data-testid', 'timePickerDialog');
@@ -28,7 +31,7 @@ export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
     });
     const card = document.createElement('div');
     Object.assign(card.style, {
-      background: '#FFFFFF',
+      background: dark ? '#1B2537' : '#FFFFFF',
       borderRadius: '20px',
       padding: '22px',
       width: 'min(300px, 80vw)',
@@ -45,9 +48,11 @@ export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
       fontSize: '28px',
       fontFamily: 'system-ui, sans-serif',
       padding: '10px 12px',
-      border: '1px solid #CBD5E1',
+      border: `1px solid ${line}`,
       borderRadius: '12px',
-      color: '#0F1729',
+      color: ink,
+      background: dark ? '#0F1729' : '#FFFFFF',
+      colorScheme: dark ? 'dark' : 'light',
       textAlign: 'center',
     });
     const buttons = document.createElement('div');
@@ -58,9 +63,9 @@ export function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
       b.textContent = label;
       b.setAttribute('data-testid', testId);
       Object.assign(b.style, {
-        border: filled ? 'none' : '1px solid #CBD5E1',
+        border: filled ? 'none' : `1px solid ${line}`,
         background: filled ? '#534CFF' : 'transparent',
-        color: filled ? '#FFFFFF' : '#0F1729',
+        color: filled ? '#FFFFFF' : ink,
         borderRadius: '12px',
         padding: '10px 18px',
         fontSize: '15px',

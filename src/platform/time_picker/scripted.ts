@@ -11,8 +11,8 @@ interface TimePickerScript {
 
 const defaults: TimePickerScript = { times: [], uses24HourClock: true };
 
-export async function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
-  recordCall('time_picker', 'pickTime', initial);
+export async function pickTime(initial: TimeOfDay, options?: { dark?: boolean }): Promise<TimeOfDay | null> {
+  recordCall('time_picker', 'pickTime', initial, options);
   const { times } = script('time_picker', defaults);
   const index = standInCalls('time_picker').filter((c) => c.method === 'pickTime').length - 1;
   return index < times.length ? times[index] : initial;

@@ -5,8 +5,11 @@ export interface TimeOfDay {
 }
 
 export interface TimePicker {
-  /** Opens the system time picker at `initial`; resolves to the chosen time, or null when cancelled. */
-  pickTime(initial: TimeOfDay): Promise<TimeOfDay | null>;
+  /**
+   * Opens the system time picker at `initial`; resolves to the chosen time, or null when cancelled.
+   * `dark` asks for the dark look where the picker does not follow the system's own.
+   */
+  pickTime(initial: TimeOfDay, options?: { dark?: boolean }): Promise<TimeOfDay | null>;
   /** Whether times are shown on a 24-hour clock. */
   uses24HourClock(): boolean;
 }

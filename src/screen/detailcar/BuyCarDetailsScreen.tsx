@@ -4,12 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentSwitch } from './accent_switch';
+import { bookedDays, conflicts } from './booked_days';
+import { checkoutArgs, getTime, timeLabel } from './booking_period';
 
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
-import { goBack, push, type RootStackParamList } from '../../main/navigation';
+import { goBack, push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
-import { bookRangeModalFromJson, type Bookeddate, type BookRangeModal } from '../../model/bookrange_modal';
-import type { IsoDateTime } from '../../model/iso_date';
+import { bookRangeModalFromJson, type BookRangeModal } from '../../model/bookrange_modal';
 import { pickTime, uses24HourClock, type TimeOfDay } from '../../platform/time_picker';
 import { showToast } from '../../platform/toast';
 import { asset } from '../../utils/assets';
@@ -19,11 +20,8 @@ import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
-import { dayKey, RangeCalendar, type DayRange } from '../../utils/range_calendar';
+import { RangeCalendar, type DayRange } from '../../utils/range_calendar';
 import { parseDecimal } from '../availablecar/car_card_parts';
-
-const DAY_MS = 86_400_000;
-const HOUR_MS = 3_600_000;
 
 /** POST book_range.php {"car_id"}; the car's booked ranges, or null for no decodable answer. */
 export async function bookRange(carId: string): Promise<BookRangeModal | null> {
@@ -35,87 +33,8 @@ export async function bookRange(carId: string): Promise<BookRangeModal | null> {
   }
 }
 
-/** True when a is strictly earlier in the day than b. */
-export function getTime(a: TimeOfDay, b: TimeOfDay): boolean {
-  return (a.hour * 60 + a.minute) * 60 < (b.hour * 60 + b.minute) * 60;
-}
-
 const sameTime = (a: TimeOfDay | null, b: TimeOfDay | null): boolean =>
   a !== null && b !== null && a.hour === b.hour && a.minute === b.minute;
-
-/** The calendar day (local) of a date the server sent. */
-function calendarDay(value: IsoDateTime): Date {
-  const d = value.toDate();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
-/** Whole 24-hour periods from a to b, counted on the wall clock so a summer-time switch does not lose a day. */
-function wholeDays(a: IsoDateTime, b: IsoDateTime): number {
-  const wall = (d: Date) =>
-    Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
-  return Math.trunc((wall(b.toDate()) - wall(a.toDate())) / DAY_MS);
-}
-
-/** The days the calendar blocks: each booking's first day and every day up to its return, both ends included. */
-export function bookedDays(ranges: readonly Bookeddate[]): string[] {
-  const days: string[] = [];
-  for (const r of ranges) {
-    const first = calendarDay(r.pickup_date);
-    const n = wholeDays(r.pickup_date, r.return_date);
-    for (let i = 0; i <= n; i += 1) {
-      days.push(dayKey(new Date(first.getFullYear(), first.getMonth(), first.getDate() + i)));
-    }
-  }
-  return days;
-}
-
-/** Whether a booking's first or last day lies strictly inside the chosen period. */
-export function conflicts(ranges: readonly Bookeddate[], pickupDay: string, returnDay: string): boolean {
-  return ranges.some((r) =>
-    [dayKey(calendarDay(r.pickup_date)), dayKey(calendarDay(r.return_date))].some(
-      (d) => d > pickupDay && d < returnDay,
-    ),
-  );
-}
-
-/** A time as the time box shows it: "09:05" on a 24-hour clock, else "9:05 AM". */
-export function timeLabel(t: TimeOfDay, twentyFour: boolean): string {
-  const mm = String(t.minute).padStart(2, '0');
-  if (twentyFour) return `${String(t.hour).padStart(2, '0')}:${mm}`;
-  const h = t.hour % 12 === 0 ? 12 : t.hour % 12;
-  return `${h}:${mm} ${t.hour < 12 ? 'AM' : 'PM'}`;
-}
-
-const momentOf = (day: string, t: TimeOfDay): Date => {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, m - 1, d, t.hour, t.minute, 0, 0);
-};
-
-/** The checkout's nine values for a chosen period. */
-export function checkoutArgs(
-  withDriver: boolean,
-  pickupDay: string,
-  returnDay: string,
-  pickup: TimeOfDay,
-  ret: TimeOfDay,
-  twentyFour: boolean,
-): RootStackParamList['ReviewSummery'] {
-  const from = momentOf(pickupDay, pickup);
-  const to = momentOf(returnDay, ret);
-  const duration = to.getTime() - from.getTime();
-  const hms = (d: Date) => `${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
-  return {
-    pickupTimeLabel: timeLabel(pickup, twentyFour),
-    returnTimeLabel: timeLabel(ret, twentyFour),
-    withDriver,
-    pickupDate: pickupDay,
-    returnDate: returnDay,
-    totalHours: String(Math.trunc(duration / HOUR_MS)),
-    totalDays: String(Math.trunc(duration / DAY_MS) + 1),
-    pickupTime: hms(from),
-    returnTime: hms(to),
-  };
-}
 
 /** The booking form: driver, days on the calendar, times, and "Let's Go" with its checks in order. */
 export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'>) {
@@ -151,7 +70,9 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
 
   const choosePickup = async () => {
     const now = new Date();
-    const picked = await pickTime(pickupTime ?? { hour: now.getHours(), minute: now.getMinutes() });
+    const picked = await pickTime(pickupTime ?? { hour: now.getHours(), minute: now.getMinutes() }, {
+      dark: notifire.darkFlag,
+    });
     if (!alive()) return;
     setPickupTime(picked);
     if (!sameDay) return;
@@ -166,7 +87,9 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
 
   const chooseReturn = async () => {
     const now = new Date();
-    const picked = await pickTime(returnTime ?? { hour: now.getHours(), minute: now.getMinutes() });
+    const picked = await pickTime(returnTime ?? { hour: now.getHours(), minute: now.getMinutes() }, {
+      dark: notifire.darkFlag,
+    });
     if (!alive()) return;
     setReturnTime(picked);
     if (!sameDay) return;

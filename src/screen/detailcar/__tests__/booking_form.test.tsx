@@ -4,15 +4,10 @@ import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
 import { navigationRef, push } from '../../../main/navigation';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
-import { dayKey, nextRange } from '../../../utils/range_calendar';
-import { checkoutArgs } from '../BuyCarDetailsScreen';
-
-// A zone without summer time, so whole days and hours are the same on every run.
-const zone = process.env.TZ;
-process.env.TZ = 'Asia/Kolkata';
-afterAll(() => {
-  process.env.TZ = zone;
-});
+import { dayKey, nextRange, rangeMarks } from '../../../utils/range_calendar';
+import { checkoutArgs } from '../booking_period';
+import { bookedDays, conflicts } from '../booked_days';
+import { bookRangeModalFromJson } from '../../../model/bookrange_modal';
 
 const server = useReplacementServer();
 
@@ -286,5 +281,64 @@ describe('pure rules', () => {
       pickupTimeLabel: '9:05 AM',
       returnTimeLabel: '1:00 PM',
     });
+  });
+
+  const ranges = (pairs: [string, string][]) =>
+    bookRangeModalFromJson(
+      JSON.stringify({
+        bookeddate: pairs.map(([pickup_date, return_date]) => ({ pickup_date, return_date })),
+        ResponseCode: '200',
+        Result: 'true',
+        ResponseMsg: 'ok',
+      }),
+    ).bookeddate;
+
+  it.each([
+    [
+      'the 5th to the 7th blocks both ends and the day between',
+      [['2030-05-05', '2030-05-07']],
+      ['2030-05-05', '2030-05-06', '2030-05-07'],
+    ],
+    ['a one-day booking blocks that day', [['2030-05-09', '2030-05-09']], ['2030-05-09']],
+    ['a booking over the month end', [['2030-05-31', '2030-06-01']], ['2030-05-31', '2030-06-01']],
+    ['nothing booked', [], []],
+  ] as [string, [string, string][], string[]][])('%s', (_name, pairs, days) => {
+    expect(bookedDays(ranges(pairs))).toEqual(days);
+  });
+
+  it.each([
+    ['3rd to 8th holds the 5th', '2030-05-03', '2030-05-08', true],
+    ['1st to 4th is free', '2030-05-01', '2030-05-04', false],
+    ['4th to 10th holds the one-day booking on the 9th', '2030-05-04', '2030-05-10', true],
+    ['the 7th as the pick-up day is not inside', '2030-05-07', '2030-05-08', false],
+  ])('a period %s: conflict %s', (_name, from, to, expected) => {
+    expect(
+      conflicts(
+        ranges([
+          ['2030-05-05', '2030-05-07'],
+          ['2030-05-09', '2030-05-09'],
+        ]),
+        from,
+        to,
+      ),
+    ).toBe(expected);
+  });
+
+  it('marks blocked days untouchable and struck through, the ends filled and the days between banded', () => {
+    const marks = rangeMarks({ start: '2030-05-01', end: '2030-05-03' }, ['2030-05-02', '2030-05-09'], '2030-04-30');
+    expect(marks['2030-05-09']).toMatchObject({
+      disabled: true,
+      disableTouchEvent: true,
+      customStyles: { text: { textDecorationLine: 'line-through' } },
+    });
+    // A blocked day inside the range keeps the band but takes no tap.
+    expect(marks['2030-05-02']).toMatchObject({
+      disableTouchEvent: true,
+      customStyles: { container: { borderRadius: 0 } },
+    });
+    expect(marks['2030-05-01'].customStyles?.container).toMatchObject({ backgroundColor: '#534CFF' });
+    expect(marks['2030-05-03'].customStyles?.container).toMatchObject({ backgroundColor: '#534CFF' });
+    expect(marks['2030-04-30'].customStyles?.container).toMatchObject({ borderWidth: 1 });
+    expect(marks['2030-05-01'].disableTouchEvent).toBeUndefined();
   });
 });
