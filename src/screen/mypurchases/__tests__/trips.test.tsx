@@ -156,6 +156,26 @@ describe('action bar', () => {
     expect(barButtons()).toEqual(buttons);
   });
 
+  it.each([
+    ['6', ['Book again']],
+    ['7', ['Reservar de nuevo']],
+    ['5', ['Book again', 'Valora tu coche de alquiler']],
+  ])('in Spanish booking %s reads %j: only the cancelled trip translates "Book again"', async (bookId, buttons) => {
+    await renderApp({
+      stored: {
+        isLogin: true,
+        Usertype: 'USER',
+        UserLogin: storedUser(),
+        bannerData: BANNER,
+        selectLocaleLanguage: 'sp_SP',
+      },
+      initialRouteName: 'LoginScreen',
+    });
+    await act(async () => push('BookdetailScreen', { bookId }));
+    await screen.findByTestId('bookingDetailList');
+    expect(barButtons()).toEqual(buttons);
+  });
+
   it('offers nothing for a status it does not know', async () => {
     await detailWith('1', { book_status: 'Confirmed' });
     await openDetail('1');
