@@ -121,8 +121,8 @@ test('from a car page: book two days, pay everything from the wallet, see the su
   assert.ok(ranges.bookeddate.some((r) => r.pickup_date === dayText(20) && r.return_date === dayText(21)));
 
   await page.getByTestId('viewMyBooking').click();
-  await page.getByTestId('placeholder-MyPurchasesScreen').waitFor();
-  await page.getByTestId('placeholderBack').click();
+  await page.getByTestId('myPurchasesScreen').waitFor();
+  await page.getByTestId('myPurchasesScreen').getByTestId('backButton').click();
   await page.getByTestId('successfulScreen').waitFor();
   await page.getByTestId('successfulBack').click();
   await page.getByTestId('bottomBarScreen').or(page.getByTestId('placeholder-BottomBarScreen')).first().waitFor();

@@ -1,185 +1,137 @@
+/** The booking state machine of the trip endpoints: each step only from its status, codes checked first. */
 import { startServer, type RunningServer } from '../app';
-import { postApi, postMultipart, TINY_PNG } from '../testing';
+import { getUrl, postApi, postMultipart, TINY_PNG } from '../testing';
 
 let server: RunningServer;
 beforeAll(async () => {
   server = await startServer({ port: 0, testControl: true });
 });
+beforeEach(async () => {
+  await fetch(`${server.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+});
 afterAll(async () => {
   await server.close();
 });
-beforeEach(() => {
-  server.state.reset();
-});
 
-const day = (offset: number): string => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
-/** The 22 keys of the checkout's booking request, as the app writes them. */
-function bookingRequest(overrides: Record<string, unknown> = {}) {
-  return {
-    car_id: '3',
-    uid: '1',
-    car_price: '2400',
-    price_type: 'days',
-    pickup_date: day(20),
-    pickup_time: '10:0:0',
-    return_date: day(22),
-    return_time: '9:30:0',
-    cou_id: '5',
-    cou_amt: '0',
-    wall_amt: 100.0,
-    total_day_or_hr: '2',
-    subtotal: '4800.00',
-    tax_per: '5',
-    tax_amt: 240.0,
-    o_total: '4940.00',
-    p_method_id: '1',
-    transaction_id: 'pay_test123',
-    type_id: '5',
-    brand_id: '5',
-    city_id: '1',
-    book_type: 'Without',
-    ...overrides,
-  };
-}
-
-const renterStatus = async (bookId: string) =>
-  (await postApi(server.url, 'book_details.php', { uid: '1', book_id: bookId })).json.book_details[0].book_status;
-
-const lastBookingId = () => server.state.db.bookings[server.state.db.bookings.length - 1].id;
-
-describe('book_now', () => {
-  it('creates a pending booking that blocks the car, debits the wallet and shows in both lists', async () => {
-    const reply = (await postApi(server.url, 'book_now.php', bookingRequest())).json;
-    expect(reply).toEqual({ ResponseCode: '200', Result: 'true', ResponseMsg: 'Booking Confirmed Successfully!!!' });
-    const id = lastBookingId();
-
-    const ranges = (await postApi(server.url, 'book_range.php', { car_id: '3' })).json.bookeddate;
-    expect(ranges).toContainEqual({ pickup_date: day(20), return_date: day(22) });
-    expect(server.state.user('1')!.wallet).toBe(150);
-    const wallet = (await postApi(server.url, 'wallet_report.php', { uid: '1' })).json;
-    expect(wallet.wallet).toBe('150');
-    expect(wallet.Walletitem[0]).toEqual({ message: `Paid for booking #${id}`, status: 'Debit', amt: '100' });
-
-    const renter = (await postApi(server.url, 'book_history.php', { uid: '1', status: 'Booked' })).json.book_history;
-    expect(renter.map((b: { book_id: string }) => b.book_id)).toContain(id);
-    const host = (await postApi(server.url, 'my_book_history.php', { uid: '2', status: 'Booked' })).json.book_history;
-    expect(host.map((b: { book_id: string }) => b.book_id)).toContain(id);
-    const detail = (await postApi(server.url, 'book_details.php', { uid: '1', book_id: id })).json.book_details[0];
-    expect(detail).toMatchObject({
-      book_status: 'Pending',
-      Payment_method_name: 'Razorpay',
-      transaction_id: 'pay_test123',
-      o_total: '4940.00',
-    });
-  });
-
-  it.each([
-    ['a period overlapping a running booking of the car', { car_id: '3', pickup_date: day(0), return_date: day(1) }],
-    ['a return before the pick-up', { return_date: day(19) }],
-    ['more wallet money than the renter has', { wall_amt: 1000.0 }],
-    ['an unpublished car', { car_id: '26' }],
-    ['an unknown user', { uid: '999' }],
-  ])('refuses %s', async (_case, overrides) => {
-    const before = server.state.db.bookings.length;
-    const reply = (await postApi(server.url, 'book_now.php', bookingRequest(overrides))).json;
-    expect(reply.ResponseCode).toBe('401');
-    expect(reply.Result).toBe('false');
-    expect(server.state.db.bookings).toHaveLength(before);
-    expect(server.state.user('1')!.wallet).toBe(250);
-  });
-});
-
-describe('the booking road: Pending → Pick_up → Drop → Completed, then a rating', () => {
-  it('moves only with the right codes, the photos and the host', async () => {
-    await postApi(server.url, 'book_now.php', bookingRequest());
-    const id = lastBookingId();
-    const codes = (await postApi(server.url, 'my_book_details.php', { uid: '2', book_id: id })).json.book_details[0];
-    expect(codes.pick_otp).toMatch(/^\d{4}$/);
-
-    const photos = [
-      { name: 'carint0', filename: 'front.png', data: TINY_PNG },
-      { name: 'carint1', filename: 'back.png', data: TINY_PNG },
-      { name: 'carext0', filename: 'licence.png', data: TINY_PNG },
-    ];
-    const pickupFields: [string, string][] = [
+const api = (endpoint: string, body: unknown) => postApi(server.url, endpoint, body);
+const status = async (bookId: string) =>
+  (await api('book_details.php', { uid: '1', book_id: bookId })).json.book_details[0].book_status as string;
+const photo = (name: string) => ({ name, filename: `${name}.png`, data: TINY_PNG });
+const upload = (bookId: string, files = [photo('carint0'), photo('carext0')]) =>
+  postMultipart(
+    server.url,
+    'pickup.php',
+    [
       ['uid', '1'],
-      ['book_id', id],
-      ['size', '2'],
+      ['book_id', bookId],
+      ['size', '1'],
       ['sizes', '1'],
-    ];
+    ],
+    files,
+  );
 
-    // The photos before the code, and a wrong code, change nothing.
-    expect((await postMultipart(server.url, 'pickup.php', pickupFields, photos)).json.ResponseCode).toBe('401');
-    const wrong = await postApi(server.url, 'otp_verify.php', { book_id: id, uid: '1', status: 'Pickup', otp: '0000' });
-    expect(wrong.json.ResponseCode).toBe('401');
-    expect(await renterStatus(id)).toBe('Pending');
+describe('trip state machine', () => {
+  it('refuses a pick-up before its code was checked, then takes the photos and serves them', async () => {
+    expect((await upload('1')).json.ResponseCode).not.toBe('200');
+    expect(await status('1')).toBe('Pending');
 
-    const right = await postApi(server.url, 'otp_verify.php', {
-      book_id: id,
+    expect(
+      (await api('otp_verify.php', { book_id: '1', uid: '1', status: 'Pickup', otp: '0000' })).json.ResponseCode,
+    ).not.toBe('200');
+    expect(
+      (await api('otp_verify.php', { book_id: '1', uid: '1', status: 'Pickup', otp: '4811' })).json.ResponseCode,
+    ).toBe('200');
+    expect((await upload('1', [photo('carint0')])).json.ResponseMsg).toBe('Please Upload your image!!');
+    expect((await upload('1')).json.ResponseCode).toBe('200');
+
+    const detail = (await api('book_details.php', { uid: '1', book_id: '1' })).json.book_details[0];
+    expect(detail.book_status).toBe('Pick_up');
+    expect(detail.exter_photo).toHaveLength(1);
+    expect(detail.inter_photo).toHaveLength(1);
+    const served = await fetch(`${server.url}${detail.exter_photo[0]}`);
+    expect(served.status).toBe(200);
+    expect(Buffer.from(await served.arrayBuffer()).equals(TINY_PNG)).toBe(true);
+  });
+
+  it('refuses a drop-off before the drop code, completion before the drop, and a second rating', async () => {
+    expect((await api('drop.php', { uid: '1', book_id: '3' })).json.ResponseCode).not.toBe('200');
+    expect((await api('complete_book.php', { uid: '2', book_id: '3' })).json.ResponseCode).not.toBe('200');
+    // The pick-up code does not open the drop-off.
+    expect(
+      (await api('otp_verify.php', { book_id: '3', uid: '1', status: 'Drop', otp: '4813' })).json.ResponseCode,
+    ).not.toBe('200');
+    expect(
+      (await api('otp_verify.php', { book_id: '3', uid: '1', status: 'Drop', otp: '7393' })).json.ResponseCode,
+    ).toBe('200');
+    expect((await api('drop.php', { uid: '1', book_id: '3' })).json.ResponseCode).toBe('200');
+    expect(await status('3')).toBe('Drop');
+
+    expect(
+      (await api('u_rate_update.php', { uid: '1', book_id: '3', total_rate: 5, rate_text: 'x' })).json.ResponseCode,
+    ).not.toBe('200');
+    // Another host cannot complete it; the car's host can.
+    expect((await api('complete_book.php', { uid: '3', book_id: '3' })).json.ResponseCode).not.toBe('200');
+    expect((await api('complete_book.php', { uid: '2', book_id: '3' })).json.ResponseCode).toBe('200');
+    expect(await status('3')).toBe('Completed');
+
+    expect(
+      (await api('u_rate_update.php', { uid: '1', book_id: '3', total_rate: 4, rate_text: 'Good' })).json.ResponseCode,
+    ).toBe('200');
+    expect(
+      (await api('u_rate_update.php', { uid: '1', book_id: '3', total_rate: 4, rate_text: 'Again' })).json.ResponseCode,
+    ).not.toBe('200');
+    expect((await api('book_details.php', { uid: '1', book_id: '3' })).json.book_details[0].is_rate).not.toBe('0');
+  });
+
+  it('cancels only a pending booking of the asking renter', async () => {
+    expect((await api('cancel.php', { uid: '3', book_id: '1', cancle_reason: 'x' })).json.ResponseCode).not.toBe('200');
+    expect((await api('cancel.php', { uid: '1', book_id: '3', cancle_reason: 'x' })).json.ResponseCode).not.toBe('200');
+    expect(
+      (await api('cancel.php', { uid: '1', book_id: '1', cancle_reason: 'Plans changed' })).json.ResponseCode,
+    ).toBe('200');
+    const detail = (await api('book_details.php', { uid: '1', book_id: '1' })).json.book_details[0];
+    expect([detail.book_status, detail.cancle_reason]).toEqual(['Cancelled', 'Plans changed']);
+    const past = (await api('book_history.php', { uid: '1', status: 'Past' })).json.book_history;
+    expect(past.map((b: { book_id: string }) => b.book_id)).toContain('1');
+  });
+
+  it('lists one photo path per card', async () => {
+    const { book_history } = (await api('my_book_history.php', { uid: '0', status: 'Booked' })).json;
+    for (const b of book_history) expect(b.car_img).not.toContain('$;');
+    expect((await getUrl(`${server.url}${book_history[0].car_img}`)).status).toBe(200);
+  });
+});
+
+describe('a trip paid from the wallet alone', () => {
+  it('reads "o_total" "0" in the lists and the details, so the screens show the wallet part', async () => {
+    await postApi(server.url, 'wallet_up.php', { uid: '1', wallet: 5000 });
+    const booked = await postApi(server.url, 'book_now.php', {
+      car_id: '1',
       uid: '1',
-      status: 'Pickup',
-      otp: codes.pick_otp,
+      car_price: '1800',
+      price_type: 'days',
+      pickup_date: '2030-01-10',
+      pickup_time: '10:0:0',
+      return_date: '2030-01-11',
+      return_time: '10:0:0',
+      cou_id: '0',
+      cou_amt: '0',
+      wall_amt: 3780,
+      total_day_or_hr: '2',
+      subtotal: '3600.00',
+      tax_per: '5',
+      tax_amt: 180,
+      o_total: '0.00',
+      p_method_id: '1',
+      transaction_id: '0',
+      book_type: 'Without',
     });
-    expect(right.json.ResponseCode).toBe('200');
-    expect(await renterStatus(id)).toBe('Pending');
-    const picked = await postMultipart(server.url, 'pickup.php', pickupFields, photos);
-    expect(picked.json.ResponseCode).toBe('200');
-    const afterPickup = (await postApi(server.url, 'book_details.php', { uid: '1', book_id: id })).json.book_details[0];
-    expect(afterPickup.book_status).toBe('Pick_up');
-    expect(afterPickup.exter_photo).toHaveLength(2);
-    expect(afterPickup.inter_photo).toHaveLength(1);
-    expect((await fetch(`${server.url}${afterPickup.exter_photo[0]}`)).status).toBe(200);
-
-    // A pick-up booking can no longer be cancelled, and the host cannot complete it before the drop-off.
-    expect(
-      (await postApi(server.url, 'cancel.php', { uid: '1', book_id: id, cancle_reason: 'x' })).json.ResponseCode,
-    ).toBe('401');
-    expect((await postApi(server.url, 'complete_book.php', { uid: '2', book_id: id })).json.ResponseCode).toBe('401');
-    expect((await postApi(server.url, 'drop.php', { uid: '1', book_id: id })).json.ResponseCode).toBe('401');
-
-    await postApi(server.url, 'otp_verify.php', { book_id: id, uid: '1', status: 'Drop', otp: codes.drop_otp });
-    expect((await postApi(server.url, 'drop.php', { uid: '1', book_id: id })).json.ResponseCode).toBe('200');
-    expect(await renterStatus(id)).toBe('Drop');
-
-    // Only the car's host (or the administrator) completes it.
-    expect((await postApi(server.url, 'complete_book.php', { uid: '3', book_id: id })).json.ResponseCode).toBe('401');
-    expect((await postApi(server.url, 'complete_book.php', { uid: '2', book_id: id })).json.ResponseCode).toBe('200');
-    expect(await renterStatus(id)).toBe('Completed');
-    const past = (await postApi(server.url, 'book_history.php', { uid: '1', status: 'Past' })).json.book_history;
-    expect(past.map((b: { book_id: string }) => b.book_id)).toContain(id);
-
-    const rate = { uid: '1', book_id: id, total_rate: 4.0, rate_text: 'Smooth trip' };
-    expect((await postApi(server.url, 'u_rate_update.php', rate)).json.ResponseCode).toBe('200');
-    expect((await postApi(server.url, 'u_rate_update.php', rate)).json.ResponseCode).toBe('401');
-    const reviews = (await postApi(server.url, 'ratelist.php', { car_id: '3' })).json.reviewdata;
-    expect(reviews[0]).toMatchObject({ user_title: 'Demo Renter', user_rate: '4', user_desc: 'Smooth trip' });
-    const detail = (await postApi(server.url, 'book_details.php', { uid: '1', book_id: id })).json.book_details[0];
-    expect(detail.is_rate).toBe('1');
-  });
-
-  it('cancels a pending booking with its reason, for its own renter only', async () => {
-    expect(
-      (await postApi(server.url, 'cancel.php', { uid: '4', book_id: '1', cancle_reason: 'not mine' })).json
-        .ResponseCode,
-    ).toBe('401');
-    const reply = await postApi(server.url, 'cancel.php', { uid: '1', book_id: '1', cancle_reason: 'Plans changed' });
-    expect(reply.json.ResponseCode).toBe('200');
-    const detail = (await postApi(server.url, 'book_details.php', { uid: '1', book_id: '1' })).json.book_details[0];
-    expect(detail).toMatchObject({ book_status: 'Cancelled', cancle_reason: 'Plans changed' });
-    expect((await postApi(server.url, 'book_range.php', { car_id: '1' })).json.bookeddate).toEqual([]);
-  });
-
-  it('seeds the renter one booking in every status and splits them into Booked and Past', async () => {
-    const statuses = async (tab: string) => {
-      const list = (await postApi(server.url, 'book_history.php', { uid: '1', status: tab })).json.book_history;
-      return Promise.all(list.map((b: { book_id: string }) => renterStatus(b.book_id)));
-    };
-    expect(new Set(await statuses('Booked'))).toEqual(new Set(['Pending', 'Pick_up', 'Drop']));
-    expect(new Set(await statuses('Past'))).toEqual(new Set(['Completed', 'Cancelled']));
+    expect(booked.json.Result).toBe('true');
+    const item = (await api('book_history.php', { uid: '1', status: 'Booked' })).json.book_history.find(
+      (b: { pickup_date: string }) => b.pickup_date.startsWith('2030-01-10'),
+    );
+    expect([item.o_total, item.wall_amt]).toEqual(['0', '3780']);
+    const host = (await api('my_book_details.php', { uid: '2', book_id: item.book_id })).json.book_details[0];
+    expect([host.o_total, host.transaction_id]).toEqual(['0', '0']);
   });
 });

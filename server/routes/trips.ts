@@ -43,13 +43,19 @@ function parts(state: ServerState, b: Booking) {
   return { car, cityTitle: city?.title ?? '' };
 }
 
+/** A trip paid from the wallet alone has nothing left to pay: "0", which the screens read as "show the wallet part". */
+const totalText = (b: Booking): string => (Number(b.oTotal) === 0 ? '0' : b.oTotal);
+
+/** The list cards use "car_img" whole as one path, so the lists send the car's first photo. */
+const listPhoto = (car: Car | undefined): string => car?.photos[0] ?? '';
+
 function renterHistoryItem(state: ServerState, b: Booking): Json {
   const { car, cityTitle } = parts(state, b);
   return {
     book_id: b.id,
     car_title: car?.title ?? '',
     car_number: car?.number ?? '',
-    car_img: car?.photos.join('$;') ?? '',
+    car_img: listPhoto(car),
     city_title: cityTitle,
     car_rating: car?.rating ?? '0',
     price_type: b.priceType,
@@ -63,7 +69,7 @@ function renterHistoryItem(state: ServerState, b: Booking): Json {
     total_day_or_hr: b.totalDayOrHr,
     pickup_date: b.pickupDate,
     pickup_time: b.pickupTime,
-    o_total: b.oTotal,
+    o_total: totalText(b),
     return_date: b.returnDate,
     return_time: b.returnTime,
   };
@@ -75,7 +81,7 @@ function hostHistoryItem(state: ServerState, b: Booking): Json {
     book_id: b.id,
     car_title: car?.title ?? '',
     car_number: car?.number ?? '',
-    car_img: car?.photos.join('$;') ?? '',
+    car_img: listPhoto(car),
     total_day_or_hr: b.totalDayOrHr,
     city_title: cityTitle,
     car_rating: car?.rating ?? '0',
@@ -85,7 +91,7 @@ function hostHistoryItem(state: ServerState, b: Booking): Json {
     fuel_type: car?.fuel ?? '',
     total_seat: car?.seats ?? '',
     car_gear: car?.gear ?? '',
-    o_total: b.oTotal,
+    o_total: totalText(b),
     wall_amt: b.wallAmt,
     cou_amt: b.couAmt,
     pickup_date: b.pickupDate,
@@ -123,7 +129,7 @@ function detailTail(b: Booking, car: Car | undefined): Json {
     cancle_reason: b.cancelReason,
     is_rate: b.isRate,
     subtotal: b.subtotal,
-    o_total: b.oTotal,
+    o_total: totalText(b),
   };
 }
 

@@ -45,3 +45,8 @@ export const AddCarGalleryScreen = later(
 export const payout_screen = later(hosting, 'payout_screen') as unknown as typeof Hosting.payout_screen;
 export const MyPurchasesScreen = later(trips, 'MyPurchasesScreen') as unknown as typeof Trips.MyPurchasesScreen;
 export const MyBookScreen = later(trips, 'MyBookScreen') as unknown as typeof Trips.MyBookScreen;
+export const BookdetailScreen = later(trips, 'BookdetailScreen') as unknown as typeof Trips.BookdetailScreen;
+export const MyBookingDetailScreen = later(
+  trips,
+  'MyBookingDetailScreen',
+) as unknown as typeof Trips.MyBookingDetailScreen;

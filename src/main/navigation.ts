@@ -59,6 +59,10 @@ export type RootStackParamList = {
   AddCarScreen: { id?: string; index?: string; recordId?: string; carTitle?: string } | undefined;
   AddCarGalleryScreen: { title: string; carTitle: string; carId: string; uid?: string };
   payout_screen: { balance: number; minimum: string };
+  /** The renter's booking. */
+  BookdetailScreen: { bookId: string };
+  /** One booking of the host's cars; id "0" is the administrator, whose currency is handed over. */
+  MyBookingDetailScreen: { id: string; bookId: string; currency?: string };
 } & PaymentRouteParams;
 
 export type RouteName = keyof RootStackParamList;

@@ -25,10 +25,12 @@ import { paymentScreens } from '../payments/payment_routes';
 import {
   AddCarGalleryScreen,
   AddCarScreen,
+  BookdetailScreen,
   BuyCarDetailsScreen,
   CarInfoScreen,
   ListCarScreen,
   MyBookScreen,
+  MyBookingDetailScreen,
   MyPurchasesScreen,
   My_Wallet,
   payout_screen,
@@ -89,6 +91,8 @@ export function AppRoutes({ initialRouteName = 'SplashScreen' }: { initialRouteN
       <Stack.Screen name="AddCarScreen" component={AddCarScreen} />
       <Stack.Screen name="AddCarGalleryScreen" component={AddCarGalleryScreen} />
       <Stack.Screen name="payout_screen" component={PayoutRoute} />
+      <Stack.Screen name="BookdetailScreen" component={BookdetailScreen} />
+      <Stack.Screen name="MyBookingDetailScreen" component={MyBookingDetailScreen} />
       {paymentScreens(Stack as never)}
     </Stack.Navigator>
   );

@@ -21,6 +21,7 @@ export function TevanorMap(props: MapViewProps): React.JSX.Element {
     zoomControlsEnabled = true,
     compassEnabled = true,
     mapToolbarEnabled = true,
+    showsUserLocation = false,
     padding,
     claimsAllGestures = false,
     onGestureActiveChange,
@@ -56,6 +57,7 @@ export function TevanorMap(props: MapViewProps): React.JSX.Element {
         zoomControlEnabled={zoomControlsEnabled}
         showsCompass={compassEnabled}
         toolbarEnabled={mapToolbarEnabled}
+        showsUserLocation={showsUserLocation}
         mapPadding={padding}
         onMapReady={() => onMapCreated?.(controller)}
         onPress={onTap ? (e: MapPressEvent) => onTap(e.nativeEvent.coordinate) : undefined}

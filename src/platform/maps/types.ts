@@ -49,6 +49,8 @@ export interface MapViewProps {
   zoomControlsEnabled?: boolean;
   compassEnabled?: boolean;
   mapToolbarEnabled?: boolean;
+  /** The device's own position as a blue dot (the map asks for nothing itself). */
+  showsUserLocation?: boolean;
   mapType?: 'normal';
   /** Space kept free of the map's controls and logo; the camera centres in what is left. */
   padding?: EdgeInsets;

@@ -1,8 +1,133 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../utils/PlaceholderScreen';
+import { useNotifire, useTr } from '../../helpar/app_context';
+import { push } from '../../main/navigation';
+import type { ScreenProps } from '../../main/screen_props';
+import {
+  myBookingHistoryModalFromJson,
+  type BookHistory,
+  type MyBookingHistoryModal,
+} from '../../model/mybookhistory_modal';
+import { obtainPreferences } from '../../platform/preferences';
+import { bookingTabIndex } from '../../utils/booking_tab';
+import { Loader } from '../../utils/components';
+import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
+import { readStoredObject, textOf } from '../availablecar/car_card_parts';
+import { BookingCard, BookingTabs, TripAppBar } from '../mypurchases/booking_list_parts';
+import { periodText, unitPriceLine } from '../mypurchases/trip_format';
 
-/** Placeholder until this screen is built. */
-export function MyBookScreen() {
-  return <PlaceholderScreen name="MyBookScreen" />;
+/** POST my_book_history.php for one tab ("Booked" or "Past"); null for any failure. */
+export async function myBookHistory(uid: unknown, status: 'Booked' | 'Past'): Promise<MyBookingHistoryModal | null> {
+  try {
+    const reply = await postJson('my_book_history.php', { uid, status });
+    if (reply.status !== 200) return null;
+    return myBookingHistoryModalFromJson(reply.text);
+  } catch {
+    return null;
+  }
 }
+
+/**
+ * The bookings of the host's cars in "Booked" and "History", opened on the dashboard's chosen
+ * tab. With id "0" it works for the administrator and prices in the currency handed over.
+ */
+export function MyBookScreen({ route }: ScreenProps<'MyBookScreen'>) {
+  const id = route.params?.id;
+  const handedCurrency = route.params?.currency;
+  const admin = id === '0';
+  const notifire = useNotifire();
+  const tr = useTr();
+  const alive = useAlive();
+  const [initialTab] = useState(() => bookingTabIndex);
+  const [bookedHistory, setBookedHistory] = useState<MyBookingHistoryModal | null>(null);
+  const [pastHistory, setPastHistory] = useState<MyBookingHistoryModal | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [uid, setUid] = useState<unknown>(null);
+  const [currency, setCurrency] = useState('');
+
+  useEffect(() => {
+    const getvalidate = async () => {
+      const prefs = await obtainPreferences();
+      let who: unknown = '0';
+      if (admin) {
+        setCurrency(handedCurrency ?? '');
+      } else {
+        const user = readStoredObject(prefs.getString('UserLogin'));
+        const banner = readStoredObject(prefs.getString('bannerData'));
+        if (!user || !banner || !alive()) return;
+        who = user.id;
+        setCurrency(textOf(banner.currency));
+      }
+      if (!alive()) return;
+      setUid(who);
+      void myBookHistory(who, 'Booked').then((reply) => {
+        if (!reply || !alive()) return;
+        setBookedHistory(reply);
+        setIsLoading(false);
+      });
+      void myBookHistory(who, 'Past').then((reply) => {
+        if (!reply || !alive()) return;
+        setPastHistory(reply);
+        setIsLoading(false);
+      });
+    };
+    void getvalidate();
+    // Loads once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const renderCard = (b: BookHistory, index: number, tab: number) => (
+    <BookingCard
+      testID={`bookingCard${tab}-${index}`}
+      notifire={notifire}
+      tr={tr}
+      onPress={() =>
+        push('MyBookingDetailScreen', {
+          id: admin ? '0' : textOf(uid),
+          bookId: b.book_id,
+          currency: handedCurrency,
+        })
+      }
+      data={{
+        bookId: b.book_id,
+        carTitle: b.car_title,
+        carRating: b.car_rating,
+        carNumber: b.car_number,
+        carImg: b.car_img,
+        price: unitPriceLine(currency, b),
+        engineHp: b.engine_hp,
+        carGear: b.car_gear,
+        fuelType: b.fuel_type,
+        totalSeat: b.total_seat,
+        cityTitle: b.city_title,
+        period: periodText(b),
+      }}
+    />
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="myBookScreen">
+      <TripAppBar title={tr('My Booking')} notifire={notifire} />
+      {isLoading ? (
+        <Loader />
+      ) : (
+        <BookingTabs
+          initialIndex={initialTab}
+          notifire={notifire}
+          keyOf={(b) => b.book_id}
+          renderCard={renderCard}
+          pages={[
+            { label: tr('Booked'), items: bookedHistory?.book_history ?? null, emptyWord: tr('Booked') },
+            { label: tr('History'), items: pastHistory?.book_history ?? null, emptyWord: tr('History') },
+          ]}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -441,7 +441,7 @@ describe('the success screen', () => {
     await screen.findByText('Payment Successful!');
     await act(async () => fireEvent.press(screen.getByTestId('viewMyBooking')));
     expect(routeNames()).toEqual(['SuccessfulScreen', 'MyPurchasesScreen']);
-    await act(async () => fireEvent.press(screen.getByTestId('placeholderBack')));
+    await act(async () => fireEvent.press(screen.getByTestId('backButton')));
     expect(routeNames()).toEqual(['SuccessfulScreen']);
     await act(async () => fireEvent.press(screen.getByTestId('successfulBack')));
     expect(routeNames()).toEqual(['BottomBarScreen']);

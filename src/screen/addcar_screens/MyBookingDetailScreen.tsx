@@ -1,0 +1,395 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CodeBlock, CompletionSheet, StatusPanel } from './my_booking_status';
+import { BookdetailController } from '../../controller/bookdetail_controller';
+import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
+import { useListenable } from '../../helpar/notifier';
+import { find } from '../../helpar/registry';
+import type { ScreenProps } from '../../main/screen_props';
+import { myBookDetailModalFromJson, type MyBookDetailModal } from '../../model/mybookdetail_modal';
+import { dial } from '../../platform/dialler';
+import { obtainPreferences } from '../../platform/preferences';
+import { showToast } from '../../platform/toast';
+import { ApiConfig } from '../../utils/api_config';
+import { asset } from '../../utils/assets';
+import { onbordingBlue } from '../../utils/Colors';
+import { Loader } from '../../utils/components';
+import type { ColorNotifire } from '../../utils/Dark_lightmode';
+import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
+import { useOneAtATime } from '../../utils/one_at_a_time';
+import { readStoredObject, textOf } from '../availablecar/car_card_parts';
+import { TripAppBar } from '../mypurchases/booking_list_parts';
+import {
+  DetailCarCard,
+  Heading,
+  LabelledValue,
+  ListTile,
+  PersonRow,
+  PhotoGrid,
+  PickupMap,
+  RowIcon,
+  useMarkerIcon,
+} from '../mypurchases/detail_parts';
+import { dateTimeText, paidPriceLine, pickupPoint, splitPhotos } from '../mypurchases/trip_format';
+import { envelopeOf, type Envelope } from '../mypurchases/trip_requests';
+
+type HostBooking = MyBookDetailModal['book_details'][number];
+
+/** POST my_book_details.php; null for a failed request, an undecodable body or no booking in it. */
+export async function myBookDetails(uid: unknown, bookId: string): Promise<MyBookDetailModal | null> {
+  try {
+    const reply = await postJson('my_book_details.php', { uid, book_id: bookId });
+    if (reply.status !== 200) return null;
+    const decoded = myBookDetailModalFromJson(reply.text);
+    return decoded.book_details.length > 0 ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+/** POST complete_book.php; the reply's envelope under HTTP 200, else null. */
+export async function complete(uid: unknown, bookId: string): Promise<Envelope | null> {
+  try {
+    const reply = await postJson('complete_book.php', { uid, book_id: bookId });
+    return reply.status === 200 ? envelopeOf(reply.text) : null;
+  } catch {
+    return null;
+  }
+}
+
+const photoUrls = (paths: readonly unknown[]): string[] => paths.map((p) => `${ApiConfig.imageRoot}${textOf(p)}`);
+
+/**
+ * One booking of the host's cars: car, customer with a call button, the handover code due,
+ * pick-up point, dates, payment and handover photos; a returned car is completed from here.
+ */
+export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScreen'>) {
+  const { id, bookId, currency: handedCurrency } = route.params;
+  const admin = id === '0';
+  const notifire = useNotifire();
+  const tr = useTr();
+  const alive = useAlive();
+  const insets = useSafeAreaInsets();
+  const [detail, setDetail] = useState<MyBookDetailModal | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [carImages, setCarImages] = useState<string[]>([]);
+  const [exteriorPhotoUrls, setExteriorPhotoUrls] = useState<string[]>([]);
+  const [idProofPhotoUrls, setIdProofPhotoUrls] = useState<string[]>([]);
+  const [currency, setCurrency] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const uid = useRef<unknown>(null);
+  const markerIcon = useMarkerIcon(alive);
+  const [detailController] = useState(() => find(BookdetailController));
+  useListenable(detailController);
+  const completion = useOneAtATime();
+
+  const bDetail = useCallback(
+    async (who: unknown) => {
+      const reply = await myBookDetails(who, bookId);
+      if (!reply || !alive()) return;
+      const record = reply.book_details[0];
+      setDetail(reply);
+      setCarImages(splitPhotos(record.car_img));
+      setIsLoading(false);
+      setExteriorPhotoUrls(photoUrls(record.exter_photo));
+      setIdProofPhotoUrls(photoUrls(record.inter_photo));
+    },
+    [alive, bookId],
+  );
+
+  useEffect(() => {
+    const getvalidate = async () => {
+      const prefs = await obtainPreferences();
+      if (admin) {
+        uid.current = '0';
+        setCurrency(handedCurrency ?? '');
+      } else {
+        const user = readStoredObject(prefs.getString('UserLogin'));
+        const banner = readStoredObject(prefs.getString('bannerData'));
+        if (!user || !banner || !alive()) return;
+        uid.current = user.id;
+        setCurrency(textOf(banner.currency));
+      }
+      if (alive()) void bDetail(uid.current);
+    };
+    void getvalidate();
+    // Loads once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    setTimeout(() => {
+      if (alive() && uid.current !== null) void bDetail(uid.current);
+    }, 1000);
+  };
+
+  const completeBooking = () => {
+    void completion.run(async () => {
+      const reply = await complete(uid.current, bookId);
+      if (!alive() || !reply) return;
+      const done = reply.ResponseCode === '200';
+      if (done) {
+        void bDetail(uid.current);
+        setSheetOpen(false);
+        // The sheet's own toast host goes with it; the page's shows the message.
+        setTimeout(() => showToast('plain', reply.ResponseMsg), 0);
+      } else {
+        showToast('plain', reply.ResponseMsg);
+      }
+    });
+  };
+
+  const record = detail?.book_details[0];
+  const point = record ? pickupPoint(record.pick_lat, record.pick_lng) : null;
+  return (
+    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="myBookingDetailScreen">
+      <TripAppBar title={tr('Booking Detail')} notifire={notifire} />
+      {isLoading || !record ? (
+        <Loader />
+      ) : (
+        <>
+          <ScrollView
+            contentContainerStyle={styles.list}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={onRefresh}
+                colors={[onbordingBlue]}
+                tintColor={onbordingBlue}
+              />
+            }
+            testID="bookingDetailList"
+          >
+            <HostBookingBody
+              record={record}
+              carImages={carImages}
+              exteriorPhotoUrls={exteriorPhotoUrls}
+              idProofPhotoUrls={idProofPhotoUrls}
+              currency={currency}
+              point={point}
+              markerIcon={markerIcon}
+              notifire={notifire}
+              tr={tr}
+            />
+            {record.book_status !== 'Completed' && record.book_status !== 'Cancelled' ? (
+              <View style={{ height: 150 + insets.bottom }} testID="endSpace" />
+            ) : null}
+          </ScrollView>
+          <StatusPanel
+            booking={record}
+            notifire={notifire}
+            tr={tr}
+            onComplete={() => setSheetOpen(true)}
+            bottomInset={insets.bottom}
+          />
+        </>
+      )}
+      {sheetOpen && record ? (
+        <CompletionSheet
+          booking={record}
+          point={point}
+          icon={markerIcon}
+          isCompleting={completion.busy}
+          onComplete={completeBooking}
+          onClose={() => setSheetOpen(false)}
+          notifire={notifire}
+          tr={tr}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function HostBookingBody({
+  record,
+  carImages,
+  exteriorPhotoUrls,
+  idProofPhotoUrls,
+  currency,
+  point,
+  markerIcon,
+  notifire,
+  tr,
+}: {
+  record: HostBooking;
+  carImages: readonly string[];
+  exteriorPhotoUrls: readonly string[];
+  idProofPhotoUrls: readonly string[];
+  currency: string;
+  point: { latitude: number; longitude: number } | null;
+  markerIcon: ReturnType<typeof useMarkerIcon>;
+  notifire: ColorNotifire;
+  tr: Translate;
+}) {
+  const paidByWallet = record.transaction_id === '0';
+  return (
+    <View>
+      <DetailCarCard
+        notifire={notifire}
+        tr={tr}
+        car={{
+          images: carImages,
+          title: record.car_title,
+          rating: record.car_rating,
+          number: record.car_number,
+          price: paidPriceLine(currency, record),
+          engineHp: record.engine_hp,
+          carGear: record.car_gear,
+          fuelType: record.fuel_type,
+          totalSeat: record.total_seat,
+        }}
+      />
+      <View style={styles.gap15} />
+      <Heading text={tr('Customer details')} notifire={notifire} />
+      <PersonRow
+        avatar={
+          record.customer_img === '' ? asset('assets/artist-1 1.png') : `${ApiConfig.imageRoot}${record.customer_img}`
+        }
+        name={record.customer_name}
+        contact={record.customer_contact}
+        onCall={() => void dial(record.customer_contact).catch(() => undefined)}
+        notifire={notifire}
+      />
+      <CodeBlock booking={record} notifire={notifire} tr={tr} />
+      <View style={styles.gap15} />
+      <Heading text={tr('Car Location')} notifire={notifire} />
+      <PickupMap point={point} icon={markerIcon} style={styles.map} />
+      <View style={styles.iconRow}>
+        <RowIcon source={asset('assets/map-pin.png')} notifire={notifire} size={18} />
+        <View style={styles.gap10w} />
+        <Text style={[styles.city, { color: notifire.getwhiteblackcolor }]} testID="cityTitle">
+          {record.city_title}
+        </Text>
+      </View>
+      <View style={styles.gap15} />
+      <Heading text={tr('Detail')} notifire={notifire} />
+      <View style={styles.iconRow}>
+        <RowIcon source={asset('assets/file-text.png')} notifire={notifire} />
+        <View style={styles.gap8w} />
+        <LabelledValue label={tr('Booking ID')} value={record.book_id} notifire={notifire} testID="bookingId" />
+      </View>
+      <View style={styles.gap10} />
+      <View style={styles.iconRow}>
+        <RowIcon source={asset('assets/calendar.png')} notifire={notifire} />
+        <View style={styles.gap10w} />
+        <LabelledValue
+          label={tr('Pick-up')}
+          value={dateTimeText(record.pickup_date, record.pickup_time)}
+          notifire={notifire}
+          testID="pickupText"
+        />
+        <View style={styles.flex} />
+        <LabelledValue
+          label={tr('Drop-off')}
+          value={dateTimeText(record.return_date, record.return_time)}
+          notifire={notifire}
+          testID="dropoffText"
+        />
+        <View style={styles.gap13w} />
+      </View>
+      <View style={styles.gap15} />
+      <Heading text={tr('Payment information')} notifire={notifire} />
+      <View style={styles.gap8} />
+      <ListTile
+        label={`${tr('Car Price')} (${record.book_type} driver)`}
+        value={`${currency}${record.car_price}`}
+        notifire={notifire}
+        testID="rowCarPrice"
+      />
+      <ListTile
+        label={tr('Type')}
+        value={`${record.total_day_or_hr} ${record.price_type}`}
+        notifire={notifire}
+        testID="rowType"
+      />
+      <ListTile
+        label={tr('Subtotal')}
+        value={`${currency}${record.subtotal}`}
+        notifire={notifire}
+        testID="rowSubtotal"
+      />
+      {record.cou_amt !== '0' ? (
+        <ListTile
+          label={tr('Coupon Amount')}
+          value={`${currency}${record.cou_amt}`}
+          notifire={notifire}
+          testID="rowCoupon"
+        />
+      ) : null}
+      {record.wall_amt !== '0' ? (
+        <ListTile
+          label={tr('Wallet Amount')}
+          value={`${currency}${record.wall_amt}`}
+          notifire={notifire}
+          testID="rowWallet"
+        />
+      ) : null}
+      {!paidByWallet ? (
+        <ListTile
+          label={`${tr('Taxes & Fee')} (${record.tax_per} %)`}
+          value={`${currency}${record.tax_amt}`}
+          notifire={notifire}
+          testID="rowTax"
+        />
+      ) : null}
+      <View style={styles.divider} />
+      {!paidByWallet ? (
+        <ListTile
+          label={tr('Total with taxes')}
+          value={`${currency}${record.o_total}`}
+          notifire={notifire}
+          testID="rowTotal"
+        />
+      ) : null}
+      <View style={styles.gap8} />
+      <Heading text={tr('Payment Method')} notifire={notifire} />
+      <View style={styles.gap8} />
+      <ListTile
+        label={tr('Payment Method Name')}
+        value={paidByWallet ? tr('Wallet') : record.Payment_method_name}
+        notifire={notifire}
+        testID="rowMethod"
+      />
+      {!paidByWallet ? (
+        <ListTile
+          label={tr('Transaction ID')}
+          value={record.transaction_id}
+          notifire={notifire}
+          testID="rowTransaction"
+        />
+      ) : null}
+      {record.exter_photo.length > 0 ? (
+        <View style={styles.gallery}>
+          <Heading text={tr('Interior & Exterior Image')} notifire={notifire} />
+          <PhotoGrid urls={exteriorPhotoUrls} testID="exteriorGallery" />
+        </View>
+      ) : null}
+      {record.inter_photo.length > 0 ? (
+        <View>
+          <Heading text={tr('ID Proof or Driving License Image')} notifire={notifire} />
+          <PhotoGrid urls={idProofPhotoUrls} testID="idProofGallery" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  list: { paddingHorizontal: 10, paddingTop: 4 },
+  gap8: { height: 8 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  gap8w: { width: 8 },
+  gap10w: { width: 10 },
+  gap13w: { width: 13 },
+  map: { marginVertical: 12 },
+  city: { flex: 1, fontFamily: 'EuropaBold', fontSize: 14 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  divider: { height: 1, backgroundColor: '#94A3B8', marginVertical: 8 },
+  gallery: { marginTop: 10 },
+});

@@ -1,0 +1,98 @@
+/**
+ * The renter's trip requests. Each returns the reply's envelope when it is JSON (the JSON
+ * requests only under HTTP 200, the pick-up upload whatever the status) and null otherwise;
+ * none of them throws.
+ */
+import { buildSettings } from '../../config';
+import { ApiConfig } from '../../utils/api_config';
+import { postJson, type HttpReply } from '../../utils/http';
+import { fileNameOf, postUpload } from '../../utils/multipart';
+import { textOf } from '../availablecar/car_card_parts';
+
+export interface Envelope {
+  ResponseCode: string;
+  ResponseMsg: string;
+}
+
+/** The envelope of a JSON object reply; null for a body that is not one. */
+export function envelopeOf(body: string): Envelope | null {
+  try {
+    const json: unknown = JSON.parse(body);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+    const o = json as Record<string, unknown>;
+    return { ResponseCode: textOf(o.ResponseCode), ResponseMsg: textOf(o.ResponseMsg) };
+  } catch {
+    return null;
+  }
+}
+
+async function okEnvelope(request: Promise<HttpReply>): Promise<Envelope | null> {
+  try {
+    const reply = await request;
+    return reply.status === 200 ? envelopeOf(reply.text) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The handover step a code is checked for. */
+export type HandoverStep = 'Pickup' | 'Drop';
+
+export function cancel(uid: unknown, bookId: string, reason: string): Promise<Envelope | null> {
+  return okEnvelope(postJson('cancel.php', { uid, book_id: bookId, cancle_reason: reason }));
+}
+
+export function verifyOtp(recordBookId: string, uid: unknown, step: HandoverStep, otp: string) {
+  return okEnvelope(postJson(ApiConfig.otpVerify, { book_id: recordBookId, uid, status: step, otp }));
+}
+
+export function drop(uid: unknown, bookId: string): Promise<Envelope | null> {
+  return okEnvelope(postJson('drop.php', { uid, book_id: bookId }));
+}
+
+/** `stars` travels as a JSON number, a whole 1 to 5. */
+export function rate(uid: unknown, bookId: string, stars: number, comment: string): Promise<Envelope | null> {
+  return okEnvelope(postJson('u_rate_update.php', { uid, book_id: bookId, total_rate: stars, rate_text: comment }));
+}
+
+/** A photo taken for the pick-up: where it lives and the name it travels under. */
+export interface HandoverPhoto {
+  uri: string;
+  fileName: string;
+}
+
+/** A camera photo's name: the last segment of a file path, or the picker's own name for an in-memory address. */
+export function handoverPhoto(uri: string, pickedName: string): HandoverPhoto {
+  const inMemory = uri.startsWith('data:') || uri.startsWith('blob:');
+  return { uri, fileName: inMemory ? pickedName || 'photo' : fileNameOf(uri) };
+}
+
+/**
+ * The pick-up upload: the counts travel as "size" (car photos) and "sizes" (identity photos);
+ * the car photos go as carint0.. and the identity photos as carext0.., as the server files them.
+ */
+export async function pickup(
+  uid: unknown,
+  bookId: string,
+  carPhotos: readonly HandoverPhoto[],
+  idPhotos: readonly HandoverPhoto[],
+): Promise<Envelope | null> {
+  try {
+    const reply = await postUpload('pickup.php', {
+      fields: [
+        ['uid', textOf(uid)],
+        ['book_id', bookId],
+        ['size', String(carPhotos.length)],
+        ['sizes', String(idPhotos.length)],
+      ],
+      files: [
+        ...carPhotos.map((p, i) => ({ part: `carint${i}`, uri: p.uri, fileName: p.fileName })),
+        ...idPhotos.map((p, i) => ({ part: `carext${i}`, uri: p.uri, fileName: p.fileName })),
+      ],
+      sessionId: buildSettings().pickupSessionId,
+    });
+    return envelopeOf(reply.text);
+  } catch {
+    return null;
+  }
+}
