@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { photoFiles, sendUpload, UPLOAD_FAILED_MESSAGE, type UploadOutcome } from './car_upload';
 import {
+  CarAppBar,
   ChooseFilesButton,
   PhotoSourceSheet,
   PhotoThumbs,
@@ -14,7 +14,7 @@ import {
 } from './hosting_parts';
 import { buildSettings } from '../../config';
 import { carForm } from '../../controller/addcar_form';
-import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import { galleryListmodalFromJson } from '../../model/gallerylist_modal';
@@ -23,7 +23,6 @@ import type { ImageSource } from '../../platform/image_picker';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
-import { asset } from '../../utils/assets';
 import { onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
@@ -89,7 +88,6 @@ export function editGallery(
 export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'>) {
   const { carTitle, carId, uid: givenUid } = route.params;
   const notifire = useNotifire();
-  const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const tr = useTr();
   const alive = useAlive();
@@ -176,14 +174,7 @@ export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'
   const textColor = notifire.getwhiteblackcolor;
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="addCarGalleryScreen">
-      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="galleryBack">
-          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
-        </Pressable>
-        <Text style={styles.appBarTitle} numberOfLines={1}>
-          {`${tr('Car Edit')} ${carTitle}`}
-        </Text>
-      </View>
+      <CarAppBar look={styles} title={`${tr('Car Edit')} ${carTitle}`} topInset={insets.top} backTestID="galleryBack" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={[styles.heading, { color: textColor }]}>{tr('Car Image')}</Text>
         <ChooseFilesButton label={tr('Choose Files')} onPress={() => setSheetOpen(true)} testID="galleryChooseFiles" />
@@ -219,8 +210,6 @@ export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'
   );
 }
 
-const APP_BAR_HEIGHT = 56;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: {
@@ -230,8 +219,6 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     paddingHorizontal: 50,
   },
-  back: { position: 'absolute', left: 15, bottom: 16 },
-  backIcon: { width: 24, height: 24 },
   appBarTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold' },
   scroll: { padding: 15 },
   heading: { fontSize: 16, fontFamily: 'EuropaBold' },

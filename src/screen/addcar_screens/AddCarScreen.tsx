@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addCar, coordinateText, update, UPLOAD_FAILED_MESSAGE } from './car_upload';
 import {
+  CarAppBar,
   ChooseFilesButton,
   noFocusRing,
   PhotoSourceSheet,
@@ -14,7 +15,7 @@ import {
   SubmitBar,
 } from './hosting_parts';
 import { carForm, toggleFacility } from '../../controller/addcar_form';
-import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import { carBrandFromJson, type CarBrand } from '../../model/carbrand';
@@ -141,7 +142,6 @@ function storedPoint(): LatLng | null {
 export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
   const { id, recordId, carTitle } = route.params ?? {};
   const notifire = useNotifire();
-  const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const tr = useTr();
   const alive = useAlive();
@@ -792,14 +792,7 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
   const busy = upload.busy;
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="addCarScreen">
-      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="addCarBack">
-          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
-        </Pressable>
-        <Text style={styles.appBarTitle} numberOfLines={1} testID="addCarTitle">
-          {title}
-        </Text>
-      </View>
+      <CarAppBar look={styles} title={title} topInset={insets.top} backTestID="addCarBack" titleTestID="addCarTitle" />
       <View style={styles.flex}>{body}</View>
       <SubmitBar
         busy={busy}
@@ -968,14 +961,10 @@ function CitySearch({ notifire, tr, cities, onChosen }: CitySearchProps) {
   );
 }
 
-const APP_BAR_HEIGHT = 56;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   appBar: { backgroundColor: onbordingBlue, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 50 },
-  back: { position: 'absolute', left: 15, bottom: 16 },
-  backIcon: { width: 24, height: 24 },
   appBarTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold', marginTop: 'auto', marginBottom: 16 },
   scroll: { padding: 10 },
   label: { fontSize: 15, fontFamily: 'EuropaBold', marginBottom: 10 },

@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useMirror } from '../../helpar/app_context';
+import { goBack } from '../../main/navigation';
 import { pickImage, type ImageSource } from '../../platform/image_picker';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
@@ -36,6 +38,32 @@ export async function pickPhotoPath(source: ImageSource): Promise<string | null>
 /** What is said when a pick brought no photo. */
 export const pickFailedText = (source: ImageSource): string =>
   source === 'camera' ? 'image pick in not Camera!!' : 'image not selected!!';
+
+const APP_BAR_HEIGHT = 56;
+
+interface CarAppBarProps {
+  /** The bar's box and its title's placement, as each screen lays them out. */
+  look: { appBar: ViewStyle; appBarTitle: TextStyle };
+  title: string;
+  topInset: number;
+  backTestID: string;
+  titleTestID?: string;
+}
+
+/** The coloured bar with the back arrow and a one-line title. */
+export function CarAppBar({ look, title, topInset, backTestID, titleTestID }: CarAppBarProps) {
+  const mirror = useMirror();
+  return (
+    <View style={[look.appBar, { paddingTop: topInset, height: APP_BAR_HEIGHT + topInset }]}>
+      <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID={backTestID}>
+        <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
+      </Pressable>
+      <Text style={look.appBarTitle} numberOfLines={1} testID={titleTestID}>
+        {title}
+      </Text>
+    </View>
+  );
+}
 
 export function ChooseFilesButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
@@ -176,6 +204,8 @@ export function PhotoSourceSheet({ visible, notifire, tr, onClose, onPick }: She
 }
 
 const styles = StyleSheet.create({
+  back: { position: 'absolute', left: 15, bottom: 16 },
+  backIcon: { width: 24, height: 24 },
   chooseFiles: {
     width: 120,
     height: 40,
