@@ -1,24 +1,29 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PhotoSourceSheet } from './AddCarScreen';
 import { photoFiles, sendUpload, UPLOAD_FAILED_MESSAGE, type UploadOutcome } from './car_upload';
+import {
+  CarAppBar,
+  ChooseFilesButton,
+  PhotoSourceSheet,
+  PhotoThumbs,
+  pickFailedText,
+  pickPhotoPath,
+  SubmitBar,
+} from './hosting_parts';
 import { buildSettings } from '../../config';
 import { carForm } from '../../controller/addcar_form';
-import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import { galleryListmodalFromJson } from '../../model/gallerylist_modal';
 import { readStoredUser } from '../../model/stored_user';
-import { pickImage, type ImageSource } from '../../platform/image_picker';
+import type { ImageSource } from '../../platform/image_picker';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
-import { asset } from '../../utils/assets';
 import { onbordingBlue, WhiteColor } from '../../utils/Colors';
-import { Loader } from '../../utils/components';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
@@ -83,7 +88,6 @@ export function editGallery(
 export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'>) {
   const { carTitle, carId, uid: givenUid } = route.params;
   const notifire = useNotifire();
-  const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const tr = useTr();
   const alive = useAlive();
@@ -120,15 +124,9 @@ export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'
   const pick = (source: ImageSource) => {
     setSheetOpen(false);
     void (async () => {
-      let path: string | null = null;
-      try {
-        path = (await pickImage(source))?.uri ?? null;
-      } catch (error) {
-        debugPrint('image pick ', String(error));
-      }
+      const path = await pickPhotoPath(source);
       if (!alive()) return;
-      if (path === null)
-        showToast('plain', tr(source === 'camera' ? 'image pick in not Camera!!' : 'image not selected!!'));
+      if (path === null) showToast('plain', tr(pickFailedText(source)));
       else setPicked((p) => [...p, path]);
     })();
   };
@@ -176,54 +174,31 @@ export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'
   const textColor = notifire.getwhiteblackcolor;
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="addCarGalleryScreen">
-      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="galleryBack">
-          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
-        </Pressable>
-        <Text style={styles.appBarTitle} numberOfLines={1}>
-          {`${tr('Car Edit')} ${carTitle}`}
-        </Text>
-      </View>
+      <CarAppBar look={styles} title={`${tr('Car Edit')} ${carTitle}`} topInset={insets.top} backTestID="galleryBack" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={[styles.heading, { color: textColor }]}>{tr('Car Image')}</Text>
-        <Pressable onPress={() => setSheetOpen(true)} style={styles.chooseFiles} testID="galleryChooseFiles">
-          <Text style={styles.chooseFilesText}>{tr('Choose Files')}</Text>
-        </Pressable>
+        <ChooseFilesButton label={tr('Choose Files')} onPress={() => setSheetOpen(true)} testID="galleryChooseFiles" />
         <View style={styles.thumbs}>
-          {kept.map((path, i) => (
-            <Thumb
-              key={`kept-${i}`}
-              uri={`${ApiConfig.imageRoot}${path}`}
-              onRemove={() => setKept((k) => k.filter((_, j) => j !== i))}
-              testID={`galleryKept${i}`}
-            />
-          ))}
-          {picked.map((path, i) => (
-            <Thumb
-              key={`picked-${i}`}
-              uri={path}
-              onRemove={() => setPicked((p) => p.filter((_, j) => j !== i))}
-              testID={`galleryPicked${i}`}
-            />
-          ))}
+          <PhotoThumbs
+            look={styles}
+            kept={kept}
+            picked={picked}
+            onRemoveKept={(i) => setKept((k) => k.filter((_, j) => j !== i))}
+            onRemovePicked={(i) => setPicked((p) => p.filter((_, j) => j !== i))}
+            keptTestID="galleryKept"
+            pickedTestID="galleryPicked"
+          />
         </View>
         <View style={styles.buttonRoom} />
       </ScrollView>
-      <View style={[styles.buttonBar, { bottom: 10 + insets.bottom }]}>
-        {upload.busy ? (
-          <View style={styles.submit} testID="galleryBusy">
-            <Loader />
-          </View>
-        ) : (
-          <Pressable
-            onPress={isAddGallery ? submitAdd : submitUpdate}
-            style={[styles.submit, styles.submitFill]}
-            testID={isAddGallery ? 'addGallerySubmit' : 'updateGallerySubmit'}
-          >
-            <Text style={styles.submitText}>{isAddGallery ? tr('Add Car Gallery') : tr('Update Car Gallery')}</Text>
-          </Pressable>
-        )}
-      </View>
+      <SubmitBar
+        busy={upload.busy}
+        bottomInset={insets.bottom}
+        label={isAddGallery ? tr('Add Car Gallery') : tr('Update Car Gallery')}
+        onPress={isAddGallery ? submitAdd : submitUpdate}
+        testID={isAddGallery ? 'addGallerySubmit' : 'updateGallerySubmit'}
+        busyTestID="galleryBusy"
+      />
       <PhotoSourceSheet
         visible={sheetOpen}
         notifire={notifire}
@@ -235,19 +210,6 @@ export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'
   );
 }
 
-function Thumb({ uri, onRemove, testID }: { uri: string; onRemove: () => void; testID: string }) {
-  return (
-    <View style={styles.thumb} testID={testID}>
-      <Image source={{ uri }} cachePolicy="disk" style={styles.thumbImage} contentFit="cover" />
-      <Pressable onPress={onRemove} style={styles.remove} hitSlop={6} testID={`${testID}Remove`}>
-        <Image source={asset('assets/x.png')} style={styles.removeIcon} tintColor={WhiteColor} />
-      </Pressable>
-    </View>
-  );
-}
-
-const APP_BAR_HEIGHT = 56;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: {
@@ -257,22 +219,9 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     paddingHorizontal: 50,
   },
-  back: { position: 'absolute', left: 15, bottom: 16 },
-  backIcon: { width: 24, height: 24 },
   appBarTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold' },
   scroll: { padding: 15 },
   heading: { fontSize: 16, fontFamily: 'EuropaBold' },
-  chooseFiles: {
-    width: 120,
-    height: 40,
-    marginVertical: 13,
-    borderWidth: 1,
-    borderColor: onbordingBlue,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chooseFilesText: { color: onbordingBlue, fontFamily: 'EuropaBold' },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 8 },
   thumb: { width: 104, height: 104, marginEnd: 12, marginBottom: 16 },
   thumbImage: { width: 104, height: 104, borderRadius: 10 },
@@ -287,10 +236,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeIcon: { width: 14, height: 14 },
   buttonRoom: { height: 70 },
-  buttonBar: { position: 'absolute', left: 10, right: 10 },
-  submit: { height: 50, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  submitFill: { backgroundColor: onbordingBlue },
-  submitText: { color: WhiteColor, fontFamily: 'EuropaBold', fontSize: 16 },
 });

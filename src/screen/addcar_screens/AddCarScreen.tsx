@@ -1,22 +1,21 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addCar, coordinateText, update, UPLOAD_FAILED_MESSAGE } from './car_upload';
+import {
+  CarAppBar,
+  ChooseFilesButton,
+  noFocusRing,
+  PhotoSourceSheet,
+  PhotoThumbs,
+  pickFailedText,
+  pickPhotoPath,
+  SubmitBar,
+} from './hosting_parts';
 import { carForm, toggleFacility } from '../../controller/addcar_form';
-import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import { carBrandFromJson, type CarBrand } from '../../model/carbrand';
@@ -25,7 +24,7 @@ import { cityListFromJson, type CityList, type Citylist } from '../../model/city
 import { facilitylistModalFromJson, type FacilitylistModal } from '../../model/facillity_modal';
 import { myCarListModalFromJson } from '../../model/mycarlist_modal';
 import { readStoredUser } from '../../model/stored_user';
-import { pickImage, type ImageSource } from '../../platform/image_picker';
+import type { ImageSource } from '../../platform/image_picker';
 import {
   checkPermission,
   getCurrentPosition,
@@ -143,7 +142,6 @@ function storedPoint(): LatLng | null {
 export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
   const { id, recordId, carTitle } = route.params ?? {};
   const notifire = useNotifire();
-  const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const tr = useTr();
   const alive = useAlive();
@@ -269,15 +267,10 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
   const pick = (source: ImageSource) => {
     setSheetOpen(false);
     void (async () => {
-      let path: string | null = null;
-      try {
-        path = (await pickImage(source))?.uri ?? null;
-      } catch (error) {
-        debugPrint('image pick ', String(error));
-      }
+      const path = await pickPhotoPath(source);
       if (!alive()) return;
       if (path === null) {
-        showToast('plain', source === 'camera' ? 'image pick in not Camera!!' : 'image not selected!!');
+        showToast('plain', pickFailedText(source));
         return;
       }
       carForm.image = [...carForm.image, path];
@@ -456,33 +449,24 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
         {groupError('statusError', 'Please select a Status.')}
 
         {groupLabel('Car Image')}
-        <Pressable onPress={() => setSheetOpen(true)} style={styles.chooseFiles} testID="chooseFiles">
-          <Text style={styles.chooseFilesText}>{tr('Choose Files')}</Text>
-        </Pressable>
+        <ChooseFilesButton label={tr('Choose Files')} onPress={() => setSheetOpen(true)} testID="chooseFiles" />
         {carForm.netImg.length + carForm.image.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="photoStrip">
-            {carForm.netImg.map((path, i) => (
-              <Thumb
-                key={`net-${i}`}
-                uri={`${ApiConfig.imageRoot}${path}`}
-                onRemove={() => {
-                  carForm.netImg = carForm.netImg.filter((_, j) => j !== i);
-                  redraw();
-                }}
-                testID={`keptPhoto${i}`}
-              />
-            ))}
-            {carForm.image.map((path, i) => (
-              <Thumb
-                key={`picked-${i}`}
-                uri={path}
-                onRemove={() => {
-                  carForm.image = carForm.image.filter((_, j) => j !== i);
-                  redraw();
-                }}
-                testID={`pickedPhoto${i}`}
-              />
-            ))}
+            <PhotoThumbs
+              look={styles}
+              kept={carForm.netImg}
+              picked={carForm.image}
+              onRemoveKept={(i) => {
+                carForm.netImg = carForm.netImg.filter((_, j) => j !== i);
+                redraw();
+              }}
+              onRemovePicked={(i) => {
+                carForm.image = carForm.image.filter((_, j) => j !== i);
+                redraw();
+              }}
+              keptTestID="keptPhoto"
+              pickedTestID="pickedPhoto"
+            />
           </ScrollView>
         ) : null}
         {groupError('imageError', 'Please Upload a Image.')}
@@ -808,30 +792,16 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
   const busy = upload.busy;
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="addCarScreen">
-      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="addCarBack">
-          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
-        </Pressable>
-        <Text style={styles.appBarTitle} numberOfLines={1} testID="addCarTitle">
-          {title}
-        </Text>
-      </View>
+      <CarAppBar look={styles} title={title} topInset={insets.top} backTestID="addCarBack" titleTestID="addCarTitle" />
       <View style={styles.flex}>{body}</View>
-      <View style={[styles.buttonBar, { bottom: 10 + insets.bottom }]}>
-        {busy ? (
-          <View style={styles.submit} testID="addCarBusy">
-            <Loader />
-          </View>
-        ) : (
-          <Pressable
-            onPress={isAddMode ? submitAdd : submitUpdate}
-            style={[styles.submit, styles.submitFill]}
-            testID={isAddMode ? 'addCarSubmit' : 'updateCarSubmit'}
-          >
-            <Text style={styles.submitText}>{isAddMode ? tr('Add Car') : tr('Update Car')}</Text>
-          </Pressable>
-        )}
-      </View>
+      <SubmitBar
+        busy={busy}
+        bottomInset={insets.bottom}
+        label={isAddMode ? tr('Add Car') : tr('Update Car')}
+        onPress={isAddMode ? submitAdd : submitUpdate}
+        testID={isAddMode ? 'addCarSubmit' : 'updateCarSubmit'}
+        busyTestID="addCarBusy"
+      />
       <PhotoSourceSheet
         visible={sheetOpen}
         notifire={notifire}
@@ -855,9 +825,6 @@ type TextKey =
   | 'engineController'
   | 'minimumController'
   | 'totalKmController';
-
-// The browser's own focus ring would sit inside the drawn outline.
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
 
 interface CarFieldProps {
   notifire: ColorNotifire;
@@ -994,55 +961,10 @@ function CitySearch({ notifire, tr, cities, onChosen }: CitySearchProps) {
   );
 }
 
-function Thumb({ uri, onRemove, testID }: { uri: string; onRemove: () => void; testID: string }) {
-  return (
-    <View style={styles.thumb} testID={testID}>
-      <Image source={{ uri }} cachePolicy="disk" style={styles.thumbImage} contentFit="cover" />
-      <Pressable onPress={onRemove} style={styles.remove} hitSlop={6} testID={`${testID}Remove`}>
-        <Image source={asset('assets/x.png')} style={styles.removeIcon} tintColor={WhiteColor} />
-      </Pressable>
-    </View>
-  );
-}
-
-interface SheetProps {
-  visible: boolean;
-  notifire: ColorNotifire;
-  tr: (key: string) => string;
-  onClose: () => void;
-  onPick: (source: ImageSource) => void;
-}
-
-/** Gallery or camera; a tap beside the sheet does not close it. */
-export function PhotoSourceSheet({ visible, notifire, tr, onClose, onPick }: SheetProps) {
-  const color = notifire.getwhiteblackcolor;
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.scrim} />
-      <View style={[styles.sheet, { backgroundColor: notifire.getbgcolor }]} testID="photoSheet">
-        <Text style={[styles.sheetQuestion, { color }]}>{tr('From where do you want to take the photo?')}</Text>
-        <View style={styles.sheetButtons}>
-          <Pressable style={styles.pill} onPress={() => onPick('gallery')} testID="photoSheetGallery">
-            <Text style={[styles.pillText, { color }]}>{tr('Gallery')}</Text>
-          </Pressable>
-          <View style={styles.sheetGap} />
-          <Pressable style={styles.pill} onPress={() => onPick('camera')} testID="photoSheetCamera">
-            <Text style={[styles.pillText, { color }]}>{tr('Camera')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-const APP_BAR_HEIGHT = 56;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   appBar: { backgroundColor: onbordingBlue, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 50 },
-  back: { position: 'absolute', left: 15, bottom: 16 },
-  backIcon: { width: 24, height: 24 },
   appBarTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold', marginTop: 'auto', marginBottom: 16 },
   scroll: { padding: 10 },
   label: { fontSize: 15, fontFamily: 'EuropaBold', marginBottom: 10 },
@@ -1081,17 +1003,6 @@ const styles = StyleSheet.create({
   brandRow: { height: 120, flexGrow: 0, marginBottom: 6 },
   brandCard: { height: 120, flexDirection: 'column', paddingHorizontal: 6 },
   brandImage: { width: 60, height: 40 },
-  chooseFiles: {
-    width: 120,
-    height: 40,
-    marginVertical: 13,
-    borderWidth: 1,
-    borderColor: onbordingBlue,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chooseFilesText: { color: onbordingBlue, fontFamily: 'EuropaBold' },
   strip: { height: 170, marginBottom: 10, flexGrow: 0, paddingTop: 8 },
   thumb: { width: 150, height: 160, marginEnd: 15 },
   thumbImage: { width: 150, height: 160, borderRadius: 10 },
@@ -1106,7 +1017,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeIcon: { width: 14, height: 14 },
   citySearch: { zIndex: 2 },
   cityField: {
     height: 45,
@@ -1130,23 +1040,4 @@ const styles = StyleSheet.create({
   mapBox: { height: 200, marginVertical: 15, borderRadius: 15, overflow: 'hidden' },
   map: { flex: 1 },
   buttonRoom: { height: 70 },
-  buttonBar: { position: 'absolute', left: 10, right: 10 },
-  submit: { height: 50, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  submitFill: { backgroundColor: onbordingBlue },
-  submitText: { color: WhiteColor, fontFamily: 'EuropaBold', fontSize: 16 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { borderTopLeftRadius: 13, borderTopRightRadius: 13, padding: 10, paddingTop: 20 },
-  sheetQuestion: { fontSize: 20, fontFamily: 'EuropaBold' },
-  sheetButtons: { flexDirection: 'row', marginVertical: 15 },
-  sheetGap: { width: 13 },
-  pill: {
-    flex: 1,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: greyScale,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pillText: { fontSize: 15, fontFamily: 'EuropaBold' },
 });

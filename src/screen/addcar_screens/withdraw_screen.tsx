@@ -4,17 +4,16 @@ import {
   FlatList,
   type KeyboardTypeOptions,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
-  type TextStyle,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { noFocusRing } from './hosting_parts';
 import { PayOutController } from '../../controller/withdraw_payout_controller';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
@@ -283,75 +282,21 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
               />
               <Text style={[styles.fieldLabel, { color: textColor }]}>{tr('Select Type')}</Text>
               <TypeDropdown value={chosenType} onChange={setChosenType} notifire={notifire} hint={tr('Select Type')} />
-              {chosenType === 'UPI' ? (
-                <Labelled label={tr('UPI')} color={textColor}>
-                  <PayField
-                    notifire={notifire}
-                    controller={controller}
-                    field="upi"
-                    hint={tr('UPI')}
-                    message={tr('Please Enter UPI')}
-                    testID="payoutUpi"
-                  />
-                </Labelled>
-              ) : null}
-              {chosenType === 'BANK Transfer' ? (
-                <>
-                  <Labelled label={tr('Account Number')} color={textColor}>
-                    <PayField
-                      notifire={notifire}
-                      controller={controller}
-                      field="accountNumber"
-                      hint={tr('Account Number')}
-                      message={tr('Please Enter Account Number')}
-                      keyboardType="numeric"
-                      testID="payoutAccountNumber"
-                    />
-                  </Labelled>
-                  <Labelled label={tr('Bank Name')} color={textColor}>
-                    <PayField
-                      notifire={notifire}
-                      controller={controller}
-                      field="bankName"
-                      hint={tr('Bank Name')}
-                      message={tr('Please Enter Bank Name')}
-                      testID="payoutBankName"
-                    />
-                  </Labelled>
-                  <Labelled label={tr('Account Holder Name')} color={textColor}>
-                    <PayField
-                      notifire={notifire}
-                      controller={controller}
-                      field="accountHolder"
-                      hint={tr('Account Holder Name')}
-                      message={tr('Please Enter Account Holder Name')}
-                      testID="payoutAccountHolder"
-                    />
-                  </Labelled>
-                  <Labelled label={tr('IFSC Code')} color={textColor}>
-                    <PayField
-                      notifire={notifire}
-                      controller={controller}
-                      field="ifsc"
-                      hint={tr('IFSC Code')}
-                      message={tr('Please Enter IFSC Code')}
-                      testID="payoutIfsc"
-                    />
-                  </Labelled>
-                </>
-              ) : null}
-              {chosenType === 'Paypal' ? (
-                <Labelled label={tr('Email ID')} color={textColor}>
-                  <PayField
-                    notifire={notifire}
-                    controller={controller}
-                    field="paypal"
-                    hint={tr('Email Id')}
-                    message={tr('Please Enter Paypal id')}
-                    testID="payoutPaypal"
-                  />
-                </Labelled>
-              ) : null}
+              {chosenType
+                ? ACCOUNT_FIELDS[chosenType].map((f) => (
+                    <Labelled key={f.field} label={tr(f.label)} color={textColor}>
+                      <PayField
+                        notifire={notifire}
+                        controller={controller}
+                        field={f.field}
+                        hint={tr(f.hint)}
+                        message={tr(f.message)}
+                        keyboardType={f.keyboardType}
+                        testID={f.testID}
+                      />
+                    </Labelled>
+                  ))
+                : null}
               <View style={styles.sheetButtons}>
                 <Pressable
                   onPress={() => {
@@ -385,10 +330,50 @@ function Labelled({ label, color, children }: { label: string; color: string; ch
   );
 }
 
-// The outline is drawn by the field; the browser's own ring would sit inside it.
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
-
 type PayFieldKey = 'amount' | 'upi' | 'accountNumber' | 'bankName' | 'accountHolder' | 'ifsc' | 'paypal';
+
+interface AccountField {
+  field: PayFieldKey;
+  label: string;
+  hint: string;
+  message: string;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}
+
+/** The account fields each payout type asks for, in the order shown. */
+const ACCOUNT_FIELDS: Record<PayType, readonly AccountField[]> = {
+  UPI: [{ field: 'upi', label: 'UPI', hint: 'UPI', message: 'Please Enter UPI', testID: 'payoutUpi' }],
+  'BANK Transfer': [
+    {
+      field: 'accountNumber',
+      label: 'Account Number',
+      hint: 'Account Number',
+      message: 'Please Enter Account Number',
+      keyboardType: 'numeric',
+      testID: 'payoutAccountNumber',
+    },
+    {
+      field: 'bankName',
+      label: 'Bank Name',
+      hint: 'Bank Name',
+      message: 'Please Enter Bank Name',
+      testID: 'payoutBankName',
+    },
+    {
+      field: 'accountHolder',
+      label: 'Account Holder Name',
+      hint: 'Account Holder Name',
+      message: 'Please Enter Account Holder Name',
+      testID: 'payoutAccountHolder',
+    },
+    { field: 'ifsc', label: 'IFSC Code', hint: 'IFSC Code', message: 'Please Enter IFSC Code', testID: 'payoutIfsc' },
+  ],
+  // The label and the hint differ in case; both stay as the sheet has always shown them.
+  Paypal: [
+    { field: 'paypal', label: 'Email ID', hint: 'Email Id', message: 'Please Enter Paypal id', testID: 'payoutPaypal' },
+  ],
+};
 
 interface PayFieldProps {
   notifire: ColorNotifire;

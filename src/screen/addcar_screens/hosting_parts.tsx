@@ -1,0 +1,240 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageStyle,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { useMirror } from '../../helpar/app_context';
+import { goBack } from '../../main/navigation';
+import { pickImage, type ImageSource } from '../../platform/image_picker';
+import { ApiConfig } from '../../utils/api_config';
+import { asset } from '../../utils/assets';
+import { greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { Loader } from '../../utils/components';
+import type { ColorNotifire } from '../../utils/Dark_lightmode';
+import { debugPrint } from '../../utils/debug_log';
+
+// The outline is drawn by the field; the browser's own ring would sit inside it.
+export const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
+
+/** The picked photo's address, or null when nothing came back or the picker failed. */
+export async function pickPhotoPath(source: ImageSource): Promise<string | null> {
+  try {
+    return (await pickImage(source))?.uri ?? null;
+  } catch (error) {
+    debugPrint('image pick ', String(error));
+    return null;
+  }
+}
+
+/** What is said when a pick brought no photo. */
+export const pickFailedText = (source: ImageSource): string =>
+  source === 'camera' ? 'image pick in not Camera!!' : 'image not selected!!';
+
+const APP_BAR_HEIGHT = 56;
+
+interface CarAppBarProps {
+  /** The bar's box and its title's placement, as each screen lays them out. */
+  look: { appBar: ViewStyle; appBarTitle: TextStyle };
+  title: string;
+  topInset: number;
+  backTestID: string;
+  titleTestID?: string;
+}
+
+/** The coloured bar with the back arrow and a one-line title. */
+export function CarAppBar({ look, title, topInset, backTestID, titleTestID }: CarAppBarProps) {
+  const mirror = useMirror();
+  return (
+    <View style={[look.appBar, { paddingTop: topInset, height: APP_BAR_HEIGHT + topInset }]}>
+      <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID={backTestID}>
+        <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
+      </Pressable>
+      <Text style={look.appBarTitle} numberOfLines={1} testID={titleTestID}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export function ChooseFilesButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={styles.chooseFiles} testID={testID}>
+      <Text style={styles.chooseFilesText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Each screen sizes its thumbnails itself. */
+export interface ThumbLook {
+  thumb: ViewStyle;
+  thumbImage: ImageStyle;
+  remove: ViewStyle;
+}
+
+interface PhotoThumbsProps {
+  look: ThumbLook;
+  /** Server paths, shown below the image root. */
+  kept: readonly string[];
+  /** Local addresses of photos picked on this screen. */
+  picked: readonly string[];
+  onRemoveKept: (index: number) => void;
+  onRemovePicked: (index: number) => void;
+  keptTestID: string;
+  pickedTestID: string;
+}
+
+/** The kept photos, then the picked ones, each with a remove button. */
+export function PhotoThumbs({
+  look,
+  kept,
+  picked,
+  onRemoveKept,
+  onRemovePicked,
+  keptTestID,
+  pickedTestID,
+}: PhotoThumbsProps) {
+  return (
+    <>
+      {kept.map((path, i) => (
+        <Thumb
+          key={`kept-${i}`}
+          look={look}
+          uri={`${ApiConfig.imageRoot}${path}`}
+          onRemove={() => onRemoveKept(i)}
+          testID={`${keptTestID}${i}`}
+        />
+      ))}
+      {picked.map((path, i) => (
+        <Thumb
+          key={`picked-${i}`}
+          look={look}
+          uri={path}
+          onRemove={() => onRemovePicked(i)}
+          testID={`${pickedTestID}${i}`}
+        />
+      ))}
+    </>
+  );
+}
+
+function Thumb({
+  look,
+  uri,
+  onRemove,
+  testID,
+}: {
+  look: ThumbLook;
+  uri: string;
+  onRemove: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={look.thumb} testID={testID}>
+      <Image source={{ uri }} cachePolicy="disk" style={look.thumbImage} contentFit="cover" />
+      <Pressable onPress={onRemove} style={look.remove} hitSlop={6} testID={`${testID}Remove`}>
+        <Image source={asset('assets/x.png')} style={styles.removeIcon} tintColor={WhiteColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface SubmitBarProps {
+  busy: boolean;
+  bottomInset: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  busyTestID: string;
+}
+
+/** The button held above the bottom edge; a spinner while the upload runs. */
+export function SubmitBar({ busy, bottomInset, label, onPress, testID, busyTestID }: SubmitBarProps) {
+  return (
+    <View style={[styles.buttonBar, { bottom: 10 + bottomInset }]}>
+      {busy ? (
+        <View style={styles.submit} testID={busyTestID}>
+          <Loader />
+        </View>
+      ) : (
+        <Pressable onPress={onPress} style={[styles.submit, styles.submitFill]} testID={testID}>
+          <Text style={styles.submitText}>{label}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+interface SheetProps {
+  visible: boolean;
+  notifire: ColorNotifire;
+  tr: (key: string) => string;
+  onClose: () => void;
+  onPick: (source: ImageSource) => void;
+}
+
+/** Gallery or camera; a tap beside the sheet does not close it. */
+export function PhotoSourceSheet({ visible, notifire, tr, onClose, onPick }: SheetProps) {
+  const color = notifire.getwhiteblackcolor;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.scrim} />
+      <View style={[styles.sheet, { backgroundColor: notifire.getbgcolor }]} testID="photoSheet">
+        <Text style={[styles.sheetQuestion, { color }]}>{tr('From where do you want to take the photo?')}</Text>
+        <View style={styles.sheetButtons}>
+          <Pressable style={styles.pill} onPress={() => onPick('gallery')} testID="photoSheetGallery">
+            <Text style={[styles.pillText, { color }]}>{tr('Gallery')}</Text>
+          </Pressable>
+          <View style={styles.sheetGap} />
+          <Pressable style={styles.pill} onPress={() => onPick('camera')} testID="photoSheetCamera">
+            <Text style={[styles.pillText, { color }]}>{tr('Camera')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { position: 'absolute', left: 15, bottom: 16 },
+  backIcon: { width: 24, height: 24 },
+  chooseFiles: {
+    width: 120,
+    height: 40,
+    marginVertical: 13,
+    borderWidth: 1,
+    borderColor: onbordingBlue,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chooseFilesText: { color: onbordingBlue, fontFamily: 'EuropaBold' },
+  removeIcon: { width: 14, height: 14 },
+  buttonBar: { position: 'absolute', left: 10, right: 10 },
+  submit: { height: 50, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  submitFill: { backgroundColor: onbordingBlue },
+  submitText: { color: WhiteColor, fontFamily: 'EuropaBold', fontSize: 16 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: { borderTopLeftRadius: 13, borderTopRightRadius: 13, padding: 10, paddingTop: 20 },
+  sheetQuestion: { fontSize: 20, fontFamily: 'EuropaBold' },
+  sheetButtons: { flexDirection: 'row', marginVertical: 15 },
+  sheetGap: { width: 13 },
+  pill: {
+    flex: 1,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: greyScale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { fontSize: 15, fontFamily: 'EuropaBold' },
+});
