@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CodeBlock, CompletionSheet, StatusPanel } from './my_booking_status';
@@ -14,7 +14,6 @@ import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { onbordingBlue } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
@@ -25,11 +24,13 @@ import { TripAppBar } from '../mypurchases/booking_list_parts';
 import {
   BookingCarCard,
   BookingDates,
+  DetailScroll,
   HandoverGalleries,
   PaymentSections,
+  useShownBooking,
 } from '../mypurchases/booking_detail_sections';
 import { Heading, PersonRow, PickupMap, RowIcon, useMarkerIcon } from '../mypurchases/detail_parts';
-import { pickupPoint, splitPhotos } from '../mypurchases/trip_format';
+import { pickupPoint } from '../mypurchases/trip_format';
 import { envelopeOf, type Envelope } from '../mypurchases/trip_requests';
 
 type HostBooking = MyBookDetailModal['book_details'][number];
@@ -56,8 +57,6 @@ export async function complete(uid: unknown, bookId: string): Promise<Envelope |
   }
 }
 
-const photoUrls = (paths: readonly unknown[]): string[] => paths.map((p) => `${ApiConfig.imageRoot}${textOf(p)}`);
-
 /**
  * One booking of the host's cars: car, customer with a call button, the handover code due,
  * pick-up point, dates, payment and handover photos; a returned car is completed from here.
@@ -69,11 +68,8 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
   const tr = useTr();
   const alive = useAlive();
   const insets = useSafeAreaInsets();
-  const [detail, setDetail] = useState<MyBookDetailModal | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [carImages, setCarImages] = useState<string[]>([]);
-  const [exteriorPhotoUrls, setExteriorPhotoUrls] = useState<string[]>([]);
-  const [idProofPhotoUrls, setIdProofPhotoUrls] = useState<string[]>([]);
+  const { detail, isLoading, carImages, exteriorPhotoUrls, idProofPhotoUrls, show } =
+    useShownBooking<MyBookDetailModal>();
   const [currency, setCurrency] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const uid = useRef<unknown>(null);
@@ -86,14 +82,9 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
     async (who: unknown) => {
       const reply = await myBookDetails(who, bookId);
       if (!reply || !alive()) return;
-      const record = reply.book_details[0];
-      setDetail(reply);
-      setCarImages(splitPhotos(record.car_img));
-      setIsLoading(false);
-      setExteriorPhotoUrls(photoUrls(record.exter_photo));
-      setIdProofPhotoUrls(photoUrls(record.inter_photo));
+      show(reply);
     },
-    [alive, bookId],
+    [alive, bookId, show],
   );
 
   useEffect(() => {
@@ -147,18 +138,7 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
         <Loader />
       ) : (
         <>
-          <ScrollView
-            contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={onRefresh}
-                colors={[onbordingBlue]}
-                tintColor={onbordingBlue}
-              />
-            }
-            testID="bookingDetailList"
-          >
+          <DetailScroll onRefresh={onRefresh}>
             <HostBookingBody
               record={record}
               carImages={carImages}
@@ -173,7 +153,7 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
             {record.book_status !== 'Completed' && record.book_status !== 'Cancelled' ? (
               <View style={{ height: 150 + insets.bottom }} testID="endSpace" />
             ) : null}
-          </ScrollView>
+          </DetailScroll>
           <StatusPanel
             booking={record}
             notifire={notifire}
@@ -272,7 +252,6 @@ function HostBookingBody({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 10, paddingTop: 4 },
   gap15: { height: 15 },
   gap10w: { width: 10 },
   map: { marginVertical: 12 },

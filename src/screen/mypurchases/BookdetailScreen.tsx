@@ -1,11 +1,18 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TripAppBar } from './booking_list_parts';
-import { BookingCarCard, BookingDates, HandoverGalleries, PaymentSections } from './booking_detail_sections';
+import {
+  BookingCarCard,
+  BookingDates,
+  DetailScroll,
+  HandoverGalleries,
+  PaymentSections,
+  useShownBooking,
+} from './booking_detail_sections';
 import { Heading, PersonRow, PickupMap, RowIcon, useMarkerIcon } from './detail_parts';
-import { pickupPoint, splitPhotos, tripActions, type TripAction } from './trip_format';
+import { pickupPoint, tripActions, type TripAction } from './trip_format';
 import {
   cancel,
   drop,
@@ -50,8 +57,6 @@ export async function bookDetails(uid: unknown, bookId: string): Promise<BookDet
   }
 }
 
-const photoUrls = (paths: readonly unknown[]): string[] => paths.map((p) => `${ApiConfig.imageRoot}${textOf(p)}`);
-
 /** A message shown as a sheet closes waits for the sheet to go, so the page's toast host shows it. */
 function toast(text: string, afterClose = false): void {
   if (afterClose) setTimeout(() => showToast('plain', text), 0);
@@ -67,11 +72,8 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
   const tr = useTr();
   const alive = useAlive();
   const insets = useSafeAreaInsets();
-  const [detail, setDetail] = useState<BookDetailsModal | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [carImages, setCarImages] = useState<string[]>([]);
-  const [exteriorPhotoUrls, setExteriorPhotoUrls] = useState<string[]>([]);
-  const [idProofPhotoUrls, setIdProofPhotoUrls] = useState<string[]>([]);
+  const { detail, isLoading, carImages, exteriorPhotoUrls, idProofPhotoUrls, show } =
+    useShownBooking<BookDetailsModal>();
   const [currency, setCurrency] = useState('');
   const storedUser = useRef<Record<string, unknown> | null>(null);
   const markerIcon = useMarkerIcon(alive);
@@ -97,14 +99,9 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
     async (uid: unknown, id: string) => {
       const reply = await bookDetails(uid, id);
       if (!reply || !alive()) return;
-      const record = reply.book_details[0];
-      setDetail(reply);
-      setCarImages(splitPhotos(record.car_img));
-      setIsLoading(false);
-      setExteriorPhotoUrls(photoUrls(record.exter_photo));
-      setIdProofPhotoUrls(photoUrls(record.inter_photo));
+      show(reply);
     },
-    [alive],
+    [alive, show],
   );
   const reload = useCallback(() => void bDetail(storedUser.current?.id, bookId), [bDetail, bookId]);
 
@@ -221,18 +218,7 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
         <Loader />
       ) : (
         <>
-          <ScrollView
-            contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={onRefresh}
-                colors={[onbordingBlue]}
-                tintColor={onbordingBlue}
-              />
-            }
-            testID="bookingDetailList"
-          >
+          <DetailScroll onRefresh={onRefresh}>
             <BookingBody
               record={record}
               carImages={carImages}
@@ -245,7 +231,7 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
               tr={tr}
             />
             {record.book_status !== 'Drop' ? <View style={{ height: 70 + insets.bottom }} /> : null}
-          </ScrollView>
+          </DetailScroll>
           <ActionBar record={record} notifire={notifire} tr={tr} onAction={onAction} bottomInset={insets.bottom} />
         </>
       )}
@@ -538,7 +524,6 @@ function BarButton({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  list: { paddingHorizontal: 10, paddingTop: 4 },
   gap10: { height: 10 },
   gap15: { height: 15 },
   cancelLabel: { fontFamily: 'EuropaBold', fontSize: 15, marginBottom: 6 },

@@ -3,15 +3,18 @@
  * dates, payment rows and the handover photos. Where the two pages word or show a row differently,
  * the page says so through a prop.
  */
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DetailCarCard, Heading, LabelledValue, ListTile, PhotoGrid, RowIcon } from './detail_parts';
-import { dateTimeText, paidPriceLine } from './trip_format';
+import { dateTimeText, paidPriceLine, splitPhotos } from './trip_format';
 import type { Translate } from '../../helpar/app_context';
 import type { BookDetail } from '../../model/bookdetails_modal';
+import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
+import { onbordingBlue } from '../../utils/Colors';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
+import { textOf } from '../availablecar/car_card_parts';
 
 /** What these sections read of a booking; the host's record has the same fields. */
 export type DetailRecord = Pick<
@@ -43,6 +46,43 @@ export type DetailRecord = Pick<
   | 'exter_photo'
   | 'inter_photo'
 >;
+
+const photoUrls = (paths: readonly unknown[]): string[] => paths.map((p) => `${ApiConfig.imageRoot}${textOf(p)}`);
+
+type PhotoFields = { car_img: string; exter_photo: readonly unknown[]; inter_photo: readonly unknown[] };
+
+/** The detail reply on show, with its photo addresses; `show` takes a reply holding a booking. */
+export function useShownBooking<M extends { book_details: readonly PhotoFields[] }>() {
+  const [detail, setDetail] = useState<M | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [carImages, setCarImages] = useState<string[]>([]);
+  const [exteriorPhotoUrls, setExteriorPhotoUrls] = useState<string[]>([]);
+  const [idProofPhotoUrls, setIdProofPhotoUrls] = useState<string[]>([]);
+  const show = useCallback((reply: M) => {
+    const record = reply.book_details[0];
+    setDetail(reply);
+    setCarImages(splitPhotos(record.car_img));
+    setIsLoading(false);
+    setExteriorPhotoUrls(photoUrls(record.exter_photo));
+    setIdProofPhotoUrls(photoUrls(record.inter_photo));
+  }, []);
+  return { detail, isLoading, carImages, exteriorPhotoUrls, idProofPhotoUrls, show };
+}
+
+/** The detail's scrolling list; pulling it down calls `onRefresh`. */
+export function DetailScroll({ onRefresh, children }: { onRefresh: () => void; children: React.ReactNode }) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[onbordingBlue]} tintColor={onbordingBlue} />
+      }
+      testID="bookingDetailList"
+    >
+      {children}
+    </ScrollView>
+  );
+}
 
 type Common = { record: DetailRecord; notifire: ColorNotifire; tr: Translate };
 
@@ -230,6 +270,7 @@ export function HandoverGalleries({
 }
 
 const styles = StyleSheet.create({
+  list: { paddingHorizontal: 10, paddingTop: 4 },
   flex: { flex: 1 },
   gap8: { height: 8 },
   gap10: { height: 10 },
