@@ -13,7 +13,13 @@ import { bookingTabIndex } from '../../utils/booking_tab';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { readStoredObject, textOf } from '../availablecar/car_card_parts';
-import { BookingCard, BookingListPage, bookingCardData, loadBookingTabs } from '../mypurchases/booking_list_parts';
+import {
+  BookingCard,
+  BookingListPage,
+  bookingCardData,
+  loadBookingTabs,
+  useBookingTabs,
+} from '../mypurchases/booking_list_parts';
 import { unitPriceLine } from '../mypurchases/trip_format';
 
 /** POST my_book_history.php for one tab ("Booked" or "Past"); null for any failure. */
@@ -39,9 +45,7 @@ export function MyBookScreen({ route }: ScreenProps<'MyBookScreen'>) {
   const tr = useTr();
   const alive = useAlive();
   const [initialTab] = useState(() => bookingTabIndex);
-  const [bookedHistory, setBookedHistory] = useState<MyBookingHistoryModal | null>(null);
-  const [pastHistory, setPastHistory] = useState<MyBookingHistoryModal | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const { booked: bookedHistory, past: pastHistory, isLoading, show } = useBookingTabs<MyBookingHistoryModal>();
   const [uid, setUid] = useState<unknown>(null);
   const [currency, setCurrency] = useState('');
 
@@ -60,15 +64,7 @@ export function MyBookScreen({ route }: ScreenProps<'MyBookScreen'>) {
       }
       if (!alive()) return;
       setUid(who);
-      loadBookingTabs(
-        (status) => myBookHistory(who, status),
-        alive,
-        (status, reply) => {
-          if (status === 'Booked') setBookedHistory(reply);
-          else setPastHistory(reply);
-          setIsLoading(false);
-        },
-      );
+      loadBookingTabs((status) => myBookHistory(who, status), alive, show);
     };
     void getvalidate();
     // Loads once per opening.

@@ -14,16 +14,15 @@ import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { readStoredObject, textOf } from '../availablecar/car_card_parts';
-import { TripAppBar } from '../mypurchases/booking_list_parts';
 import {
   BookingCarCard,
   BookingDates,
+  DetailPage,
   DetailScroll,
   HandoverGalleries,
   PaymentSections,
@@ -132,11 +131,13 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
   const record = detail?.book_details[0];
   const point = record ? pickupPoint(record.pick_lat, record.pick_lng) : null;
   return (
-    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="myBookingDetailScreen">
-      <TripAppBar title={tr('Booking Detail')} notifire={notifire} />
-      {isLoading || !record ? (
-        <Loader />
-      ) : (
+    <DetailPage
+      testID="myBookingDetailScreen"
+      notifire={notifire}
+      tr={tr}
+      isLoading={isLoading}
+      record={record}
+      content={(record) => (
         <>
           <DetailScroll onRefresh={onRefresh}>
             <HostBookingBody
@@ -163,6 +164,7 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
           />
         </>
       )}
+    >
       {sheetOpen && record ? (
         <CompletionSheet
           booking={record}
@@ -175,7 +177,7 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
           tr={tr}
         />
       ) : null}
-    </View>
+    </DetailPage>
   );
 }
 
@@ -251,7 +253,6 @@ function HostBookingBody({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   gap15: { height: 15 },
   gap10w: { width: 10 },
   map: { marginVertical: 12 },

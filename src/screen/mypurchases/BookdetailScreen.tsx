@@ -2,10 +2,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TripAppBar } from './booking_list_parts';
 import {
   BookingCarCard,
   BookingDates,
+  DetailPage,
   DetailScroll,
   HandoverGalleries,
   PaymentSections,
@@ -38,7 +38,6 @@ import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { onbordingBlue } from '../../utils/Colors';
-import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
@@ -212,11 +211,13 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
   const point = record ? pickupPoint(record.pick_lat, record.pick_lng) : null;
 
   return (
-    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="bookdetailScreen">
-      <TripAppBar title={tr('Booking Detail')} notifire={notifire} />
-      {isLoading || !record ? (
-        <Loader />
-      ) : (
+    <DetailPage
+      testID="bookdetailScreen"
+      notifire={notifire}
+      tr={tr}
+      isLoading={isLoading}
+      record={record}
+      content={(record) => (
         <>
           <DetailScroll onRefresh={onRefresh}>
             <BookingBody
@@ -235,6 +236,7 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
           <ActionBar record={record} notifire={notifire} tr={tr} onAction={onAction} bottomInset={insets.bottom} />
         </>
       )}
+    >
       {sheet === 'cancel' ? (
         <CancelSheet
           notifire={notifire}
@@ -300,7 +302,7 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
           onClose={closeSheet}
         />
       ) : null}
-    </View>
+    </DetailPage>
   );
 }
 
@@ -522,7 +524,6 @@ function BarButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   flex: { flex: 1 },
   gap10: { height: 10 },
   gap15: { height: 15 },

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 
-import { BookingCard, BookingListPage, bookingCardData, loadBookingTabs } from './booking_list_parts';
+import { BookingCard, BookingListPage, bookingCardData, loadBookingTabs, useBookingTabs } from './booking_list_parts';
 import { paidPriceLine } from './trip_format';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { push } from '../../main/navigation';
@@ -27,9 +27,7 @@ export function MyPurchasesScreen() {
   const notifire = useNotifire();
   const tr = useTr();
   const alive = useAlive();
-  const [bookedHistory, setBookedHistory] = useState<BookHistoryModal | null>(null);
-  const [pastHistory, setPastHistory] = useState<BookHistoryModal | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const { booked: bookedHistory, past: pastHistory, isLoading, show } = useBookingTabs<BookHistoryModal>();
   const [currency, setCurrency] = useState('');
 
   useEffect(() => {
@@ -39,15 +37,7 @@ export function MyPurchasesScreen() {
       const storedBanner = readStoredObject(prefs.getString('bannerData'));
       if (!storedUser || !storedBanner || !alive()) return;
       setCurrency(textOf(storedBanner.currency));
-      loadBookingTabs(
-        (status) => bookHistory(storedUser.id, status),
-        alive,
-        (status, reply) => {
-          if (status === 'Booked') setBookedHistory(reply);
-          else setPastHistory(reply);
-          setIsLoading(false);
-        },
-      );
+      loadBookingTabs((status) => bookHistory(storedUser.id, status), alive, show);
     };
     void getvalidate();
     void getdarkmodepreviousstate(notifire);

@@ -6,6 +6,7 @@
 import React, { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { TripAppBar } from './booking_list_parts';
 import { DetailCarCard, Heading, LabelledValue, ListTile, PhotoGrid, RowIcon } from './detail_parts';
 import { dateTimeText, paidPriceLine, splitPhotos } from './trip_format';
 import type { Translate } from '../../helpar/app_context';
@@ -13,6 +14,7 @@ import type { BookDetail } from '../../model/bookdetails_modal';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { onbordingBlue } from '../../utils/Colors';
+import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { textOf } from '../availablecar/car_card_parts';
 
@@ -67,6 +69,33 @@ export function useShownBooking<M extends { book_details: readonly PhotoFields[]
     setIdProofPhotoUrls(photoUrls(record.inter_photo));
   }, []);
   return { detail, isLoading, carImages, exteriorPhotoUrls, idProofPhotoUrls, show };
+}
+
+/** The detail page: app bar, a loader until the booking is on show, then `content`; `children` lie over it. */
+export function DetailPage<R>({
+  testID,
+  notifire,
+  tr,
+  isLoading,
+  record,
+  content,
+  children,
+}: {
+  testID: string;
+  notifire: ColorNotifire;
+  tr: Translate;
+  isLoading: boolean;
+  record: R | undefined;
+  content: (record: R) => React.ReactNode;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={[styles.flex, { backgroundColor: notifire.getbgcolor }]} testID={testID}>
+      <TripAppBar title={tr('Booking Detail')} notifire={notifire} />
+      {isLoading || !record ? <Loader /> : content(record)}
+      {children}
+    </View>
+  );
 }
 
 /** The detail's scrolling list; pulling it down calls `onRefresh`. */

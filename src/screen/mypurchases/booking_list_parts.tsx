@@ -3,7 +3,7 @@
  * tabs and the booking card with its four spec chips.
  */
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Image as PackagedImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -125,6 +125,19 @@ export function loadBookingTabs<M>(
       show(status, reply);
     });
   }
+}
+
+/** The two tabs' replies as they arrive; the page stops loading at the first one. */
+export function useBookingTabs<M>() {
+  const [booked, setBooked] = useState<M | null>(null);
+  const [past, setPast] = useState<M | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const show = useCallback((status: TabStatus, reply: M) => {
+    if (status === 'Booked') setBooked(reply);
+    else setPast(reply);
+    setIsLoading(false);
+  }, []);
+  return { booked, past, isLoading, show };
 }
 
 /** A booking list page: app bar, a loader until the first reply, then the two tabs. */
