@@ -1,5 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { push } from '../../main/navigation';
@@ -11,12 +10,17 @@ import {
 } from '../../model/mybookhistory_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import { bookingTabIndex } from '../../utils/booking_tab';
-import { Loader } from '../../utils/components';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { readStoredObject, textOf } from '../availablecar/car_card_parts';
-import { BookingCard, BookingTabs, TripAppBar } from '../mypurchases/booking_list_parts';
-import { periodText, unitPriceLine } from '../mypurchases/trip_format';
+import {
+  BookingCard,
+  BookingListPage,
+  bookingCardData,
+  loadBookingTabs,
+  useBookingTabs,
+} from '../mypurchases/booking_list_parts';
+import { unitPriceLine } from '../mypurchases/trip_format';
 
 /** POST my_book_history.php for one tab ("Booked" or "Past"); null for any failure. */
 export async function myBookHistory(uid: unknown, status: 'Booked' | 'Past'): Promise<MyBookingHistoryModal | null> {
@@ -41,9 +45,7 @@ export function MyBookScreen({ route }: ScreenProps<'MyBookScreen'>) {
   const tr = useTr();
   const alive = useAlive();
   const [initialTab] = useState(() => bookingTabIndex);
-  const [bookedHistory, setBookedHistory] = useState<MyBookingHistoryModal | null>(null);
-  const [pastHistory, setPastHistory] = useState<MyBookingHistoryModal | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const { booked: bookedHistory, past: pastHistory, isLoading, show } = useBookingTabs<MyBookingHistoryModal>();
   const [uid, setUid] = useState<unknown>(null);
   const [currency, setCurrency] = useState('');
 
@@ -62,16 +64,7 @@ export function MyBookScreen({ route }: ScreenProps<'MyBookScreen'>) {
       }
       if (!alive()) return;
       setUid(who);
-      void myBookHistory(who, 'Booked').then((reply) => {
-        if (!reply || !alive()) return;
-        setBookedHistory(reply);
-        setIsLoading(false);
-      });
-      void myBookHistory(who, 'Past').then((reply) => {
-        if (!reply || !alive()) return;
-        setPastHistory(reply);
-        setIsLoading(false);
-      });
+      loadBookingTabs((status) => myBookHistory(who, status), alive, show);
     };
     void getvalidate();
     // Loads once per opening.
@@ -90,44 +83,20 @@ export function MyBookScreen({ route }: ScreenProps<'MyBookScreen'>) {
           currency: handedCurrency,
         })
       }
-      data={{
-        bookId: b.book_id,
-        carTitle: b.car_title,
-        carRating: b.car_rating,
-        carNumber: b.car_number,
-        carImg: b.car_img,
-        price: unitPriceLine(currency, b),
-        engineHp: b.engine_hp,
-        carGear: b.car_gear,
-        fuelType: b.fuel_type,
-        totalSeat: b.total_seat,
-        cityTitle: b.city_title,
-        period: periodText(b),
-      }}
+      data={bookingCardData(b, unitPriceLine(currency, b))}
     />
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="myBookScreen">
-      <TripAppBar title={tr('My Booking')} notifire={notifire} />
-      {isLoading ? (
-        <Loader />
-      ) : (
-        <BookingTabs
-          initialIndex={initialTab}
-          notifire={notifire}
-          keyOf={(b) => b.book_id}
-          renderCard={renderCard}
-          pages={[
-            { label: tr('Booked'), items: bookedHistory?.book_history ?? null, emptyWord: tr('Booked') },
-            { label: tr('History'), items: pastHistory?.book_history ?? null, emptyWord: tr('History') },
-          ]}
-        />
-      )}
-    </View>
+    <BookingListPage
+      testID="myBookScreen"
+      notifire={notifire}
+      tr={tr}
+      isLoading={isLoading}
+      initialIndex={initialTab}
+      booked={bookedHistory?.book_history ?? null}
+      past={pastHistory?.book_history ?? null}
+      renderCard={renderCard}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CodeBlock, CompletionSheet, StatusPanel } from './my_booking_status';
@@ -14,26 +14,22 @@ import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { onbordingBlue } from '../../utils/Colors';
-import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { readStoredObject, textOf } from '../availablecar/car_card_parts';
-import { TripAppBar } from '../mypurchases/booking_list_parts';
 import {
-  DetailCarCard,
-  Heading,
-  LabelledValue,
-  ListTile,
-  PersonRow,
-  PhotoGrid,
-  PickupMap,
-  RowIcon,
-  useMarkerIcon,
-} from '../mypurchases/detail_parts';
-import { dateTimeText, paidPriceLine, pickupPoint, splitPhotos } from '../mypurchases/trip_format';
+  BookingCarCard,
+  BookingDates,
+  DetailPage,
+  DetailScroll,
+  HandoverGalleries,
+  PaymentSections,
+  useShownBooking,
+} from '../mypurchases/booking_detail_sections';
+import { Heading, PersonRow, PickupMap, RowIcon, useMarkerIcon } from '../mypurchases/detail_parts';
+import { pickupPoint } from '../mypurchases/trip_format';
 import { envelopeOf, type Envelope } from '../mypurchases/trip_requests';
 
 type HostBooking = MyBookDetailModal['book_details'][number];
@@ -60,8 +56,6 @@ export async function complete(uid: unknown, bookId: string): Promise<Envelope |
   }
 }
 
-const photoUrls = (paths: readonly unknown[]): string[] => paths.map((p) => `${ApiConfig.imageRoot}${textOf(p)}`);
-
 /**
  * One booking of the host's cars: car, customer with a call button, the handover code due,
  * pick-up point, dates, payment and handover photos; a returned car is completed from here.
@@ -73,11 +67,8 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
   const tr = useTr();
   const alive = useAlive();
   const insets = useSafeAreaInsets();
-  const [detail, setDetail] = useState<MyBookDetailModal | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [carImages, setCarImages] = useState<string[]>([]);
-  const [exteriorPhotoUrls, setExteriorPhotoUrls] = useState<string[]>([]);
-  const [idProofPhotoUrls, setIdProofPhotoUrls] = useState<string[]>([]);
+  const { detail, isLoading, carImages, exteriorPhotoUrls, idProofPhotoUrls, show } =
+    useShownBooking<MyBookDetailModal>();
   const [currency, setCurrency] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const uid = useRef<unknown>(null);
@@ -90,14 +81,9 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
     async (who: unknown) => {
       const reply = await myBookDetails(who, bookId);
       if (!reply || !alive()) return;
-      const record = reply.book_details[0];
-      setDetail(reply);
-      setCarImages(splitPhotos(record.car_img));
-      setIsLoading(false);
-      setExteriorPhotoUrls(photoUrls(record.exter_photo));
-      setIdProofPhotoUrls(photoUrls(record.inter_photo));
+      show(reply);
     },
-    [alive, bookId],
+    [alive, bookId, show],
   );
 
   useEffect(() => {
@@ -145,24 +131,15 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
   const record = detail?.book_details[0];
   const point = record ? pickupPoint(record.pick_lat, record.pick_lng) : null;
   return (
-    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="myBookingDetailScreen">
-      <TripAppBar title={tr('Booking Detail')} notifire={notifire} />
-      {isLoading || !record ? (
-        <Loader />
-      ) : (
+    <DetailPage
+      testID="myBookingDetailScreen"
+      notifire={notifire}
+      tr={tr}
+      isLoading={isLoading}
+      record={record}
+      content={(record) => (
         <>
-          <ScrollView
-            contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={onRefresh}
-                colors={[onbordingBlue]}
-                tintColor={onbordingBlue}
-              />
-            }
-            testID="bookingDetailList"
-          >
+          <DetailScroll onRefresh={onRefresh}>
             <HostBookingBody
               record={record}
               carImages={carImages}
@@ -177,7 +154,7 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
             {record.book_status !== 'Completed' && record.book_status !== 'Cancelled' ? (
               <View style={{ height: 150 + insets.bottom }} testID="endSpace" />
             ) : null}
-          </ScrollView>
+          </DetailScroll>
           <StatusPanel
             booking={record}
             notifire={notifire}
@@ -187,6 +164,7 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
           />
         </>
       )}
+    >
       {sheetOpen && record ? (
         <CompletionSheet
           booking={record}
@@ -199,7 +177,7 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
           tr={tr}
         />
       ) : null}
-    </View>
+    </DetailPage>
   );
 }
 
@@ -224,24 +202,9 @@ function HostBookingBody({
   notifire: ColorNotifire;
   tr: Translate;
 }) {
-  const paidByWallet = record.transaction_id === '0';
   return (
     <View>
-      <DetailCarCard
-        notifire={notifire}
-        tr={tr}
-        car={{
-          images: carImages,
-          title: record.car_title,
-          rating: record.car_rating,
-          number: record.car_number,
-          price: paidPriceLine(currency, record),
-          engineHp: record.engine_hp,
-          carGear: record.car_gear,
-          fuelType: record.fuel_type,
-          totalSeat: record.total_seat,
-        }}
-      />
+      <BookingCarCard record={record} images={carImages} currency={currency} notifire={notifire} tr={tr} />
       <View style={styles.gap15} />
       <Heading text={tr('Customer details')} notifire={notifire} />
       <PersonRow
@@ -265,131 +228,34 @@ function HostBookingBody({
         </Text>
       </View>
       <View style={styles.gap15} />
-      <Heading text={tr('Detail')} notifire={notifire} />
-      <View style={styles.iconRow}>
-        <RowIcon source={asset('assets/file-text.png')} notifire={notifire} />
-        <View style={styles.gap8w} />
-        <LabelledValue label={tr('Booking ID')} value={record.book_id} notifire={notifire} testID="bookingId" />
-      </View>
-      <View style={styles.gap10} />
-      <View style={styles.iconRow}>
-        <RowIcon source={asset('assets/calendar.png')} notifire={notifire} />
-        <View style={styles.gap10w} />
-        <LabelledValue
-          label={tr('Pick-up')}
-          value={dateTimeText(record.pickup_date, record.pickup_time)}
-          notifire={notifire}
-          testID="pickupText"
-        />
-        <View style={styles.flex} />
-        <LabelledValue
-          label={tr('Drop-off')}
-          value={dateTimeText(record.return_date, record.return_time)}
-          notifire={notifire}
-          testID="dropoffText"
-        />
-        <View style={styles.gap13w} />
-      </View>
+      <BookingDates record={record} notifire={notifire} tr={tr} />
       <View style={styles.gap15} />
-      <Heading text={tr('Payment information')} notifire={notifire} />
-      <View style={styles.gap8} />
-      <ListTile
-        label={`${tr('Car Price')} (${record.book_type} driver)`}
-        value={`${currency}${record.car_price}`}
+      <PaymentSections
+        record={record}
+        currency={currency}
+        carPriceLabel={`${tr('Car Price')} (${record.book_type} driver)`}
+        taxLabel={`${tr('Taxes & Fee')} (${record.tax_per} %)`}
+        taxForWallet={false}
+        gapBeforeMethod
         notifire={notifire}
-        testID="rowCarPrice"
+        tr={tr}
       />
-      <ListTile
-        label={tr('Type')}
-        value={`${record.total_day_or_hr} ${record.price_type}`}
+      <HandoverGalleries
+        record={record}
+        exteriorPhotoUrls={exteriorPhotoUrls}
+        idProofPhotoUrls={idProofPhotoUrls}
+        idProofHeading={tr('ID Proof or Driving License Image')}
         notifire={notifire}
-        testID="rowType"
+        tr={tr}
       />
-      <ListTile
-        label={tr('Subtotal')}
-        value={`${currency}${record.subtotal}`}
-        notifire={notifire}
-        testID="rowSubtotal"
-      />
-      {record.cou_amt !== '0' ? (
-        <ListTile
-          label={tr('Coupon Amount')}
-          value={`${currency}${record.cou_amt}`}
-          notifire={notifire}
-          testID="rowCoupon"
-        />
-      ) : null}
-      {record.wall_amt !== '0' ? (
-        <ListTile
-          label={tr('Wallet Amount')}
-          value={`${currency}${record.wall_amt}`}
-          notifire={notifire}
-          testID="rowWallet"
-        />
-      ) : null}
-      {!paidByWallet ? (
-        <ListTile
-          label={`${tr('Taxes & Fee')} (${record.tax_per} %)`}
-          value={`${currency}${record.tax_amt}`}
-          notifire={notifire}
-          testID="rowTax"
-        />
-      ) : null}
-      <View style={styles.divider} />
-      {!paidByWallet ? (
-        <ListTile
-          label={tr('Total with taxes')}
-          value={`${currency}${record.o_total}`}
-          notifire={notifire}
-          testID="rowTotal"
-        />
-      ) : null}
-      <View style={styles.gap8} />
-      <Heading text={tr('Payment Method')} notifire={notifire} />
-      <View style={styles.gap8} />
-      <ListTile
-        label={tr('Payment Method Name')}
-        value={paidByWallet ? tr('Wallet') : record.Payment_method_name}
-        notifire={notifire}
-        testID="rowMethod"
-      />
-      {!paidByWallet ? (
-        <ListTile
-          label={tr('Transaction ID')}
-          value={record.transaction_id}
-          notifire={notifire}
-          testID="rowTransaction"
-        />
-      ) : null}
-      {record.exter_photo.length > 0 ? (
-        <View style={styles.gallery}>
-          <Heading text={tr('Interior & Exterior Image')} notifire={notifire} />
-          <PhotoGrid urls={exteriorPhotoUrls} testID="exteriorGallery" />
-        </View>
-      ) : null}
-      {record.inter_photo.length > 0 ? (
-        <View>
-          <Heading text={tr('ID Proof or Driving License Image')} notifire={notifire} />
-          <PhotoGrid urls={idProofPhotoUrls} testID="idProofGallery" />
-        </View>
-      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  flex: { flex: 1 },
-  list: { paddingHorizontal: 10, paddingTop: 4 },
-  gap8: { height: 8 },
-  gap10: { height: 10 },
   gap15: { height: 15 },
-  gap8w: { width: 8 },
   gap10w: { width: 10 },
-  gap13w: { width: 13 },
   map: { marginVertical: 12 },
   city: { flex: 1, fontFamily: 'EuropaBold', fontSize: 14 },
   iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  divider: { height: 1, backgroundColor: '#94A3B8', marginVertical: 8 },
-  gallery: { marginTop: 10 },
 });

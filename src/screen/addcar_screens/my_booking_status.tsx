@@ -3,7 +3,7 @@
  * the foot of the page, the handover-code boxes and the completion sheet.
  */
 import React, { useState } from 'react';
-import { Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as PackagedImage, StyleSheet, Text, View } from 'react-native';
 
 import type { Translate } from '../../helpar/app_context';
 import type { MyBookDetailModal } from '../../model/mybookdetail_modal';
@@ -14,7 +14,7 @@ import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { PickupMap } from '../mypurchases/detail_parts';
 import { clockText } from '../mypurchases/trip_format';
-import { SheetButton, TripSheet } from '../mypurchases/trip_sheets';
+import { DropLocation, OutlinedButton, SheetButton, TripSheet } from '../mypurchases/trip_sheets';
 
 type HostBooking = MyBookDetailModal['book_details'][number];
 
@@ -139,16 +139,7 @@ export function CompletionSheet({
       testID="completionSheet"
     >
       <View style={styles.sheetBody}>
-        <PackagedImage source={asset('assets/drop.png')} style={styles.dropImage} resizeMode="contain" />
-        <View style={styles.locationBox}>
-          <View style={styles.pinBadge}>
-            <PackagedImage source={asset('assets/map-pin1.png')} style={styles.pinIcon} resizeMode="contain" />
-          </View>
-          <View style={styles.flex}>
-            <Text style={[styles.locationTitle, { color: notifire.getwhiteblackcolor }]}>{tr('Drop Location')}</Text>
-            <Text style={styles.locationText}>{booking.city_title}</Text>
-          </View>
-        </View>
+        <DropLocation notifire={notifire} tr={tr} address={booking.city_title} />
         <PickupMap
           point={point}
           icon={icon}
@@ -173,9 +164,7 @@ export function CompletionSheet({
           />
         )}
         <View style={styles.gap10} />
-        <Pressable onPress={onClose} style={styles.outlined} accessibilityRole="button" testID="completionCancel">
-          <Text style={[styles.outlinedText, { color: notifire.getwhiteblackcolor }]}>{tr('Cancel')}</Text>
-        </Pressable>
+        <OutlinedButton label={tr('Cancel')} onPress={onClose} notifire={notifire} testID="completionCancel" />
       </View>
     </TripSheet>
   );
@@ -228,38 +217,7 @@ const styles = StyleSheet.create({
   accent: { color: onbordingBlue, fontFamily: 'EuropaBold' },
   dropText: { fontFamily: 'EuropaWoff', fontSize: 14, textAlign: 'center', lineHeight: 20 },
   sheetBody: { padding: 13 },
-  dropImage: { height: 96, width: '100%' },
-  locationBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#EEF2F6',
-    borderRadius: 16,
-    padding: 12,
-    marginTop: 16,
-    gap: 12,
-  },
-  pinBadge: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pinIcon: { width: 22, height: 22 },
-  locationTitle: { fontFamily: 'EuropaBold', fontSize: 16 },
-  locationText: { fontFamily: 'EuropaWoff', fontSize: 16, color: greyScale, marginTop: 2 },
   map: { marginVertical: 20 },
   busy: { height: 56, justifyContent: 'center' },
   gap10: { height: 10 },
-  outlined: {
-    height: 56,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: greyScale,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: { fontFamily: 'EuropaBold', fontSize: 15 },
 });

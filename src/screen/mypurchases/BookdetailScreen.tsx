@@ -1,20 +1,18 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TripAppBar } from './booking_list_parts';
 import {
-  DetailCarCard,
-  Heading,
-  LabelledValue,
-  ListTile,
-  PersonRow,
-  PhotoGrid,
-  PickupMap,
-  RowIcon,
-  useMarkerIcon,
-} from './detail_parts';
-import { dateTimeText, paidPriceLine, pickupPoint, splitPhotos, tripActions, type TripAction } from './trip_format';
+  BookingCarCard,
+  BookingDates,
+  DetailPage,
+  DetailScroll,
+  HandoverGalleries,
+  PaymentSections,
+  useShownBooking,
+} from './booking_detail_sections';
+import { Heading, PersonRow, PickupMap, RowIcon, useMarkerIcon } from './detail_parts';
+import { pickupPoint, tripActions, type TripAction } from './trip_format';
 import {
   cancel,
   drop,
@@ -40,7 +38,6 @@ import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { onbordingBlue } from '../../utils/Colors';
-import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
@@ -59,8 +56,6 @@ export async function bookDetails(uid: unknown, bookId: string): Promise<BookDet
   }
 }
 
-const photoUrls = (paths: readonly unknown[]): string[] => paths.map((p) => `${ApiConfig.imageRoot}${textOf(p)}`);
-
 /** A message shown as a sheet closes waits for the sheet to go, so the page's toast host shows it. */
 function toast(text: string, afterClose = false): void {
   if (afterClose) setTimeout(() => showToast('plain', text), 0);
@@ -76,11 +71,8 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
   const tr = useTr();
   const alive = useAlive();
   const insets = useSafeAreaInsets();
-  const [detail, setDetail] = useState<BookDetailsModal | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [carImages, setCarImages] = useState<string[]>([]);
-  const [exteriorPhotoUrls, setExteriorPhotoUrls] = useState<string[]>([]);
-  const [idProofPhotoUrls, setIdProofPhotoUrls] = useState<string[]>([]);
+  const { detail, isLoading, carImages, exteriorPhotoUrls, idProofPhotoUrls, show } =
+    useShownBooking<BookDetailsModal>();
   const [currency, setCurrency] = useState('');
   const storedUser = useRef<Record<string, unknown> | null>(null);
   const markerIcon = useMarkerIcon(alive);
@@ -106,14 +98,9 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
     async (uid: unknown, id: string) => {
       const reply = await bookDetails(uid, id);
       if (!reply || !alive()) return;
-      const record = reply.book_details[0];
-      setDetail(reply);
-      setCarImages(splitPhotos(record.car_img));
-      setIsLoading(false);
-      setExteriorPhotoUrls(photoUrls(record.exter_photo));
-      setIdProofPhotoUrls(photoUrls(record.inter_photo));
+      show(reply);
     },
-    [alive],
+    [alive, show],
   );
   const reload = useCallback(() => void bDetail(storedUser.current?.id, bookId), [bDetail, bookId]);
 
@@ -224,24 +211,15 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
   const point = record ? pickupPoint(record.pick_lat, record.pick_lng) : null;
 
   return (
-    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="bookdetailScreen">
-      <TripAppBar title={tr('Booking Detail')} notifire={notifire} />
-      {isLoading || !record ? (
-        <Loader />
-      ) : (
+    <DetailPage
+      testID="bookdetailScreen"
+      notifire={notifire}
+      tr={tr}
+      isLoading={isLoading}
+      record={record}
+      content={(record) => (
         <>
-          <ScrollView
-            contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={onRefresh}
-                colors={[onbordingBlue]}
-                tintColor={onbordingBlue}
-              />
-            }
-            testID="bookingDetailList"
-          >
+          <DetailScroll onRefresh={onRefresh}>
             <BookingBody
               record={record}
               carImages={carImages}
@@ -254,10 +232,11 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
               tr={tr}
             />
             {record.book_status !== 'Drop' ? <View style={{ height: 70 + insets.bottom }} /> : null}
-          </ScrollView>
+          </DetailScroll>
           <ActionBar record={record} notifire={notifire} tr={tr} onAction={onAction} bottomInset={insets.bottom} />
         </>
       )}
+    >
       {sheet === 'cancel' ? (
         <CancelSheet
           notifire={notifire}
@@ -323,7 +302,7 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
           onClose={closeSheet}
         />
       ) : null}
-    </View>
+    </DetailPage>
   );
 }
 
@@ -355,24 +334,9 @@ function BookingBody({
       : record.owner_name === 'admin'
         ? asset('assets/applogo.png')
         : `${ApiConfig.imageRoot}${record.owner_img}`;
-  const paidByWallet = record.transaction_id === '0';
   return (
     <View>
-      <DetailCarCard
-        notifire={notifire}
-        tr={tr}
-        car={{
-          images: carImages,
-          title: record.car_title,
-          rating: record.car_rating,
-          number: record.car_number,
-          price: paidPriceLine(currency, record),
-          engineHp: record.engine_hp,
-          carGear: record.car_gear,
-          fuelType: record.fuel_type,
-          totalSeat: record.total_seat,
-        }}
-      />
+      <BookingCarCard record={record} images={carImages} currency={currency} notifire={notifire} tr={tr} />
       <View style={styles.gap10} />
       <Heading text={tr('Rent Partner')} notifire={notifire} />
       <PersonRow
@@ -408,111 +372,26 @@ function BookingBody({
         </Text>
       </View>
       <View style={styles.gap15} />
-      <Heading text={tr('Detail')} notifire={notifire} />
-      <View style={styles.iconRow}>
-        <RowIcon source={asset('assets/file-text.png')} notifire={notifire} />
-        <View style={styles.gap8w} />
-        <LabelledValue label={tr('Booking ID')} value={record.book_id} notifire={notifire} testID="bookingId" />
-      </View>
-      <View style={styles.gap10} />
-      <View style={styles.iconRow}>
-        <RowIcon source={asset('assets/calendar.png')} notifire={notifire} />
-        <View style={styles.gap10w} />
-        <LabelledValue
-          label={tr('Pick-up')}
-          value={dateTimeText(record.pickup_date, record.pickup_time)}
-          notifire={notifire}
-          testID="pickupText"
-        />
-        <View style={styles.flex} />
-        <LabelledValue
-          label={tr('Drop-off')}
-          value={dateTimeText(record.return_date, record.return_time)}
-          notifire={notifire}
-          testID="dropoffText"
-        />
-        <View style={styles.gap13w} />
-      </View>
+      <BookingDates record={record} notifire={notifire} tr={tr} />
       <View style={styles.gap15} />
-      <Heading text={tr('Payment information')} notifire={notifire} />
-      <View style={styles.gap8} />
-      <ListTile
-        label={tr(`${tr('Car Price')} (${record.book_type} driver)`)}
-        value={`${currency}${record.car_price}`}
+      <PaymentSections
+        record={record}
+        currency={currency}
+        carPriceLabel={tr(`${tr('Car Price')} (${record.book_type} driver)`)}
+        taxLabel={tr(`${tr('Taxes & Fee')} (${record.tax_per} %)`)}
+        taxForWallet
+        gapBeforeMethod={false}
         notifire={notifire}
-        testID="rowCarPrice"
+        tr={tr}
       />
-      <ListTile
-        label={tr('Type')}
-        value={`${record.total_day_or_hr} ${record.price_type}`}
+      <HandoverGalleries
+        record={record}
+        exteriorPhotoUrls={exteriorPhotoUrls}
+        idProofPhotoUrls={idProofPhotoUrls}
+        idProofHeading={tr('ID Proof or Driving License')}
         notifire={notifire}
-        testID="rowType"
+        tr={tr}
       />
-      <ListTile
-        label={tr('Subtotal')}
-        value={`${currency}${record.subtotal}`}
-        notifire={notifire}
-        testID="rowSubtotal"
-      />
-      {record.cou_amt !== '0' ? (
-        <ListTile
-          label={tr('Coupon Amount')}
-          value={`${currency}${record.cou_amt}`}
-          notifire={notifire}
-          testID="rowCoupon"
-        />
-      ) : null}
-      {record.wall_amt !== '0' ? (
-        <ListTile
-          label={tr('Wallet Amount')}
-          value={`${currency}${record.wall_amt}`}
-          notifire={notifire}
-          testID="rowWallet"
-        />
-      ) : null}
-      <ListTile
-        label={tr(`${tr('Taxes & Fee')} (${record.tax_per} %)`)}
-        value={`${currency}${record.tax_amt}`}
-        notifire={notifire}
-        testID="rowTax"
-      />
-      <View style={styles.divider} />
-      {!paidByWallet ? (
-        <ListTile
-          label={tr('Total with taxes')}
-          value={`${currency}${record.o_total}`}
-          notifire={notifire}
-          testID="rowTotal"
-        />
-      ) : null}
-      <Heading text={tr('Payment Method')} notifire={notifire} />
-      <View style={styles.gap8} />
-      <ListTile
-        label={tr('Payment Method Name')}
-        value={paidByWallet ? tr('Wallet') : record.Payment_method_name}
-        notifire={notifire}
-        testID="rowMethod"
-      />
-      {!paidByWallet ? (
-        <ListTile
-          label={tr('Transaction ID')}
-          value={record.transaction_id}
-          notifire={notifire}
-          testID="rowTransaction"
-        />
-      ) : null}
-      {record.exter_photo.length > 0 ? (
-        <View style={styles.gallery}>
-          <Heading text={tr('Interior & Exterior Image')} notifire={notifire} />
-          <PhotoGrid urls={exteriorPhotoUrls} testID="exteriorGallery" />
-        </View>
-      ) : null}
-      {record.inter_photo.length > 0 ? (
-        <View>
-          <Heading text={tr('ID Proof or Driving License')} notifire={notifire} />
-          <PhotoGrid urls={idProofPhotoUrls} testID="idProofGallery" />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -645,23 +524,14 @@ function BarButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   flex: { flex: 1 },
-  list: { paddingHorizontal: 10, paddingTop: 4 },
-  gap8: { height: 8 },
   gap10: { height: 10 },
   gap15: { height: 15 },
-  gap8w: { width: 8 },
-  gap10w: { width: 10 },
-  gap13w: { width: 13 },
   cancelLabel: { fontFamily: 'EuropaBold', fontSize: 15, marginBottom: 6 },
   cancelValue: { color: onbordingBlue },
   map: { marginVertical: 15 },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start' },
   address: { flex: 1, marginStart: 10, fontFamily: 'EuropaBold', fontSize: 14 },
-  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  divider: { height: 1, backgroundColor: '#94A3B8', marginVertical: 8 },
-  gallery: { marginTop: 10 },
   bar: {
     position: 'absolute',
     left: 0,

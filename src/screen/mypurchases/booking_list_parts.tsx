@@ -3,7 +3,7 @@
  * tabs and the booking card with its four spec chips.
  */
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Image as PackagedImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { greyColor, onbordingBlue } from '../../utils/Colors';
 import { BlurRating, BlurTitle, Ematy, Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { PhotoShade, SpecChip } from '../availablecar/car_card_parts';
+import { periodText } from './trip_format';
 
 /** The page's app bar: back arrow and a centred title. */
 export function TripAppBar({ title, notifire }: { title: string; notifire: ColorNotifire }) {
@@ -105,6 +106,111 @@ export function BookingTabs<T>({
       <View style={styles.fill}>{body}</View>
     </View>
   );
+}
+
+type TabStatus = 'Booked' | 'Past';
+
+/**
+ * Asks for both tabs at once ("Booked" first); each reply that arrives while the page is still
+ * open is handed to `show`.
+ */
+export function loadBookingTabs<M>(
+  fetchTab: (status: TabStatus) => Promise<M | null>,
+  alive: () => boolean,
+  show: (status: TabStatus, reply: M) => void,
+): void {
+  for (const status of ['Booked', 'Past'] as const) {
+    void fetchTab(status).then((reply) => {
+      if (!reply || !alive()) return;
+      show(status, reply);
+    });
+  }
+}
+
+/** The two tabs' replies as they arrive; the page stops loading at the first one. */
+export function useBookingTabs<M>() {
+  const [booked, setBooked] = useState<M | null>(null);
+  const [past, setPast] = useState<M | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const show = useCallback((status: TabStatus, reply: M) => {
+    if (status === 'Booked') setBooked(reply);
+    else setPast(reply);
+    setIsLoading(false);
+  }, []);
+  return { booked, past, isLoading, show };
+}
+
+/** A booking list page: app bar, a loader until the first reply, then the two tabs. */
+export function BookingListPage<T extends { book_id: string }>({
+  testID,
+  notifire,
+  tr,
+  isLoading,
+  initialIndex,
+  booked,
+  past,
+  renderCard,
+}: {
+  testID: string;
+  notifire: ColorNotifire;
+  tr: Translate;
+  isLoading: boolean;
+  initialIndex: number;
+  booked: readonly T[] | null;
+  past: readonly T[] | null;
+  renderCard: (item: T, index: number, tab: number) => React.ReactElement;
+}) {
+  return (
+    <View style={[styles.fill, { backgroundColor: notifire.getbgcolor }]} testID={testID}>
+      <TripAppBar title={tr('My Booking')} notifire={notifire} />
+      {isLoading ? (
+        <Loader />
+      ) : (
+        <BookingTabs
+          initialIndex={initialIndex}
+          notifire={notifire}
+          keyOf={(b) => b.book_id}
+          renderCard={renderCard}
+          pages={[
+            { label: tr('Booked'), items: booked, emptyWord: tr('Booked') },
+            { label: tr('History'), items: past, emptyWord: tr('History') },
+          ]}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The fields of a listed booking that its card shows. */
+type ListedBooking = Parameters<typeof periodText>[0] & {
+  book_id: string;
+  car_title: string;
+  car_rating: string;
+  car_number: string;
+  car_img: string;
+  engine_hp: string;
+  car_gear: string;
+  fuel_type: string;
+  total_seat: string;
+  city_title: string;
+};
+
+/** A listed booking as its card shows it; each list words its own price line. */
+export function bookingCardData(b: ListedBooking, price: string): BookingCardData {
+  return {
+    bookId: b.book_id,
+    carTitle: b.car_title,
+    carRating: b.car_rating,
+    carNumber: b.car_number,
+    carImg: b.car_img,
+    price,
+    engineHp: b.engine_hp,
+    carGear: b.car_gear,
+    fuelType: b.fuel_type,
+    totalSeat: b.total_seat,
+    cityTitle: b.city_title,
+    period: periodText(b),
+  };
 }
 
 export interface BookingCardData {

@@ -125,7 +125,7 @@ export function SheetButton({
   );
 }
 
-function OutlinedButton({
+export function OutlinedButton({
   label,
   onPress,
   notifire,
@@ -275,6 +275,24 @@ export function CodeSheet({
   );
 }
 
+/** The drop picture over the drop-off place's name; both ends of a trip show it before the map. */
+export function DropLocation({ notifire, tr, address }: { notifire: ColorNotifire; tr: Translate; address: string }) {
+  return (
+    <>
+      <PackagedImage source={asset('assets/drop.png')} style={styles.dropImage} resizeMode="contain" />
+      <View style={styles.locationBox}>
+        <View style={styles.pinBadge}>
+          <PackagedImage source={asset('assets/map-pin1.png')} style={styles.pinIcon} resizeMode="contain" />
+        </View>
+        <View style={styles.flex}>
+          <Text style={[styles.locationTitle, { color: notifire.getwhiteblackcolor }]}>{tr('Drop Location')}</Text>
+          <Text style={styles.locationText}>{address}</Text>
+        </View>
+      </View>
+    </>
+  );
+}
+
 export function DropSheet({
   notifire,
   tr,
@@ -297,16 +315,7 @@ export function DropSheet({
   return (
     <TripSheet notifire={notifire} onClose={onClose} dismissible={false} full testID="dropSheet">
       <View style={styles.pad13}>
-        <PackagedImage source={asset('assets/drop.png')} style={styles.dropImage} resizeMode="contain" />
-        <View style={styles.locationBox}>
-          <View style={styles.pinBadge}>
-            <PackagedImage source={asset('assets/map-pin1.png')} style={styles.pinIcon} resizeMode="contain" />
-          </View>
-          <View style={styles.flex}>
-            <Text style={[styles.locationTitle, { color: notifire.getwhiteblackcolor }]}>{tr('Drop Location')}</Text>
-            <Text style={styles.locationText}>{address}</Text>
-          </View>
-        </View>
+        <DropLocation notifire={notifire} tr={tr} address={address} />
         <PickupMap point={point} icon={icon} radius={15} style={styles.dropMap} testID="dropMap" />
         <SheetButton
           label={tr('Confirm Drop-off')}
