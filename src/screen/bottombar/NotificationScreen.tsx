@@ -1,12 +1,10 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { replyMap } from './profile_actions';
 import { LoginStore } from '../../helpar/login_store';
-import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
-import { goBack } from '../../main/navigation';
+import { useNotifire, useTr } from '../../helpar/app_context';
 import type { ScreenProps } from '../../main/screen_props';
 import type { IsoDateTime } from '../../model/iso_date';
 import {
@@ -16,6 +14,7 @@ import {
 } from '../../model/notificationlist_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import { asset } from '../../utils/assets';
+import { BackTitleBar } from '../../utils/back_title_bar';
 import { greyScale } from '../../utils/Colors';
 import { ematy, Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
@@ -69,8 +68,6 @@ async function validateUid(id: string | undefined): Promise<string> {
 
 export function NotificationScreen({ route }: ScreenProps<'NotificationScreen'>) {
   const notifire = useNotifire();
-  const mirror = useMirror();
-  const insets = useSafeAreaInsets();
   const tr = useTr();
   const id = route.params?.id;
   const [list, setList] = useState<NotificatonListModal | null>(null);
@@ -114,12 +111,7 @@ export function NotificationScreen({ route }: ScreenProps<'NotificationScreen'>)
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="notificationScreen">
-      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="notificationBack">
-          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={textColor} />
-        </Pressable>
-        <Text style={[styles.appBarTitle, { color: textColor }]}>{tr('Notifications')}</Text>
-      </View>
+      <BackTitleBar title={tr('Notifications')} backTestID="notificationBack" />
       {body}
     </View>
   );
@@ -150,15 +142,9 @@ function NotificationItem({ item, notifire }: { item: NotificationDatum; notifir
   );
 }
 
-const APP_BAR_HEIGHT = 56;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  appBar: { alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 15, bottom: 16 },
-  backIcon: { width: 24, height: 24 },
-  appBarTitle: { fontSize: 18, fontFamily: 'EuropaBold' },
   list: { paddingVertical: 6 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: greyScale, marginHorizontal: 3 },
   item: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12 },

@@ -7,13 +7,14 @@ import { AccentSwitch } from './accent_switch';
 import { bookedDays, conflicts } from './booked_days';
 import { checkoutArgs, getTime, timeLabel } from './booking_period';
 
-import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
-import { goBack, push } from '../../main/navigation';
+import { useNotifire, useTr } from '../../helpar/app_context';
+import { push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import { bookRangeModalFromJson, type BookRangeModal } from '../../model/bookrange_modal';
 import { pickTime, uses24HourClock, type TimeOfDay } from '../../platform/time_picker';
 import { showToast } from '../../platform/toast';
 import { asset } from '../../utils/assets';
+import { BackTitleBar } from '../../utils/back_title_bar';
 import { greyScale, onbordingBlue } from '../../utils/Colors';
 import { GestButton, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
@@ -41,7 +42,6 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
   const { carId, driverPrice, priceType, minHrs } = route.params;
   const notifire = useNotifire();
   const tr = useTr();
-  const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const alive = useAlive();
 
@@ -142,12 +142,7 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
   const textColor = notifire.getwhiteblackcolor;
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="buyCarDetailsScreen">
-      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="bookCarBack">
-          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={textColor} />
-        </Pressable>
-        <Text style={[styles.appBarTitle, { color: textColor }]}>{tr('Book Car')}</Text>
-      </View>
+      <BackTitleBar title={tr('Book Car')} backTestID="bookCarBack" />
       <View style={styles.flex}>
         {bookRangeModal === null ? (
           <Loader />
@@ -266,15 +261,9 @@ function Field({
   );
 }
 
-const APP_BAR_HEIGHT = 56;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  appBar: { alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 15, bottom: 16 },
-  backIcon: { width: 24, height: 24 },
-  appBarTitle: { fontSize: 18, fontFamily: 'EuropaBold' },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   driverTile: {
     flexDirection: 'row',

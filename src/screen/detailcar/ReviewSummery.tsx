@@ -35,6 +35,7 @@ import { handleExternalWallet, handlePaymentError, RazorPayClass } from '../../p
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { asset } from '../../utils/assets';
+import { BackTitleBar } from '../../utils/back_title_bar';
 import { greyScale, onbordingBlue } from '../../utils/Colors';
 import { GestButton, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
@@ -526,12 +527,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="reviewSummery">
-      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="reviewSummeryBack">
-          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={textColor} />
-        </Pressable>
-        <Text style={[styles.appBarTitle, { color: textColor }]}>{tr('Review Summary')}</Text>
-      </View>
+      <BackTitleBar title={tr('Review Summary')} backTestID="reviewSummeryBack" />
       <View style={styles.flex}>{body}</View>
       <View
         style={[styles.bottomBar, { backgroundColor: notifire.getbgcolor, paddingBottom: Math.max(insets.bottom, 12) }]}
@@ -565,15 +561,9 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
   );
 }
 
-const APP_BAR_HEIGHT = 56;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  appBar: { alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 15, bottom: 16 },
-  backIcon: { width: 24, height: 24 },
-  appBarTitle: { fontSize: 18, fontFamily: 'EuropaBold' },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   carCard: { flexDirection: 'row', borderRadius: 18, padding: 10, marginTop: 6 },
   carImage: { width: 96, height: 96, borderRadius: 14 },

@@ -1,6 +1,6 @@
 /**
  * What the renter's and the host's booking lists share: the app bar, the "Booked" / "History"
- * tabs and the booking card with its four spec chips.
+ * tabs and the booking card with its four detail chips.
  */
 import { Image } from 'expo-image';
 import React, { useCallback, useState } from 'react';

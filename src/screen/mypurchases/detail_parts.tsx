@@ -56,7 +56,7 @@ export interface DetailCar {
   totalSeat: string;
 }
 
-/** The car's photos (a still photo, or a looping carousel with dots), price and spec chips. */
+/** The car's photos (a still photo, or a looping carousel with dots), price and detail chips. */
 export function DetailCarCard({ car, notifire, tr }: { car: DetailCar; notifire: ColorNotifire; tr: Translate }) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);

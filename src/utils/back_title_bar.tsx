@@ -1,0 +1,33 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMirror, useNotifire } from '../helpar/app_context';
+import { goBack } from '../main/navigation';
+import { asset } from './assets';
+
+const APP_BAR_HEIGHT = 56;
+
+/** The pages' app bar: a centred title and a back arrow (mirrored right to left) that steps back. */
+export function BackTitleBar({ title, backTestID }: { title: string; backTestID: string }) {
+  const notifire = useNotifire();
+  const mirror = useMirror();
+  const insets = useSafeAreaInsets();
+  const textColor = notifire.getwhiteblackcolor;
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
+      <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID={backTestID}>
+        <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={textColor} />
+      </Pressable>
+      <Text style={[styles.appBarTitle, { color: textColor }]}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: { alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 15, bottom: 16 },
+  backIcon: { width: 24, height: 24 },
+  appBarTitle: { fontSize: 18, fontFamily: 'EuropaBold' },
+});
