@@ -3,8 +3,15 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  walletCredits,
+  type CreditOutcome,
+  type KeptTopUp,
+  type WalletCreditController,
+} from '../../controller/wallet_credit_controller';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { LoginStore } from '../../helpar/login_store';
+import { useListenable } from '../../helpar/notifier';
 import { goBack, navigationRef, push } from '../../main/navigation';
 import { pGatewayFromJson, type Paymentdatum } from '../../model/pgatway_modal';
 import { CardFormSession, openCardForm, type CardFormOwner } from '../../payments/CardFormSheet';
@@ -13,7 +20,6 @@ import { hold } from '../../payments/page_result';
 import { PayStackController } from '../../payments/paystack';
 import { handleExternalWallet, handlePaymentError, RazorPayClass } from '../../payments/razorpay_class';
 import { walletReportFromJson, type Walletitem, type WalletReport } from '../../model/walletreport_modal';
-import { walletUpModalFromJson } from '../../model/walletUpdate_modal';
 import { VectorAnimation } from '../../platform/animation';
 import { obtainPreferences } from '../../platform/preferences';
 import type { RazorpaySuccess } from '../../platform/razorpay';
@@ -35,6 +41,9 @@ import { TopUpSuccessSheet } from './wallet_success_sheet';
 
 const DEBIT_RED = '#EF4444';
 const CREDIT_GREEN = '#16A34A';
+// The accent and the debit red, faint, behind a payment that is still owed or was refused.
+const OWED_TINT = 'rgba(83,76,255,0.08)';
+const REFUSED_TINT = 'rgba(239,68,68,0.08)';
 
 /** The signed-in user's wallet: balance, history and the top-up through the payment methods. */
 export function My_Wallet() {
@@ -42,7 +51,6 @@ export function My_Wallet() {
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const alive = useAlive();
-  const credit = useOneAtATime();
   const flow = useOneAtATime();
 
   const [walletData, setWalletData] = useState<WalletReport | null>(null);
@@ -50,6 +58,8 @@ export function My_Wallet() {
   const [userData, setUserData] = useState<Record<string, unknown> | null>(null);
   const [homeData, setHomeData] = useState<Record<string, unknown> | null>(null);
   const [creditedAmount, setCreditedAmount] = useState<string | null>(null);
+  const [credits, setCredits] = useState<WalletCreditController | null>(null);
+  useListenable(credits);
   const [razorpay] = useState(() => new RazorPayClass());
   const [paystack] = useState(() => new PayStackController());
   // The sheet's state outlives each opening of the sheet; the tap handler reads the latest screen state.
@@ -80,34 +90,29 @@ export function My_Wallet() {
     [alive],
   );
 
+  // Reacts to the queue's outcomes only while this screen lives; the queue itself goes on.
+  const onCredit = useRef<(outcome: CreditOutcome) => void>(() => undefined);
+  onCredit.current = (outcome) => {
+    if (!alive()) return;
+    if (outcome.kind === 'credited') {
+      void Walletreport(outcome.payment.uid);
+      setCreditedAmount(outcome.payment.amount);
+    } else if (outcome.kind === 'refused') {
+      // A refused credit must not read as a top-up: the server says why.
+      showToastMessage(outcome.message);
+    }
+  };
+
+  /** A paid top-up is kept until it is credited; the queue sends the credit. */
   const WalletUpdateApi = useCallback(
-    (id: string, typed: string) =>
-      credit.run(async () => {
-        try {
-          const reply = await postJson(ApiConfig.walletUp, { uid: id, wallet: typed });
-          if (!alive()) return;
-          if (reply.status !== 200) {
-            debugPrint('wallet credit', 'failed');
-            return;
-          }
-          const answer = walletUpModalFromJson(reply.text);
-          // A refused credit must not read as a top-up: the server says why.
-          if (answer.ResponseCode !== '200') {
-            showToastMessage(answer.ResponseMsg);
-            return;
-          }
-          void Walletreport(id);
-          setCreditedAmount(typed);
-        } catch (error) {
-          debugPrint('wallet credit', String(error));
-        }
-      }),
-    [Walletreport, alive, credit],
+    (id: string, typed: string, gateway: string, reference: string | undefined) =>
+      void walletCredits().then((queue) => queue.keep({ uid: id, amount: typed, gateway, reference: reference ?? '' })),
+    [],
   );
 
   const handlePaymentSuccess = useRef<(event: RazorpaySuccess) => void>(() => undefined);
   handlePaymentSuccess.current = (event) => {
-    void WalletUpdateApi(uid, razorpayAmount.current);
+    WalletUpdateApi(uid, razorpayAmount.current, 'Razorpay', event.paymentId);
     showToast('plain', `SUCCESS PAYMENT : ${event.paymentId}`);
   };
 
@@ -126,15 +131,36 @@ export function My_Wallet() {
     })();
     void (async () => {
       const prefs = await obtainPreferences();
+      const queue = await walletCredits();
       if (!alive()) return;
       const user = LoginStore.storedUser(prefs);
       setUserData(user);
+      setCredits(queue);
       setHomeData(readStoredObject(prefs.getString('bannerData')));
       void Walletreport(textOf(user?.id));
     })();
     razorpay.initiateRazorPay((event) => handlePaymentSuccess.current(event), handlePaymentError, handleExternalWallet);
     return () => razorpay.desposRazorPay();
   }, [Walletreport, alive, notifire, razorpay, session]);
+
+  // While the wallet is open its kept payments are credited, and failed credits are retried.
+  useEffect(() => {
+    if (!credits || uid === '') return undefined;
+    return credits.watch(uid, (outcome) => onCredit.current(outcome));
+  }, [credits, uid]);
+
+  const kept = credits && uid !== '' ? credits.paymentsOf(uid) : [];
+  const keptRows =
+    kept.length > 0 ? (
+      <KeptTopUps
+        payments={kept}
+        sending={(key) => credits?.isSending(key) ?? false}
+        currency={currency}
+        notifire={notifire}
+        onRetry={(key) => credits?.retry(key)}
+        onDismiss={(key) => credits?.dismiss(key)}
+      />
+    ) : null;
 
   rowTap.current = (row, typed) => {
     const payer = { id: uid, name: userData?.name, email: userData?.email, mobile: userData?.mobile };
@@ -147,7 +173,7 @@ export function My_Wallet() {
       },
       onCardPage: (reference) => {
         closeTop('CardFormSheet');
-        if (reference !== undefined) void WalletUpdateApi(uid, typed);
+        if (reference !== undefined) WalletUpdateApi(uid, typed, row.title, reference);
       },
     };
     if (row.title === 'Razorpay') razorpayAmount.current = typed;
@@ -159,7 +185,7 @@ export function My_Wallet() {
         razorpay,
         paystack,
         openCardForm: () => openCardForm(new CardFormSession(cardOwner)),
-        onPaypalPaid: () => WalletUpdateApi(uid, typed).then(() => undefined),
+        onPaypalPaid: (result) => WalletUpdateApi(uid, typed, row.title, textOf(result.paymentId)),
         showMessage: (message) => showToast('plain', message),
         closeSheetBeforePaystack: true,
       });
@@ -170,13 +196,11 @@ export function My_Wallet() {
           return;
         }
         closeTop('WalletTopUpSheet');
-        const sent = WalletUpdateApi(uid, typed);
+        WalletUpdateApi(uid, typed, row.title, end.reference);
         if (completion?.toast) showToast('plain', 'Payment Successfully');
-        await sent;
       } else if (end.flow === 'paystack' && end.reference !== undefined) {
-        const sent = WalletUpdateApi(uid, typed);
+        WalletUpdateApi(uid, typed, row.title, end.reference);
         showToast('plain', 'Payment Successfully');
-        await sent;
       }
     });
   };
@@ -195,8 +219,11 @@ export function My_Wallet() {
         </Pressable>
       </View>
       {isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={onbordingBlue} size="large" testID="walletLoading" />
+        <View style={styles.body}>
+          {keptRows}
+          <View style={styles.centred}>
+            <ActivityIndicator color={onbordingBlue} size="large" testID="walletLoading" />
+          </View>
         </View>
       ) : (
         <View style={styles.body}>
@@ -207,6 +234,7 @@ export function My_Wallet() {
             balance={walletData?.wallet ?? null}
             onTopUp={() => push('WalletTopUpSheet', { sessionKey: hold(session) })}
           />
+          {keptRows}
           {walletData && walletData.Walletitem.length > 0 ? (
             <Text style={[styles.heading, { color: notifire.getwhiteblackcolor }]}>{tr('Transaction History')}</Text>
           ) : null}
@@ -266,6 +294,71 @@ function BalanceCard({ notifire, currency, balance, onTopUp }: BalanceCardProps)
         width="100%"
         testID="walletTopUp"
       />
+    </View>
+  );
+}
+
+interface KeptTopUpsProps {
+  payments: readonly KeptTopUp[];
+  sending: (key: string) => boolean;
+  currency: string;
+  notifire: ColorNotifire;
+  onRetry: (key: string) => void;
+  onDismiss: (key: string) => void;
+}
+
+/** Paid top-ups not yet in the balance: what was paid, its reference, and what the user can do. */
+function KeptTopUps({ payments, sending, currency, notifire, onRetry, onDismiss }: KeptTopUpsProps) {
+  const tr = useTr();
+  return (
+    <View style={styles.kept} testID="keptTopUps">
+      {payments.map((payment, index) => {
+        const refused = payment.refused !== null;
+        const busy = !refused && sending(payment.key);
+        const tone = refused ? DEBIT_RED : onbordingBlue;
+        return (
+          <View
+            key={payment.key}
+            style={[styles.keptRow, { backgroundColor: refused ? REFUSED_TINT : OWED_TINT }]}
+            testID={`keptTopUp-${index}`}
+          >
+            <View style={[styles.rowIcon, { backgroundColor: notifire.getblackwhitecolor }]}>
+              <Image source={asset('assets/additionwallet.png')} style={styles.rowIconImage} />
+            </View>
+            <View style={styles.rowTexts}>
+              <Text
+                style={[styles.keptTitle, { color: notifire.getwhiteblackcolor }]}
+                testID={`keptTopUpMessage-${index}`}
+              >
+                {refused
+                  ? payment.refused
+                  : tr(busy ? 'Adding your payment to the wallet…' : 'Paid, not yet added to your wallet')}
+              </Text>
+              <Text style={styles.keptReference} selectable testID={`keptTopUpReference-${index}`}>
+                {payment.reference === '' ? payment.gateway : `${payment.gateway} · ${payment.reference}`}
+              </Text>
+            </View>
+            <View style={styles.keptEnd}>
+              <Text style={[styles.rowAmount, { color: tone }]} testID={`keptTopUpAmount-${index}`}>
+                {`${currency}${payment.amount}`}
+              </Text>
+              {busy ? (
+                <ActivityIndicator color={onbordingBlue} size="small" style={styles.keptSpinner} />
+              ) : (
+                <Pressable
+                  onPress={() => (refused ? onDismiss(payment.key) : onRetry(payment.key))}
+                  accessibilityRole="button"
+                  hitSlop={8}
+                  style={[styles.keptAction, { borderColor: tone }]}
+                  testID={refused ? `keptTopUpDismiss-${index}` : `keptTopUpRetry-${index}`}
+                >
+                  <Text style={[styles.keptActionText, { color: tone }]}>{tr(refused ? 'Dismiss' : 'Retry')}</Text>
+                </Pressable>
+              )}
+            </View>
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -334,4 +427,12 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, fontFamily: 'EuropaBold' },
   rowStatus: { color: greyScale, fontSize: 13, fontFamily: 'urbani_regular', marginTop: 3 },
   rowAmount: { fontSize: 15, fontFamily: 'EuropaBold' },
+  kept: { marginHorizontal: 16, marginTop: 16, gap: 10 },
+  keptRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 12 },
+  keptTitle: { fontSize: 14, fontFamily: 'EuropaBold', lineHeight: 19 },
+  keptReference: { color: greyScale, fontSize: 12, fontFamily: 'urbani_regular', marginTop: 3 },
+  keptEnd: { alignItems: 'flex-end' },
+  keptSpinner: { marginTop: 8 },
+  keptAction: { marginTop: 8, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  keptActionText: { fontSize: 13, fontFamily: 'EuropaBold' },
 });
