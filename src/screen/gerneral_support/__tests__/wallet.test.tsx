@@ -4,7 +4,9 @@ import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
 import { goBack, push, routeNames } from '../../../main/navigation';
 import { overrideSettingsForTests } from '../../../config';
+import { KEPT_TOP_UPS_KEY, WalletCreditController } from '../../../controller/wallet_credit_controller';
 import { CardUtils } from '../../../payments/card_utils';
+import { obtainPreferences } from '../../../platform/preferences';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
 import { openWebViews } from '../../../platform/web_view/scripted';
 
@@ -442,5 +444,241 @@ describe('top-up', () => {
     await act(async () => fireEvent.press(screen.getByTestId('walletTopUp')));
     expect(await screen.findByTestId('topUpGateway-2')).toHaveStyle({ borderColor: '#534CFF' });
     expect(routeNames()).toEqual(['My_Wallet', 'WalletTopUpSheet']);
+  });
+});
+
+describe('a paid top-up is kept until it is credited', () => {
+  const outcome = (query: string) =>
+    setStandIn('web_view', { navigations: [`${server.url}payment/done.php?${query}`] });
+  const opened = () => standInCalls('web_view').filter((c) => c.method === 'open');
+  const credited = async () => (await server.requests('wallet_up.php')).map((r) => r.json);
+  const keptValue = async () => (await obtainPreferences()).getString(KEPT_TOP_UPS_KEY);
+  const CREDITED = { wallet: '350', ResponseCode: '200', Result: 'true', ResponseMsg: 'Wallet Update successfully!' };
+  const realPauses = WalletCreditController.retryPausesMs;
+
+  beforeEach(() => {
+    WalletCreditController.retryPausesMs = [40, 80, 160];
+  });
+  afterEach(() => {
+    WalletCreditController.retryPausesMs = realPauses;
+  });
+
+  it.each([
+    ['status 500 with an accepted reply', { status: 500, body: CREDITED }],
+    ['a reply that does not decode', { body: { ...CREDITED, wallet: 350 } }],
+    ['a reply that is not JSON', { body: '<html>Bad gateway</html>' }],
+    ['no reply within the time-out', { delayMs: 700 }],
+  ])('a credit that fails once (%s) is sent again on its own, without a second payment', async (_label, failure) => {
+    const previous = overrideSettingsForTests({ requestTimeoutMs: 300 });
+    try {
+      WalletCreditController.retryPausesMs = [400];
+      outcome('status=successful&transaction_id=FLW-KEEP1');
+      await server.setState({ override: { 'wallet_up.php': { ...failure, times: 1 } } });
+      await openWallet();
+      await topUp('100', 'FlutterWave');
+      // The payment itself is reported; the wallet shows it as owed until the credit goes through.
+      await waitFor(() => expect(screen.getByTestId('keptTopUpRetry-0')).toBeTruthy());
+      expect(toasts()).toContain('Payment Successfully');
+      expect(screen.getByTestId('keptTopUpReference-0')).toHaveTextContent('FlutterWave · FLW-KEEP1');
+      expect(screen.getByTestId('keptTopUpAmount-0')).toHaveTextContent('₹100');
+      expect(screen.getByTestId('keptTopUpMessage-0')).toHaveTextContent('Paid, not yet added to your wallet');
+      expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
+      expect(JSON.parse((await keptValue()) ?? '[]')).toHaveLength(1);
+
+      await screen.findByTestId('topUpSuccessSheet', undefined, { timeout: 3000 });
+      expect(await credited()).toEqual([
+        { uid: '1', wallet: '100' },
+        { uid: '1', wallet: '100' },
+      ]);
+      expect(opened()).toHaveLength(1);
+      expect(screen.queryByTestId('keptTopUps')).toBeNull();
+      expect(await keptValue()).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('walletRowAmount-0')).toHaveTextContent('+ ₹100'));
+    } finally {
+      overrideSettingsForTests(previous);
+    }
+  });
+
+  it('retries a few times with growing pauses, then waits for "Retry"', async () => {
+    outcome('status=successful&transaction_id=FLW-KEEP2');
+    await server.setState({ override: { 'wallet_up.php': { status: 500, body: CREDITED } } });
+    await openWallet();
+    await topUp('42.5', 'FlutterWave');
+    // The first credit and three retries, then nothing more on its own.
+    await waitFor(async () => expect(await server.requests('wallet_up.php')).toHaveLength(4), { timeout: 3000 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(await server.requests('wallet_up.php')).toHaveLength(4);
+    expect(screen.getByTestId('keptTopUpAmount-0')).toHaveTextContent('₹42.5');
+
+    await server.setState({ override: { 'wallet_up.php': null } });
+    await act(async () => fireEvent.press(screen.getByTestId('keptTopUpRetry-0')));
+    await screen.findByTestId('topUpSuccessSheet');
+    expect(screen.getByTestId('topUpSuccessTitle')).toHaveTextContent('Top up ₹42.50');
+    expect(await credited()).toHaveLength(5);
+    expect(screen.queryByTestId('keptTopUps')).toBeNull();
+    expect(opened()).toHaveLength(1);
+  });
+
+  it('survives a restart and is credited when the wallet opens again', async () => {
+    outcome('status=successful&transaction_id=FLW-KEEP3');
+    await server.setState({ override: { 'wallet_up.php': { status: 500, body: CREDITED } } });
+    await openWallet();
+    await topUp('60', 'FlutterWave');
+    await waitFor(async () => expect(await server.requests('wallet_up.php')).toHaveLength(4), { timeout: 3000 });
+    const stored = await keptValue();
+    expect(stored).not.toBeNull();
+    await screen.unmountAsync();
+
+    // A fresh start of the app on the same device; the server is well again.
+    await server.setState({ override: { 'wallet_up.php': null } });
+    await fetch(`${server.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+    await renderApp({
+      stored: {
+        isLogin: 'true',
+        Usertype: 'USER',
+        UserLogin: storedUser(),
+        bannerData: BANNER,
+        [KEPT_TOP_UPS_KEY]: stored ?? '',
+      },
+      initialRouteName: 'My_Wallet',
+    });
+    await screen.findByTestId('topUpSuccessSheet');
+    expect(await credited()).toEqual([{ uid: '1', wallet: '60' }]);
+    expect(await keptValue()).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 310'));
+  });
+
+  it("a kept payment is shown after a restart even while nothing loads, and another user's is left alone", async () => {
+    const kept = [
+      { key: 'Paytm|PTM-9', uid: '1', reference: 'PTM-9', amount: '15', gateway: 'Paytm', refused: null },
+      { key: 'Paytm|PTM-7', uid: '7', reference: 'PTM-7', amount: '99', gateway: 'Paytm', refused: null },
+    ];
+    await server.setState({
+      override: {
+        'wallet_up.php': { status: 500, body: CREDITED },
+        'wallet_report.php': { status: 500, body: report([]) },
+        'paymentgateway.php': { status: 500 },
+      },
+    });
+    await renderApp({
+      stored: {
+        isLogin: 'true',
+        Usertype: 'USER',
+        UserLogin: storedUser(),
+        bannerData: BANNER,
+        [KEPT_TOP_UPS_KEY]: JSON.stringify(kept),
+      },
+      initialRouteName: 'My_Wallet',
+    });
+    await waitFor(async () => expect(await server.requests('wallet_up.php')).toHaveLength(4), { timeout: 3000 });
+    expect(screen.getByTestId('walletLoading')).toBeTruthy();
+    expect(screen.getByTestId('keptTopUpReference-0')).toHaveTextContent('Paytm · PTM-9');
+    expect(screen.getByTestId('keptTopUpAmount-0')).toHaveTextContent('₹15');
+    expect(screen.queryByTestId('keptTopUp-1')).toBeNull();
+    expect(new Set((await credited()).map((body) => JSON.stringify(body)))).toEqual(
+      new Set([JSON.stringify({ uid: '1', wallet: '15' })]),
+    );
+    expect(JSON.parse((await keptValue()) ?? '[]')).toEqual(kept);
+  });
+
+  it('two top-ups paid while the first credit is out give two credits, in order', async () => {
+    await server.setState({ override: { 'wallet_up.php': { delayMs: 300, times: 1 } } });
+    await openWallet();
+    setStandIn('razorpay', { outcome: 'success', paymentId: 'pay_FIRST' });
+    await topUp('100', 'Razorpay');
+    await waitFor(async () => expect(await server.requests('wallet_up.php')).toHaveLength(1));
+    setStandIn('razorpay', { outcome: 'success', paymentId: 'pay_SECOND' });
+    await topUp('25', 'Razorpay');
+    await waitFor(() => expect(screen.getByTestId('keptTopUp-1')).toBeTruthy());
+    expect(screen.getByTestId('keptTopUpReference-1')).toHaveTextContent('Razorpay · pay_SECOND');
+
+    await waitFor(async () => expect(await credited()).toHaveLength(2));
+    expect(await credited()).toEqual([
+      { uid: '1', wallet: '100' },
+      { uid: '1', wallet: '25' },
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('keptTopUps')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 375'));
+    expect(screen.getByTestId('topUpSuccessTitle')).toHaveTextContent('Top up ₹25.00');
+  });
+
+  it.each([
+    ['while its credit is still out', { delayMs: 300, times: 1 }],
+    ['after it was credited', undefined],
+  ])('one payment reported twice is credited once (%s)', async (_label, slow) => {
+    if (slow) await server.setState({ override: { 'wallet_up.php': slow } });
+    setStandIn('razorpay', { outcome: 'success', paymentId: 'pay_SAME' });
+    await openWallet();
+    await topUp('100', 'Razorpay');
+    if (!slow) await screen.findByTestId('topUpSuccessSheet');
+    await topUp('100', 'Razorpay');
+    await waitFor(() => expect(toasts().filter((t) => t === 'SUCCESS PAYMENT : pay_SAME')).toHaveLength(2));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(await credited()).toEqual([{ uid: '1', wallet: '100' }]);
+    expect(screen.queryByTestId('keptTopUps')).toBeNull();
+    expect(await keptValue()).toBeNull();
+  });
+
+  it('leaving the wallet while a credit is out and coming back sends it once', async () => {
+    outcome('status=successful&transaction_id=FLW-KEEP4');
+    await server.setState({ override: { 'wallet_up.php': { delayMs: 400, times: 1 } } });
+    await renderApp({
+      stored: { isLogin: 'true', Usertype: 'USER', UserLogin: storedUser(), bannerData: BANNER },
+      initialRouteName: 'BottomBarScreen',
+    });
+    await act(async () => push('My_Wallet'));
+    await screen.findByTestId('walletCard');
+    await topUp('100', 'FlutterWave');
+    await waitFor(async () => expect(await server.requests('wallet_up.php')).toHaveLength(1));
+    await act(async () => goBack());
+    await act(async () => push('My_Wallet'));
+    await screen.findByTestId('walletCard');
+    // The reopened wallet shows the payment whose credit is still out, and sends it no second time.
+    expect(screen.getByTestId('keptTopUpReference-0')).toHaveTextContent('FlutterWave · FLW-KEEP4');
+    expect(screen.queryByTestId('keptTopUpRetry-0')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('keptTopUps')).toBeNull());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await credited()).toEqual([{ uid: '1', wallet: '100' }]);
+  });
+
+  it('a refused credit shows its message and keeps the payment until the user dismisses it', async () => {
+    outcome('status=successful&transaction_id=FLW-LOCKED');
+    await server.setState({
+      override: {
+        'wallet_up.php': {
+          body: { wallet: '250', ResponseCode: '401', Result: 'false', ResponseMsg: 'Wallet is locked!' },
+        },
+      },
+    });
+    await openWallet();
+    await topUp('100', 'FlutterWave');
+    await waitFor(() => expect(toasts()).toContain('Wallet is locked!'));
+    expect(screen.getByTestId('keptTopUpMessage-0')).toHaveTextContent('Wallet is locked!');
+    expect(screen.getByTestId('keptTopUpReference-0')).toHaveTextContent('FlutterWave · FLW-LOCKED');
+    expect(screen.getByTestId('keptTopUpAmount-0')).toHaveTextContent('₹100');
+    expect(screen.queryByTestId('keptTopUpRetry-0')).toBeNull();
+    expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
+    const stored = await keptValue();
+    await screen.unmountAsync();
+
+    // Still there after a restart, and not sent again: the server has answered.
+    await renderApp({
+      stored: {
+        isLogin: 'true',
+        Usertype: 'USER',
+        UserLogin: storedUser(),
+        bannerData: BANNER,
+        [KEPT_TOP_UPS_KEY]: stored ?? '',
+      },
+      initialRouteName: 'My_Wallet',
+    });
+    await screen.findByTestId('keptTopUpDismiss-0');
+    expect(screen.getByTestId('keptTopUpMessage-0')).toHaveTextContent('Wallet is locked!');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await server.requests('wallet_up.php')).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('keptTopUpDismiss-0')));
+    expect(screen.queryByTestId('keptTopUps')).toBeNull();
+    expect(await keptValue()).toBeNull();
   });
 });
