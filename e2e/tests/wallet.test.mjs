@@ -3,11 +3,13 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import {
   demoRenter,
+  isMounted,
   launchBrowser,
   openApp,
   resetServer,
   screenshot,
   serverRequests,
+  setServerState,
   signedInAs,
   siteRoot,
 } from '../harness.mjs';
@@ -118,6 +120,91 @@ for (const dark of [false, true]) {
     await page.context().close();
   });
 }
+
+const ACCEPTED_CREDIT = {
+  wallet: '0',
+  ResponseCode: '200',
+  Result: 'true',
+  ResponseMsg: 'Wallet Update successfully!',
+};
+
+for (const dark of [false, true]) {
+  test(`paid top-ups not yet credited stay on the wallet with their reference and amount (${dark ? 'dark' : 'light'})`, async () => {
+    const kept = [
+      {
+        key: 'Paytm|PTM-20250611-0042',
+        uid: RENTER.id,
+        reference: 'PTM-20250611-0042',
+        amount: '150',
+        gateway: 'Paytm',
+        refused: null,
+      },
+      {
+        key: 'Razorpay|pay_Qm81ZkLw0x',
+        uid: RENTER.id,
+        reference: 'pay_Qm81ZkLw0x',
+        amount: '75.5',
+        gateway: 'Razorpay',
+        refused: 'Wallet is locked! Please contact support.',
+      },
+    ];
+    await setServerState({ override: { 'wallet_up.php': { status: 500, body: ACCEPTED_CREDIT } } });
+    const page = await openApp(browser, {
+      stored: { ...SIGNED_IN, setIsDark: String(dark), keptTopUps: JSON.stringify(kept) },
+    });
+    await openFromProfile(page, 'profileWallet', 'myWallet');
+    // The owed one was sent at opening and failed: it offers "Retry"; the refused one can be dismissed.
+    await top(page, 'keptTopUpRetry-0').waitFor();
+    await top(page, 'keptTopUpDismiss-1').waitFor();
+    assert.equal(await top(page, 'keptTopUpReference-0').textContent(), 'Paytm · PTM-20250611-0042');
+    assert.equal(await top(page, 'keptTopUpAmount-0').textContent(), '₹150');
+    assert.equal(await top(page, 'keptTopUpMessage-1').textContent(), 'Wallet is locked! Please contact support.');
+    const sent = await serverRequests('wallet_up.php');
+    assert.deepEqual(
+      sent.map((r) => r.json),
+      [{ uid: RENTER.id, wallet: '150' }],
+    );
+    await page.waitForTimeout(600);
+    await screenshot(page, `wallet-kept-topups-${dark ? 'dark' : 'light'}`);
+
+    await top(page, 'keptTopUpDismiss-1').click();
+    await top(page, 'keptTopUp-1').waitFor({ state: 'detached' });
+    const left = JSON.parse(await page.evaluate(() => localStorage.getItem('keptTopUps')));
+    assert.deepEqual(
+      left.map((p) => p.reference),
+      ['PTM-20250611-0042'],
+    );
+    await page.context().close();
+  });
+}
+
+test('a top-up whose credit fails once is credited on its own, without a second payment', async () => {
+  await setServerState({ override: { 'wallet_up.php': { status: 500, body: ACCEPTED_CREDIT, times: 1 } } });
+  const seeded = await post('wallet_report.php', { uid: RENTER.id });
+  const page = await openApp(browser, { stored: SIGNED_IN });
+  await openFromProfile(page, 'profileWallet', 'myWallet');
+  await top(page, 'walletTopUp').click();
+  await top(page, 'topUpSheet').waitFor();
+  await top(page, 'topUpAmount').fill('30');
+  const rows = page.locator('[data-testid^="topUpGateway-"]:not([data-testid$="Radio"])');
+  await rows.filter({ hasText: 'FlutterWave' }).last().click();
+  const frame = page.frameLocator('iframe[title="payment"]');
+  await frame.locator('#pay').click();
+
+  await top(page, 'keptTopUpRetry-0').waitFor();
+  assert.equal(await top(page, 'keptTopUpAmount-0').textContent(), '₹30');
+  await top(page, 'topUpSuccessSheet').waitFor({ timeout: 10000 });
+  assert.equal(await top(page, 'topUpSuccessTitle').textContent(), 'Top up ₹30.00');
+  const credited = Math.round((Number(seeded.wallet) + 30) * 100) / 100;
+  await top(page, 'walletBalance')
+    .filter({ hasText: `₹ ${credited}` })
+    .waitFor();
+  assert.equal((await serverRequests('wallet_up.php')).length, 2);
+  assert.equal((await serverRequests('flutterwave/index.php')).length, 1);
+  assert.equal(await isMounted(page, 'keptTopUps'), false);
+  assert.equal(await page.evaluate(() => localStorage.getItem('keptTopUps')), null);
+  await page.context().close();
+});
 
 test('refer and earn shows the code and credits, copies the code and shares the invitation', async () => {
   const refer = await post('referdata.php', { uid: RENTER.id });
