@@ -279,7 +279,9 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
   const bookPaid = async (row: Paymentdatum, reference: string, toast: boolean) => {
     const payment: PaymentReference = { transaction_id: reference, p_method_id: row.id };
     if (held.current || bookingOut.current) {
-      if (extras.current.some((p) => p.transaction_id === reference)) return;
+      // The same payment reported twice is still one payment.
+      if (held.current?.transaction_id === reference || extras.current.some((p) => p.transaction_id === reference))
+        return;
       extras.current = [...extras.current, payment];
       if (!alive()) return;
       setExtraPaid(extras.current);
