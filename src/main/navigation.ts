@@ -33,7 +33,8 @@ export type RootStackParamList = {
   CarDetailsScreen: { selectedCarId: string; currencySign: string };
   BuyCarDetailsScreen: { carId: string; driverPrice: string; priceType: string; minHrs: string };
   MyPurchasesScreen: undefined;
-  // Booking: the checkout takes the booking form's nine values; the success screen none.
+  // Booking: the checkout takes the booking form's nine values; the success screen the references
+  // of payments that went through without being part of the booking, when there were any.
   ReviewSummery: {
     pickupTimeLabel: string;
     returnTimeLabel: string;
@@ -45,7 +46,7 @@ export type RootStackParamList = {
     pickupTime: string;
     returnTime: string;
   };
-  SuccessfulScreen: undefined;
+  SuccessfulScreen: { unbooked?: string[] } | undefined;
   My_Wallet: undefined;
   /** The wallet's top-up sheet; its state stays with the wallet, held under this key. */
   WalletTopUpSheet: { sessionKey: string };

@@ -5,7 +5,7 @@ import type { PaypalMap } from '../paypal/paypal_services';
 import type { QueryPageArgs, QueryPageName } from './hosted_pages';
 import { awaitPage, hold, release } from './page_result';
 import type { PaystackPageFlow } from './Paystackweb';
-import type { PayStackController } from './paystack';
+import { verifyPaystack, verifyTransaction, type PayStackController } from './paystack';
 import type { RazorPayClass } from './razorpay_class';
 
 /** The signed-in user's values as stored; the flows write them as texts. */
@@ -101,12 +101,21 @@ export async function runGatewayDispatch(run: GatewayRun): Promise<GatewayEnd> {
       if (run.closeSheetBeforePaystack) goBack();
       const pageUrl = await run.paystack.paystackApi(amount, run.showMessage, user.email);
       if (pageUrl === undefined) return { flow: 'paystack', started: false };
-      const flowKey = hold({
-        paystackKey: keyPartOf(row.attributes),
-        controller: run.paystack,
-      } satisfies PaystackPageFlow);
-      const reference = await awaitPage((resultKey) => push('Paystackweb', { resultKey, flowKey, pageUrl }));
+      const paystackKey = keyPartOf(row.attributes);
+      const flowKey = hold({ paystackKey, controller: run.paystack } satisfies PaystackPageFlow);
+      let reference = await awaitPage((resultKey) => push('Paystackweb', { resultKey, flowKey, pageUrl }));
       release(flowKey);
+      // Closed before any verification answered (the payer paid and went back at once): ask once
+      // before judging, or a paid transaction would count as unpaid.
+      if (reference === undefined && verifyPaystack.value === -1) {
+        const verdict = await verifyTransaction(run.paystack, paystackKey);
+        if (verdict === 'paid') {
+          verifyPaystack.value = 1;
+          reference = run.paystack.reference;
+        } else if (verdict === 'unpaid') {
+          verifyPaystack.value = 0;
+        }
+      }
       return { flow: 'paystack', started: true, reference };
     }
     default: {

@@ -12,6 +12,8 @@ export class GatewaySheetSession extends ChangeNotifier {
   loading = true;
   selectedGatewayIndex: number;
   gatewayKeyPart = '';
+  /** The owner freezes the choice while a paid payment waits to be booked with the row it chose. */
+  frozen: () => boolean = () => false;
   private readonly guard = new OneAtATime();
 
   constructor(
@@ -40,6 +42,7 @@ export class GatewaySheetSession extends ChangeNotifier {
 
   /** A row or its radio button: the row becomes the chosen one, with its own key part. */
   select(index: number): void {
+    if (this.frozen()) return;
     this.selectedGatewayIndex = index;
     const row = this.selectedRow;
     this.gatewayKeyPart = row ? keyPartOf(row.attributes) : '';

@@ -91,12 +91,45 @@ export function queryOf(url: string): URLSearchParams {
   return new URLSearchParams(url.slice(q + 1, hash < 0 ? undefined : hash));
 }
 
-/** What an address that the page is about to open says about the payment. */
+/** The address parsed, or null when it is none. */
+function parsed(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an address is on the payment root's own origin (its scheme, host and port). */
+export function onPaymentRoot(url: string): boolean {
+  const at = parsed(url);
+  const root = parsed(ApiConfig.paymentRoot);
+  return at !== null && root !== null && /^https?:$/.test(at.protocol) && at.origin === root.origin;
+}
+
+/**
+ * Whether an address is the card page on the payment root (its folder, whatever page of it the
+ * server answers with): only that page's text may carry the card's verdict.
+ */
+export function isCardPageAddress(url: string): boolean {
+  const root = parsed(ApiConfig.paymentRoot);
+  const at = parsed(url);
+  if (!root || !at || !onPaymentRoot(url)) return false;
+  const folder = `${root.pathname.endsWith('/') ? root.pathname : `${root.pathname}/`}stripe/`;
+  return at.pathname.startsWith(folder);
+}
+
+/**
+ * What an address that the page is about to open says about the payment. Only the payment root's
+ * own pages can report a payment: a paid-looking address anywhere else (a gateway's site, a link
+ * someone planted) is an ordinary navigation.
+ */
 export function readOutcome(page: QueryPageName, url: string): PageOutcome {
   const rule = OUTCOME_RULES[page];
   const q = queryOf(url);
   if (!q.has(rule.outcome)) return { ended: false };
   if (rule.success(q)) {
+    if (!onPaymentRoot(url)) return { ended: false };
     const reference = q.get(rule.reference);
     return reference === null ? { ended: true } : { ended: true, reference };
   }

@@ -109,3 +109,17 @@ export class PayStackController extends ChangeNotifier {
     }
   }
 }
+
+/**
+ * One verification of the controller's transaction: 'paid' for Paystack's word that it was paid,
+ * 'unpaid' for an answer that shows no payment, 'unknown' when no answer came.
+ */
+export async function verifyTransaction(
+  controller: PayStackController,
+  key: string,
+): Promise<'paid' | 'unpaid' | 'unknown'> {
+  const { reference, amount } = controller;
+  const reply = await controller.paystackCheck(key);
+  if (!reply) return 'unknown';
+  return showsPaid(reply, reference, amount) ? 'paid' : 'unpaid';
+}

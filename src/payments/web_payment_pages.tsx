@@ -9,6 +9,7 @@ import { showToastMessage } from '../utils/components';
 import type { PaymentCardCreated } from './card_utils';
 import {
   cardPageAddress,
+  isCardPageAddress,
   pageAddress,
   PAGE_TEXT_SCRIPT,
   readCardPage,
@@ -125,14 +126,22 @@ export function StripePaymentWeb({ route }: ScreenProps<'StripePaymentWeb'>) {
     return card ? cardPageAddress(card) : 'about:blank';
   });
 
-  const readJS = async () => {
+  // The page the frame shows now; a verdict counts only while that is the card page itself.
+  const shown = useRef<string | undefined>(undefined);
+  const showing = (next: string) => {
+    shown.current = next;
+  };
+
+  const readJS = async (loaded: string) => {
+    showing(loaded);
+    if (!isCardPageAddress(loaded)) return;
     let result: string;
     try {
       result = (await web.current?.runScript(PAGE_TEXT_SCRIPT)) ?? '';
     } catch {
       return;
     }
-    if (closed()) return;
+    if (closed() || shown.current !== loaded) return;
     const outcome = readCardPage(result);
     if (!outcome.ended) return;
     if (outcome.reference !== undefined) {
@@ -148,7 +157,13 @@ export function StripePaymentWeb({ route }: ScreenProps<'StripePaymentWeb'>) {
     <View style={styles.cardPage} testID="StripePaymentWebPage">
       <WaitingText />
       <View style={styles.strip}>
-        <PaymentWebView ref={web} url={url} style={styles.web} onPageFinished={() => void readJS()} />
+        <PaymentWebView
+          ref={web}
+          url={url}
+          style={styles.web}
+          onPageStarted={showing}
+          onPageFinished={(loaded) => void readJS(loaded)}
+        />
         <View style={styles.cover} />
       </View>
     </View>

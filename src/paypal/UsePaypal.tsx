@@ -49,6 +49,24 @@ export function backPressText(pressedCount: number): string {
 
 const paramsOf = (url: string): Record<string, string> => Object.fromEntries(queryOf(url).entries());
 
+/**
+ * Whether an address is PayPal's return address: its scheme, host, port and path, with every
+ * parameter of the configured address; PayPal adds its own after them. The configured address
+ * appearing inside another one (as a parameter of a foreign page) is not a return.
+ */
+export function isReturnAddress(url: string, returnUrl: string): boolean {
+  let at: URL;
+  let expected: URL;
+  try {
+    at = new URL(url);
+    expected = new URL(returnUrl);
+  } catch {
+    return false;
+  }
+  if (!/^https?:$/.test(at.protocol) || at.origin !== expected.origin || at.pathname !== expected.pathname) return false;
+  return [...expected.searchParams.entries()].every(([name, value]) => at.searchParams.get(name) === value);
+}
+
 export function UsePaypal({ route, navigation }: ScreenProps<'UsePaypal'>) {
   const { flowKey } = route.params;
   const insets = useSafeAreaInsets();
@@ -137,7 +155,7 @@ export function UsePaypal({ route, navigation }: ScreenProps<'UsePaypal'>) {
   const onNavigation = (url: string): boolean => {
     if (!flow || leaving.current) return true;
     if (url.startsWith(YOUTUBE)) return false;
-    if (url.includes(flow.returnUrl)) {
+    if (isReturnAddress(url, flow.returnUrl)) {
       const next: CompletePaymentFlow = {
         onPaid: flow.onPaid,
         onPaymentError: flow.onPaymentError,

@@ -76,21 +76,30 @@ beforeEach(() => {
   });
 });
 
-async function openSheet(user: Record<string, unknown> = {}) {
+interface CheckoutSetup {
+  car?: Record<string, unknown>;
+  args?: Partial<RootStackParamList['ReviewSummery']>;
+}
+
+async function openCheckout(user: Record<string, unknown> = {}, setup: CheckoutSetup = {}) {
   await renderApp({
     stored: {
       isLogin: true,
       Usertype: 'USER',
       UserLogin: storedUser(user),
       bannerData: JSON.stringify({ tax: '18', currency: '$' }),
-      carinfo,
+      carinfo: setup.car ? JSON.stringify({ ...JSON.parse(carinfo), ...setup.car }) : carinfo,
     },
     initialRouteName: 'LoginScreen',
   });
-  await act(async () => push('ReviewSummery', ARGS));
+  await act(async () => push('ReviewSummery', { ...ARGS, ...setup.args }));
   await screen.findByTestId('reviewSummaryBody', {}, { timeout: 3000 });
   await waitFor(async () => expect(await server.requests('wallet_report.php')).toHaveLength(1));
   await settle();
+}
+
+async function openSheet(user: Record<string, unknown> = {}, setup: CheckoutSetup = {}) {
+  await openCheckout(user, setup);
   await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
   await screen.findByTestId('paymentGatewayList');
 }
@@ -319,6 +328,181 @@ describe('a paid booking that the server does not take', () => {
   });
 });
 
+describe('one payment, one booking', () => {
+  const bookedWith = async () =>
+    (await server.requests('book_now.php')).map((r) => (r.json as Record<string, unknown>).transaction_id);
+  const razorpayOpens = () => standInCalls('razorpay').filter((c) => c.method === 'open').length;
+  const failedBooking = { status: 500, body: { ResponseCode: '200', Result: 'true', ResponseMsg: 'Booked' } };
+
+  it.each([
+    // how the slow booking ends, the references sent to book_now.php
+    ['accepted', {}, ['pay_A']],
+    ['not taken', failedBooking, ['pay_A', 'pay_A']],
+  ])(
+    'two Razorpay successes around a slow booking (%s): one booking, the second payment kept and shown',
+    async (_name, outcome, sent) => {
+      setStandIn('razorpay', { outcome: 'success', paymentId: 'pay_A', laterPaymentIds: ['pay_B'], delayMs: 40 });
+      await openSheet();
+      await server.setState({ override: { 'book_now.php': { times: 1, delayMs: 600, ...outcome } } });
+      await act(async () => fireEvent.press(screen.getByTestId('paymentSheetContinue')));
+      await waitFor(async () => expect(await server.requests('book_now.php')).toHaveLength(1));
+      // While the booking is out, "Continue" opens no sheet and starts no payment.
+      await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
+      await settle(60);
+      expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']);
+      // The late second success is kept on screen, not booked on its own.
+      expect((await screen.findByTestId('extraPaidReference')).props.children).toBe('pay_B');
+      if (sent.length === 2) {
+        // The held payment: "Continue" sends the booking again with it and never opens the sheet.
+        await waitFor(() => expect(screen.getByTestId('paidReference').props.children).toBe('pay_A'), {
+          timeout: 3000,
+        });
+        expect(screen.getByTestId('extraPaidReference').props.children).toBe('pay_B');
+        await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
+      }
+      await screen.findByTestId('successfulScreen', {}, { timeout: 3000 });
+      expect(screen.getByTestId('unbookedReference').props.children).toBe('pay_B');
+      expect(await bookedWith()).toEqual(sent);
+      expect(razorpayOpens()).toBe(1);
+    },
+  );
+
+  it('while a hosted page\'s booking is out, both "Continue" buttons and the gateway choice do nothing', async () => {
+    setStandIn('web_view', { navigations: [done('status=successful&transaction_id=PTM-ONE')] });
+    setStandIn('razorpay', { outcome: 'none' });
+    await openSheet();
+    await server.setState({ override: { 'book_now.php': { times: 1, delayMs: 600 } } });
+    await choose('Paytm');
+    await waitFor(async () => expect(await server.requests('book_now.php')).toHaveLength(1));
+    // The sheet stays open while the booking is sent.
+    expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery', 'PaymentMethodSheet']);
+    await act(async () => fireEvent.press(screen.getByTestId(`gatewayRow-${rowOf('Razorpay')}`)));
+    await act(async () => fireEvent.press(screen.getByTestId('paymentSheetContinue')));
+    await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue', { includeHiddenElements: true })));
+    await settle(60);
+    expect(screen.getByTestId(`gatewayRow-${rowOf('Paytm')}`).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery', 'PaymentMethodSheet']);
+    expect(standInCalls('razorpay')).toEqual([]);
+    await screen.findByTestId('successfulScreen', {}, { timeout: 3000 });
+    expect(await bookedWith()).toEqual(['PTM-ONE']);
+    expect(opened()).toHaveLength(1);
+  });
+
+  describe('a held payment freezes what was charged', () => {
+    const coupon = (id: string) => screen.queryByTestId(id);
+    it.each<[string, boolean, () => void]>([
+      ['"Remove"', true, () => fireEvent.press(screen.getByTestId('removeCoupon'))],
+      ['the wallet switch', false, () => fireEvent(screen.getByTestId('payFromWallet'), 'valueChange', true)],
+      ['"Apply Coupon"', false, () => fireEvent.press(screen.getByTestId('applyCoupon'))],
+    ])('%s changes nothing; the resend carries exactly the first booking', async (_name, withCoupon, tamper) => {
+      setStandIn('web_view', { navigations: [done('status=successful&transaction_id=PTM-HELD')] });
+      await openCheckout({}, { car: { car_rent_price: '1000' } });
+      if (withCoupon) {
+        await act(async () => fireEvent.press(screen.getByTestId('applyCoupon')));
+        await act(async () => fireEvent.press(await screen.findByTestId('coupon-0-apply')));
+        await waitFor(() => expect(coupon('couponSheet')).toBeNull());
+      }
+      const total = screen.getByTestId('summaryTotal').props.children as string;
+      await server.setState({ override: { 'book_now.php': { times: 1, ...failedBooking } } });
+      await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
+      await screen.findByTestId('paymentGatewayList');
+      await choose('Paytm');
+      await screen.findByTestId('paidNotBooked', {}, { timeout: 3000 });
+      await act(async () => tamper());
+      await settle(60);
+      // Were the coupon sheet to open, its first coupon would change the total.
+      const apply = coupon('coupon-0-apply');
+      if (apply) await act(async () => fireEvent.press(apply));
+      await settle(60);
+      expect(screen.getByTestId('summaryTotal').props.children).toBe(total);
+      expect(coupon('summaryCoupon') !== null).toBe(withCoupon);
+      expect(coupon('summaryWallet')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
+      await waitFor(async () => expect(await server.requests('book_now.php')).toHaveLength(2));
+      console.log(
+        toasts(),
+        (await server.requests('book_now.php')).map((r) => r.body),
+      );
+      await screen.findByTestId('successfulScreen', {}, { timeout: 3000 });
+      const [first, again] = (await server.requests('book_now.php')).map((r) => r.json);
+      expect(again).toEqual(first);
+      expect(first).toMatchObject({ transaction_id: 'PTM-HELD', o_total: total.slice(1) });
+    });
+  });
+});
+
+describe('only the payment pages report a payment', () => {
+  const elsewhere = 'https://gateway.example.test/';
+  const cardText = '{"ResponseCode":"200","Result":"true","ResponseMsg":"ok","Transaction_id":"ch_FAKE"}';
+
+  it.each<[string, string, string[], Record<string, string>, boolean]>([
+    // case, gateway, navigations after the first load, page texts, paid
+    [
+      'Paytm on the payment root',
+      'Paytm',
+      ['{root}payment/done.php?status=successful&transaction_id=PTM-OK'],
+      {},
+      true,
+    ],
+    [
+      'a paid-looking address on another origin',
+      'Paytm',
+      [`${elsewhere}payment/done.php?status=successful&transaction_id=PTM-FAKE`],
+      {},
+      false,
+    ],
+    [
+      'a javascript: address',
+      'FlutterWave',
+      ["javascript:location.href='{root}payment/done.php?status=successful&transaction_id=FLW-FAKE'"],
+      {},
+      false,
+    ],
+    [
+      'an intent: address',
+      'FlutterWave',
+      [`intent://pay/done.php?status=successful&transaction_id=FLW-FAKE#Intent;scheme=https;end`],
+      {},
+      false,
+    ],
+    ['the card page itself', 'Stripe', [], { '*': cardText }, true],
+    [
+      'the card-page text from another address',
+      'Stripe',
+      [`${elsewhere}stripe/index.php`],
+      { [`${elsewhere}stripe/index.php`]: cardText, '*': 'Processing…' },
+      false,
+    ],
+  ])('%s', async (_name, title, addresses, pageTexts, paid) => {
+    const navigations = addresses.map((a) => a.replace('{root}', server.url));
+    CardUtils.now = () => new Date(2026, 5, 15);
+    setStandIn('web_view', { navigations, pageTexts });
+    await openSheet();
+    await choose(title);
+    if (title === 'Stripe') {
+      await screen.findByTestId('cardFormSheet');
+      fireEvent.changeText(screen.getByTestId('cardNumberField'), '4111111111111111');
+      fireEvent.changeText(screen.getByTestId('cardCvvField'), '123');
+      fireEvent.changeText(screen.getByTestId('cardExpiryField'), '0729');
+      await act(async () => fireEvent.press(screen.getByTestId('cardPayButton')));
+    }
+    if (paid) {
+      await screen.findByTestId('successfulScreen', {}, { timeout: 3000 });
+      return;
+    }
+    await settle(150);
+    expect(await server.requests('book_now.php')).toHaveLength(0);
+    // The page stays open; refused schemes were never offered to it, nor opened.
+    expect(routeNames().at(-1)).toBe(
+      title === 'Stripe' ? 'StripePaymentWeb' : title === 'Paytm' ? 'PayTmPayment' : 'Flutterwave',
+    );
+    const refused = standInCalls('web_view').filter((c) => c.method === 'navigation' && c.args[1] === false);
+    expect(refused.map((c) => c.args[0])).toEqual(navigations.filter((u) => !u.startsWith('http')));
+  });
+});
+
 describe('the card form', () => {
   beforeEach(() => {
     CardUtils.now = () => new Date(2026, 5, 15);
@@ -340,15 +524,29 @@ describe('the card form', () => {
     });
     await openSheet({ name: 'Demo Renter' });
     await choose('Stripe');
-    expect(screen.getByTestId('cardPayButton')).toHaveTextContent('Pay $354.0');
+    expect(screen.getByTestId('cardPayButton')).toHaveTextContent('Pay $354.00');
     await typeCard('4111111111111111', '012', '0727');
     const body = await booking();
     expect(body.transaction_id).toBe('ch_T7');
     expect(body.p_method_id).toBe('3');
     expect(opened()[0]).toBe(
-      `${server.url}stripe/index.php?name=Demo%20Renter&email=renter%40example.com&cardno=4111111111111111&cvc=012&amt=354.0&mm=7&yyyy=27`,
+      `${server.url}stripe/index.php?name=Demo%20Renter&email=renter%40example.com&cardno=4111111111111111&cvc=012&amt=354.00&mm=7&yyyy=27`,
     );
     await screen.findByTestId('successfulScreen');
+  });
+
+  it('the card page is charged the total to the cent, like every other gateway', async () => {
+    setStandIn('web_view', {
+      pageTexts: { '*': '{"ResponseCode":"200","Result":"true","ResponseMsg":"ok","Transaction_id":"ch_C1"}' },
+    });
+    // 99.99 for one day with 18 % tax: 117.98819999999999.
+    await openSheet({ name: 'Demo Renter' }, { car: { car_rent_price: '99.99' }, args: { totalDays: '1' } });
+    await choose('Stripe');
+    expect(screen.getByTestId('cardPayButton')).toHaveTextContent('Pay $117.99');
+    await typeCard('4111111111111111', '123', '0727');
+    const body = await booking();
+    expect(new URL(opened()[0]!).searchParams.get('amt')).toBe('117.99');
+    expect(body.o_total).toBe('117.99');
   });
 
   it('a refused card closes the form and shows the checkout without the sheet', async () => {
@@ -405,6 +603,31 @@ describe('Paystack from the checkout', () => {
     expect(verify[0]!.headers.authorization).toBe('Bearer sk_test_localplaceholder');
     await screen.findByTestId('successfulScreen');
     expect(toasts()[0]).toBe('Payment Successfully');
+  });
+
+  it.each([
+    ['paid', true],
+    ['not paid', false],
+  ])('a page closed before any verification ran (%s) is verified once before judging', async (_name, pay) => {
+    await openSheet();
+    await choose('PayStack');
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    const reference = new URL(opened()[0]!).searchParams.get('reference')!;
+    // The payer pays and leaves before the page navigates anywhere.
+    if (pay) await fetch(`${server.url}paystack/pay.php?reference=${reference}`, { redirect: 'manual' });
+    expect(await server.requests(`verify/${reference}`)).toHaveLength(0);
+    await act(async () => goBack());
+    if (pay) {
+      const body = await booking();
+      expect(body.transaction_id).toBe(reference);
+      await screen.findByTestId('successfulScreen');
+      expect(toasts()[0]).toBe('Payment Successfully');
+    } else {
+      await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']));
+      await settle(60);
+      expect(await server.requests('book_now.php')).toHaveLength(0);
+    }
+    expect(await server.requests(`verify/${reference}`)).toHaveLength(1);
   });
 
   it('a start that fails opens no page and keeps the sheet', async () => {

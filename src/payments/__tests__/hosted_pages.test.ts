@@ -1,7 +1,9 @@
 import { overrideSiteRootForTests } from '../../config';
 import { PaymentCardCreated } from '../card_utils';
+import { isReturnAddress } from '../../paypal/UsePaypal';
 import {
   cardPageAddress,
+  isCardPageAddress,
   jsonStringToMap,
   pageAddress,
   readCardPage,
@@ -13,6 +15,8 @@ import {
 const done = 'http://127.0.0.1:9/payment/done.php?';
 
 describe('outcome of the query-watching pages', () => {
+  beforeAll(() => overrideSiteRootForTests('http://127.0.0.1:9/'));
+
   it.each<[QueryPageName, string, ReturnType<typeof readOutcome>]>([
     ['CheckOutPayment', 'status=successful&merchant_account_id=2CO-1', { ended: true, reference: '2CO-1' }],
     ['CheckOutPayment', 'status=failed', { ended: true, failure: { text: 'failed', toast: 'shared' } }],
@@ -128,5 +132,52 @@ describe('card page text', () => {
 
   it('keeps the first value of a repeated key and cuts at a colon', () => {
     expect(jsonStringToMap("{'a': 1, a: 2, msg: at 10:30}")).toEqual({ a: '1', msg: 'at 10' });
+  });
+});
+
+describe('only the payment pages report a payment', () => {
+  beforeAll(() => overrideSiteRootForTests('https://pay.test/shop/'));
+
+  const paid = 'status=successful&transaction_id=FLW-1';
+  const returnUrl = 'https://www.sandbox.paypal.com/cgi-bin/webscr?cmd=_express-checkout&token=EC-1';
+  const paypalBack = `${returnUrl}&paymentId=PAY-1&PayerID=P1`;
+
+  // address, paid by the hosted page's rule, paid by the card page's rule, PayPal's return
+  it.each<[string, boolean, boolean, boolean]>([
+    [`https://pay.test/payment/done.php?${paid}`, true, false, false],
+    [`https://pay.test/shop/stripe/index.php?${paid}`, true, true, false],
+    [paypalBack, false, false, true],
+    // Another origin: another host, scheme or port, or the root's name inside a longer one.
+    [`https://evil.test/payment/done.php?${paid}`, false, false, false],
+    [`http://pay.test/payment/done.php?${paid}`, false, false, false],
+    [`https://pay.test:8443/shop/stripe/index.php?${paid}`, false, false, false],
+    [`https://pay.test.evil.test/shop/stripe/index.php?${paid}`, false, false, false],
+    [`https://pay.test@evil.test/shop/stripe/index.php?${paid}`, false, false, false],
+    // Not web pages at all.
+    [`javascript:location='https://pay.test/payment/done.php?${paid}'`, false, false, false],
+    [`intent://pay.test/payment/done.php?${paid}#Intent;scheme=https;end`, false, false, false],
+    [`data:text/html,<a href="?${paid}">`, false, false, false],
+    [`file:///payment/done.php?${paid}`, false, false, false],
+    // The card page's folder only, on the root's path.
+    [`https://pay.test/stripe/index.php?${paid}`, true, false, false],
+    [`https://pay.test/shop/stripes/index.php?${paid}`, true, false, false],
+    // The return address must be PayPal's own, not a page that carries it.
+    [`https://evil.test/?next=${encodeURIComponent(paypalBack)}`, false, false, false],
+    [`https://evil.test/cgi-bin/webscr?cmd=_express-checkout&token=EC-1&PayerID=P1`, false, false, false],
+    [`https://www.sandbox.paypal.com/cgi-bin/webscr?cmd=_express-checkout&token=EC-2&PayerID=P1`, false, false, false],
+  ])('%s', (url, hosted, card, paypal) => {
+    const outcome = readOutcome('Flutterwave', url);
+    expect(outcome.ended && 'reference' in outcome ? outcome.reference : undefined).toBe(
+      hosted ? 'FLW-1' : undefined,
+    );
+    expect(isCardPageAddress(url)).toBe(card);
+    expect(isReturnAddress(url, returnUrl)).toBe(paypal);
+  });
+
+  it('a failure reported on a gateway\'s own site still ends the page as unpaid', () => {
+    expect(readOutcome('Flutterwave', 'https://checkout.gateway.test/pay?status=cancelled')).toEqual({
+      ended: true,
+      failure: { text: 'cancelled', toast: 'plain' },
+    });
   });
 });

@@ -15,6 +15,8 @@ interface RazorpayScript {
   /** A checkout that cannot open rejects instead of reporting an event. */
   openFails: boolean;
   delayMs: number;
+  /** Success events the SDK reports later for the same checkout, one `delayMs` after another (late events). */
+  laterPaymentIds: string[];
 }
 
 const DEFAULTS: RazorpayScript = {
@@ -25,6 +27,7 @@ const DEFAULTS: RazorpayScript = {
   walletName: 'paytm',
   openFails: false,
   delayMs: 50,
+  laterPaymentIds: [],
 };
 
 /** Stands in for the checkout on web and under Jest: records the options and reports the scripted event. */
@@ -41,11 +44,16 @@ export function createRazorpay(): RazorpaySdk {
       recordCall('razorpay', 'open', options);
       const s = script('razorpay', DEFAULTS);
       if (s.openFails) throw new Error('Razorpay checkout is not available');
-      void delay(s.delayMs).then(() => {
+      void (async () => {
+        await delay(s.delayMs);
         if (s.outcome === 'success') handlers['payment.success']?.({ paymentId: s.paymentId });
         else if (s.outcome === 'error') handlers['payment.error']?.({ code: s.code, message: s.message });
         else if (s.outcome === 'external_wallet') handlers['payment.external_wallet']?.({ walletName: s.walletName });
-      });
+        for (const paymentId of s.laterPaymentIds) {
+          await delay(s.delayMs);
+          handlers['payment.success']?.({ paymentId });
+        }
+      })();
     },
   };
 }

@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { firstAddress, isWebAddress } from './schemes';
 import type { PaymentWebViewProps, WebViewHandle } from './types';
 
 export type * from './types';
@@ -14,7 +15,8 @@ interface Bridged {
 
 /**
  * The payment pages run in the system web view: every page script allowed, no cookies shared
- * with other web views, each top-level navigation offered to `onNavigation` first.
+ * with other web views, only http(s) addresses in any frame, each top-level navigation offered to
+ * `onNavigation` first.
  */
 export const PaymentWebView = forwardRef<WebViewHandle, PaymentWebViewProps>(function PaymentWebView(props, ref) {
   const view = useRef<WebView>(null);
@@ -68,14 +70,18 @@ export const PaymentWebView = forwardRef<WebViewHandle, PaymentWebViewProps>(fun
       ref={view}
       testID={props.testID}
       style={props.style}
-      source={{ uri: props.url }}
+      source={{ uri: firstAddress(props.url) }}
       javaScriptEnabled
       domStorageEnabled
       incognito
+      // Every address reaches the check below: a narrower list would hand the others to the system.
       originWhitelist={['*']}
+      // New windows would load in a hidden view past the check; they open in this one instead.
+      setSupportMultipleWindows={false}
       injectedJavaScriptBeforeContentLoaded={beforeContent}
       onMessage={onMessage}
       onShouldStartLoadWithRequest={(request) => {
+        if (!isWebAddress(request.url)) return false;
         if (request.isTopFrame === false) return true;
         if (!loadedOnce.current && request.url === props.url) return true;
         return latest.current.onNavigation?.(request.url) ?? true;

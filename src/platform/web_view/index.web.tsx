@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { firstAddress, isWebAddress } from './schemes';
 import type { PaymentWebViewProps, WebViewHandle } from './types';
 
 export type * from './types';
@@ -19,9 +20,11 @@ function targetOf(event: Event): string | undefined {
     return next.href;
   }
   const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-  if (!link || (link.target && link.target !== '_self')) return undefined;
+  if (!link) return undefined;
   const href = link.href;
-  if (href.startsWith('javascript:')) return undefined;
+  // Refused below whatever window it targets.
+  if (!isWebAddress(href)) return href;
+  if (link.target && link.target !== '_self') return undefined;
   const here = link.ownerDocument.location.href.split('#')[0];
   if (href.split('#')[0] === here && href.includes('#')) return undefined;
   return href;
@@ -30,7 +33,7 @@ function targetOf(event: Event): string | undefined {
 /**
  * The web build shows the server's own payment pages (same origin) in a frame: link clicks and
  * form submissions are offered to `onNavigation` before they happen, any other change of page
- * (a redirect, a script) when the new page has loaded.
+ * (a redirect, a script) when the new page has loaded. Only http(s) addresses are opened.
  */
 export const PaymentWebView = forwardRef<WebViewHandle, PaymentWebViewProps>(function PaymentWebView(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -57,6 +60,10 @@ export const PaymentWebView = forwardRef<WebViewHandle, PaymentWebViewProps>(fun
     const offer = (event: Event) => {
       const next = targetOf(event);
       if (!next) return;
+      if (!isWebAddress(next)) {
+        event.preventDefault();
+        return;
+      }
       const allowed = latest.current.onNavigation?.(next) ?? true;
       if (!allowed) {
         event.preventDefault();
@@ -87,7 +94,7 @@ export const PaymentWebView = forwardRef<WebViewHandle, PaymentWebViewProps>(fun
       // A page of another origin: its address and content stay closed to the app.
     }
     if (loads.current > 1 && href && href !== handed.current) {
-      const allowed = latest.current.onNavigation?.(href) ?? true;
+      const allowed = isWebAddress(href) && (latest.current.onNavigation?.(href) ?? true);
       if (!allowed) {
         win.history.back();
         return;
@@ -109,7 +116,7 @@ export const PaymentWebView = forwardRef<WebViewHandle, PaymentWebViewProps>(fun
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
       {React.createElement('iframe', {
         ref: frame,
-        src: props.url,
+        src: firstAddress(props.url),
         onLoad,
         title: 'payment',
         style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },

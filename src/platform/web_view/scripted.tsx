@@ -2,6 +2,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { Text, View } from 'react-native';
 
 import { delay, recordCall, script } from '../stand_in';
+import { firstAddress, isWebAddress } from './schemes';
 import type { PaymentWebViewProps, WebViewHandle } from './types';
 
 export type * from './types';
@@ -64,7 +65,8 @@ export const PaymentWebView = forwardRef<WebViewHandle, PaymentWebViewProps>(fun
     const driver: Driver = {
       navigate(url) {
         if (!alive) return false;
-        const allowed = latest.current.onNavigation?.(url) ?? true;
+        // Like the real views: a page that is not an http(s) address is never offered nor opened.
+        const allowed = isWebAddress(url) && (latest.current.onNavigation?.(url) ?? true);
         recordCall('web_view', 'navigation', url, allowed);
         if (allowed && alive) load(url);
         return allowed;
@@ -80,7 +82,7 @@ export const PaymentWebView = forwardRef<WebViewHandle, PaymentWebViewProps>(fun
     void (async () => {
       await delay(s.stepMs);
       if (!alive) return;
-      load(props.url);
+      load(firstAddress(props.url));
       for (const next of s.navigations) {
         await delay(s.stepMs);
         if (!alive) return;

@@ -10,6 +10,7 @@ import {
   applyCoupon,
   computeCharges,
   couponEligible,
+  nothingToPay,
   plainNumberText,
   removeCoupon,
   switchWallet,
@@ -105,6 +106,8 @@ const PRICE_FAILED = 'The price of this booking could not be worked out. Please 
 const BOOKING_FAILED = 'Your booking could not be sent. Please check your connection and try again.';
 const PAID_NOT_BOOKED =
   'Your payment went through, but the car is not booked yet. Tap Continue to send the booking again.';
+const EXTRA_PAYMENT =
+  'Another payment went through that is not part of this booking. Keep its reference to claim it back:';
 
 /** Titles whose unpaid page also closes the payment-method sheet; the others leave it open for another choice. */
 const STEP_BACK_WHEN_UNPAID = new Set(['FlutterWave', 'Paytm', 'SenangPay', 'Payfast', '2checkout', 'Khalti Payment']);
@@ -129,6 +132,14 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
   const [couponSheet, setCouponSheet] = useState(false);
   // A payment whose booking request failed: kept so the renter books with it instead of paying again.
   const [paidNotBooked, setPaidNotBooked] = useState<PaymentReference | null>(null);
+  // One payment, one booking. `held` is the payment being booked or kept for the resend: while it is
+  // set nothing starts another payment and the charges stay as they were when it was paid.
+  const held = useRef<PaymentReference | null>(null);
+  const bookingOut = useRef(false);
+  // Paid outcomes that came while another payment was booked or held (a late provider event):
+  // never booked on their own, never dropped; shown with their references.
+  const extras = useRef<PaymentReference[]>([]);
+  const [extraPaid, setExtraPaid] = useState<PaymentReference[]>([]);
   const userRef = useRef<PayerData>({});
 
   // The payment flows finish long after they started: they read the state as it stands then.
@@ -209,43 +220,57 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
   }, []);
 
   /** Sends the booking unless one is outstanding; every road ends here. */
-  const bNow = useCallback(
-    (payment: PaymentReference) =>
-      booking.run(async () => {
-        const now = pricingRef.current;
-        const s = storedRef.current;
-        if (now.kind !== 'ready' || !s) {
-          showToast('plain', tr(PRICE_FAILED));
-          return 'failed' as const;
-        }
-        const c = now.charges;
-        const applied = c.couponApplied === 1 ? couponsRef.current?.couponlist[c.selectedCouponIndex] : undefined;
-        const values: CheckoutValues = {
-          car: s.car,
-          uid: s.uid,
-          withDriver: args.withDriver,
-          pickupDate: args.pickupDate,
-          pickupTime: args.pickupTime,
-          returnDate: args.returnDate,
-          returnTime: args.returnTime,
-          totalHours: args.totalHours,
-          totalDays: args.totalDays,
-          charges: c,
-          couponId: applied?.id ?? null,
-          tax: s.tax,
-        };
-        const outcome = await bookNow(values, payment);
-        if (!alive()) return outcome.kind;
-        if (outcome.kind === 'failed') {
-          showToast('plain', tr(BOOKING_FAILED));
-          return outcome.kind;
-        }
-        if (outcome.kind === 'booked') resetTo('SuccessfulScreen');
-        showToast('plain', outcome.reply.ResponseMsg);
-        return outcome.kind;
-      }),
-    [alive, args, booking, tr],
-  );
+  const bNow = (payment: PaymentReference) =>
+    booking.run(async () => {
+      bookingOut.current = true;
+      try {
+        return await sendBooking(payment);
+      } finally {
+        bookingOut.current = false;
+      }
+    });
+
+  const sendBooking = async (payment: PaymentReference) => {
+    const now = pricingRef.current;
+    const s = storedRef.current;
+    if (now.kind !== 'ready' || !s) {
+      showToast('plain', tr(PRICE_FAILED));
+      return 'failed' as const;
+    }
+    const c = now.charges;
+    const applied = c.couponApplied === 1 ? couponsRef.current?.couponlist[c.selectedCouponIndex] : undefined;
+    const values: CheckoutValues = {
+      car: s.car,
+      uid: s.uid,
+      withDriver: args.withDriver,
+      pickupDate: args.pickupDate,
+      pickupTime: args.pickupTime,
+      returnDate: args.returnDate,
+      returnTime: args.returnTime,
+      totalHours: args.totalHours,
+      totalDays: args.totalDays,
+      charges: c,
+      couponId: applied?.id ?? null,
+      tax: s.tax,
+    };
+    const outcome = await bookNow(values, payment);
+    if (!alive()) return outcome.kind;
+    if (outcome.kind === 'failed') {
+      showToast('plain', tr(BOOKING_FAILED));
+      return outcome.kind;
+    }
+    if (outcome.kind === 'booked') {
+      held.current = null;
+      const unbooked = extras.current.map((p) => p.transaction_id);
+      resetTo('SuccessfulScreen', unbooked.length > 0 ? { unbooked } : undefined);
+    }
+    showToast('plain', outcome.reply.ResponseMsg);
+    return outcome.kind;
+  };
+
+  const closePaymentSheet = () => {
+    if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'PaymentMethodSheet') goBack();
+  };
 
   /**
    * A paid flow books with its own reference and the chosen gateway's id. When the booking does
@@ -253,13 +278,24 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
    */
   const bookPaid = async (row: Paymentdatum, reference: string, toast: boolean) => {
     const payment: PaymentReference = { transaction_id: reference, p_method_id: row.id };
+    if (held.current || bookingOut.current) {
+      // The same payment reported twice is still one payment.
+      if (held.current?.transaction_id === reference || extras.current.some((p) => p.transaction_id === reference))
+        return;
+      extras.current = [...extras.current, payment];
+      if (!alive()) return;
+      setExtraPaid(extras.current);
+      closePaymentSheet();
+      return;
+    }
+    held.current = payment;
     const sending = bNow(payment);
     if (toast) showToast('plain', 'Payment Successfully');
     const kind = await sending;
     if (kind === 'booked' || !alive()) return;
     setPaidNotBooked(payment);
     // The sheet would invite a second payment; the checkout shows the kept one instead.
-    if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'PaymentMethodSheet') goBack();
+    closePaymentSheet();
   };
 
   const bookPaidRef = useRef(bookPaid);
@@ -273,13 +309,14 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
       new CardFormSession({
         payLabel: () => {
           const now = pricingRef.current;
-          return `Pay ${storedRef.current?.currency ?? ''}${now.kind === 'ready' ? plainNumberText(now.charges.payableTotal) : ''}`;
+          return `Pay ${storedRef.current?.currency ?? ''}${now.kind === 'ready' ? twoDecimalText(now.charges.payableTotal) : ''}`;
         },
         prepare: (card) => {
           const now = pricingRef.current;
           card.name = textOf(userRef.current.name);
           card.email = textOf(userRef.current.email);
-          card.amount = now.kind === 'ready' ? plainNumberText(now.charges.payableTotal) : '';
+          // The card is charged what every other gateway is: the total to the cent.
+          card.amount = now.kind === 'ready' ? twoDecimalText(now.charges.payableTotal) : '';
         },
         onCardPage: (reference) => {
           goBack();
@@ -293,7 +330,8 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
     () =>
       new GatewaySheetSession(async (row) => {
         const now = pricingRef.current;
-        if (now.kind !== 'ready') return;
+        // No second payment while a booking is out or a paid one is held.
+        if (now.kind !== 'ready' || bookingOut.current || held.current) return;
         chosenRow.current = row;
         const end = await runGatewayDispatch({
           row,
@@ -317,6 +355,9 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
       }),
   );
 
+  // The gateway choice is part of what was paid: frozen with the rest while a payment is held.
+  sheet.frozen = () => held.current !== null;
+
   useEffect(() => {
     razorpay.initiateRazorPay(
       (event) => {
@@ -330,19 +371,22 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
   }, [razorpay]);
 
   const onContinue = () => {
-    if (pricing.kind === 'pending') return;
-    if (pricing.kind === 'failed') {
-      showToast('plain', tr(PRICE_FAILED));
-      return;
-    }
-    if (paidNotBooked) {
-      const payment = paidNotBooked;
+    // While a booking is out, "Continue" does nothing: its reply decides what comes next.
+    if (bookingOut.current) return;
+    const payment = held.current;
+    if (payment) {
+      // A held payment is only ever booked again, never paid a second time.
       void bNow(payment).then((kind) => {
         if (kind === 'booked' && alive()) setPaidNotBooked(null);
       });
       return;
     }
-    if (pricing.charges.payableTotal !== 0) {
+    if (pricing.kind === 'pending') return;
+    if (pricing.kind === 'failed') {
+      showToast('plain', tr(PRICE_FAILED));
+      return;
+    }
+    if (!nothingToPay(pricing.charges)) {
       push('PaymentMethodSheet', { sessionKey: hold(sheet) });
       return;
     }
@@ -351,9 +395,14 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
 
   const onApplyCoupon = async (coupon: CouponlistElement, index: number) => {
     const s = storedRef.current;
-    if (!s) return;
+    if (!s || held.current) return;
     const reply = await checkCoupon(s.uid, coupon.id);
     if (!reply || !alive()) return;
+    if (held.current) {
+      // Paid while the check was out: the charges stay as they were paid.
+      setCouponSheet(false);
+      return;
+    }
     if (reply.ResponseCode !== '200') {
       showToast('plain', reply.ResponseMsg);
       return;
@@ -426,7 +475,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
           <Pressable
             style={styles.panelLine}
             onPress={() => {
-              if (charges?.couponApplied === 0) setCouponSheet(true);
+              if (charges?.couponApplied === 0 && !held.current) setCouponSheet(true);
             }}
             testID="applyCoupon"
           >
@@ -449,7 +498,9 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
               <Text style={styles.appliedText}>{tr('Coupon Applied !')}</Text>
               <Text
                 style={styles.remove}
-                onPress={() => updateCharges(removeCoupon)}
+                onPress={() => {
+                  if (!held.current) updateCharges(removeCoupon);
+                }}
                 suppressHighlighting
                 testID="removeCoupon"
               >
@@ -471,7 +522,10 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
               <Text style={[styles.panelText, { color: textColor }]}>{tr('Pay from Wallet')}</Text>
               <AccentSwitch
                 value={charges?.payFromWallet ?? false}
-                onValueChange={(on) => updateCharges((c) => switchWallet(c, on, reportRef.current?.wallet ?? null))}
+                onValueChange={(on) => {
+                  if (!held.current) updateCharges((c) => switchWallet(c, on, reportRef.current?.wallet ?? null));
+                }}
+                disabled={paidNotBooked !== null}
                 testID="payFromWallet"
               />
             </View>
@@ -538,6 +592,16 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
             <Text style={styles.paidReference} selectable testID="paidReference">
               {paidNotBooked.transaction_id}
             </Text>
+          </View>
+        ) : null}
+        {extraPaid.length > 0 ? (
+          <View style={styles.paidNotBooked} testID="extraPaid">
+            <Text style={styles.paidNotBookedText}>{tr(EXTRA_PAYMENT)}</Text>
+            {extraPaid.map((p) => (
+              <Text key={p.transaction_id} style={styles.paidReference} selectable testID="extraPaidReference">
+                {p.transaction_id}
+              </Text>
+            ))}
           </View>
         ) : null}
         <GestButton

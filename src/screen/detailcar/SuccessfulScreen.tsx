@@ -5,13 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { resetTo } from '../../main/navigation';
+import type { ScreenProps } from '../../main/screen_props';
 import { asset } from '../../utils/assets';
 import { greyScale, onbordingBlue } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
 import { openMyPurchases } from '../bottombar/profile_actions';
 
+const UNBOOKED =
+  'Another payment went through that is not part of this booking. Keep its reference to claim it back:';
+
 /** Shown alone on the stack once a booking was made; leads to the bookings or back to the main screen. */
-export function SuccessfulScreen() {
+export function SuccessfulScreen({ route }: ScreenProps<'SuccessfulScreen'>) {
+  // Payments that arrived while this booking was on its way: shown so none is silently lost.
+  const unbooked = route.params?.unbooked ?? [];
   const notifire = useNotifire();
   const tr = useTr();
   const mirror = useMirror();
@@ -34,6 +40,16 @@ export function SuccessfulScreen() {
         <Text style={styles.message}>
           {tr('You Car Successfully Booked.\nYou can check your booking on the menu Profile.')}
         </Text>
+        {unbooked.length > 0 ? (
+          <View style={styles.unbooked} testID="unbookedPayments">
+            <Text style={styles.unbookedText}>{tr(UNBOOKED)}</Text>
+            {unbooked.map((reference) => (
+              <Text key={reference} style={styles.unbookedReference} selectable testID="unbookedReference">
+                {reference}
+              </Text>
+            ))}
+          </View>
+        ) : null}
       </View>
       <View style={[styles.bottomBar, { paddingBottom: Math.max(insets.bottom, 12) }]}>
         <GestButton
@@ -84,6 +100,15 @@ const styles = StyleSheet.create({
     marginTop: 12,
     lineHeight: 22,
   },
+  unbooked: {
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(239,68,68,0.08)',
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 24,
+  },
+  unbookedText: { color: '#B91C1C', fontFamily: 'EuropaWoff', fontSize: 13, lineHeight: 18 },
+  unbookedReference: { color: '#B91C1C', fontFamily: 'EuropaBold', fontSize: 13, marginTop: 4 },
   bottomBar: { paddingHorizontal: 16, paddingTop: 10 },
   buttonText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 16 },
 });

@@ -12,16 +12,19 @@ const WEB_ON = (
 export function AccentSwitch({
   value,
   onValueChange,
+  disabled,
   testID,
 }: {
   value: boolean;
   onValueChange: (value: boolean) => void;
+  disabled?: boolean;
   testID: string;
 }) {
   return (
     <Switch
       value={value}
       onValueChange={onValueChange}
+      disabled={disabled}
       trackColor={{ true: onbordingBlue, false: '#CBD5E1' }}
       thumbColor="#FFFFFF"
       {...WEB_ON}

@@ -150,7 +150,14 @@ export function switchWallet(c: CheckoutCharges, on: boolean, reportWallet: stri
 /** Two decimals, rounded from the number's exact value, a tie away from zero ("354.00", "-0.50"). */
 export function twoDecimalText(n: number): string {
   // toFixed rounds the double's exact decimal value, ties to the larger magnitude.
-  return n.toFixed(2);
+  const text = n.toFixed(2);
+  // A hair below 0 rounds to 0, which has no sign.
+  return text === '-0.00' ? '0.00' : text;
+}
+
+/** Nothing is left to pay once the total rounds to 0.00 (a coupon may leave a fraction of a cent). */
+export function nothingToPay(c: CheckoutCharges): boolean {
+  return twoDecimalText(c.payableTotal) === '0.00';
 }
 
 /** The plain number form: a whole number keeps one decimal ("50.0", "12.5"). */

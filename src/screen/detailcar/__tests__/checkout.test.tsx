@@ -155,6 +155,59 @@ describe('"Continue"', () => {
   });
 });
 
+describe('amounts to the cent', () => {
+  it.each([
+    // coupon value, what is left to pay, shown total
+    ['353.999', '0.00', '$0.00'],
+    ['353.99', null, '$0.01'],
+  ])(
+    'a coupon of %s on 354.00: nothing to pay books at once, a cent left opens the sheet',
+    async (value, oTotal, shown) => {
+      await server.setState({
+        override: {
+          'u_couponlist.php': {
+            body: {
+              couponlist: [
+                {
+                  id: '2',
+                  coupon_img: 'images/coupons/coupon_2.png',
+                  expire_date: '2099-12-31 23:59:00',
+                  c_desc: 'Nearly everything off.',
+                  coupon_val: value,
+                  coupon_code: 'ALMOST',
+                  coupon_title: 'Almost free',
+                  coupon_subtitle: 'Nearly all of it',
+                  min_amt: '100',
+                },
+              ],
+              ResponseCode: '200',
+              Result: 'true',
+              ResponseMsg: 'Coupon list found!',
+            },
+          },
+        },
+      });
+      await openCheckout();
+      await waitFor(async () => expect(await server.requests('paymentgateway.php')).toHaveLength(1));
+      await act(async () => fireEvent.press(screen.getByTestId('applyCoupon')));
+      await act(async () => fireEvent.press(await screen.findByTestId('coupon-0-apply')));
+      await waitFor(() => expect(screen.queryByTestId('couponSheet')).toBeNull());
+      expect(textOf('summaryTotal')).toBe(shown);
+      await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
+      if (oTotal === null) {
+        expect(await screen.findByTestId('paymentMethodSheet')).toBeTruthy();
+        expect(await server.requests('book_now.php')).toHaveLength(0);
+        return;
+      }
+      await screen.findByTestId('successfulScreen');
+      expect(screen.queryByTestId('paymentMethodSheet')).toBeNull();
+      const [sent] = await server.requests('book_now.php');
+      expect(sent.json).toMatchObject({ o_total: oTotal, transaction_id: '0', cou_id: '2', wall_amt: 0 });
+      expect(sent.body).toContain(`"cou_amt":${value},`);
+    },
+  );
+});
+
 describe('the wallet-only booking', () => {
   const expected = (overrides: Record<string, unknown> = {}) => ({
     car_id: '1',

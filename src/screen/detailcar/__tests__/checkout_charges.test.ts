@@ -2,6 +2,7 @@ import {
   applyCoupon,
   computeCharges,
   couponEligible,
+  nothingToPay,
   plainNumberText,
   removeCoupon,
   switchWallet,
@@ -182,6 +183,22 @@ describe('coupon and wallet', () => {
     expect(couponEligible(c, minAmt)).toBe(offered);
     // The wallet and a coupon do not change who may apply.
     expect(couponEligible(switchWallet(withWalletReport(c, '500'), true, '500'), minAmt)).toBe(offered);
+  });
+});
+
+describe('nothing left to pay', () => {
+  it.each([
+    // payable total, its two-decimal text, nothing to pay
+    [0, '0.00', true],
+    [354 - 353.999, '0.00', true],
+    [0.004999, '0.00', true],
+    [-0.001, '0.00', true],
+    [0.005, '0.01', false],
+    [0.01, '0.01', false],
+  ])('%d reads %s: books at once %s', (payableTotal, text, none) => {
+    const c = { ...charges({ car: dayCar('100'), totalDays: '3', tax: '18' }), payableTotal };
+    expect(twoDecimalText(payableTotal)).toBe(text);
+    expect(nothingToPay(c)).toBe(none);
   });
 });
 
