@@ -455,6 +455,42 @@ describe('detail page', () => {
     await waitFor(() => expect(standInCalls('dialler').map((c) => c.args[0])).toEqual(['+919876543210']));
   });
 
+  it('draws one section per record of "book_details", each with its own values; the action bar follows the first', async () => {
+    const reply = await seededDetail('1');
+    const [record] = reply.book_details as Record<string, unknown>[];
+    await server.setState({
+      override: {
+        'book_details.php': {
+          body: {
+            ...reply,
+            book_details: [
+              { ...record, book_id: '1', pick_address: 'First Street 1' },
+              {
+                ...record,
+                book_id: '99',
+                pick_address: 'Second Road 2',
+                book_status: 'Cancelled',
+                cancle_reason: 'Plans changed',
+              },
+            ],
+          },
+        },
+      },
+    });
+    await openDetail('1');
+    const sections = [0, 1].map((i) => within(screen.getByTestId(`bookingSection${i}`)));
+    expect(sections.map((s) => s.getByTestId('bookingId'))).toHaveLength(2);
+    expect(sections[0].getByTestId('bookingId')).toHaveTextContent('1');
+    expect(sections[1].getByTestId('bookingId')).toHaveTextContent('99');
+    expect(sections.map((s) => s.getByTestId('pickAddress').props.children)).toEqual([
+      'First Street 1',
+      'Second Road 2',
+    ]);
+    expect(sections.map((s) => s.queryByTestId('cancellationRows') !== null)).toEqual([false, true]);
+    expect(screen.queryByTestId('bookingSection2')).toBeNull();
+    expect(barButtons()).toEqual(['Cancel', 'Pick Up OTP']);
+  });
+
   it('shows a carousel with one dot per photo and stays on the loader for an empty booking list', async () => {
     await detailWith('1', { car_img: 'a.jpg$;b.jpg$;c.jpg' });
     await openDetail('1');
