@@ -491,6 +491,25 @@ describe('detail page', () => {
     expect(barButtons()).toEqual(['Cancel', 'Pick Up OTP']);
   });
 
+  it('opens a handover photo full screen under the title "Gallery" in the interface language', async () => {
+    await detailWith('1', { exter_photo: ['images/a.jpg', 'images/b.jpg'], inter_photo: [] });
+    await renderApp({
+      stored: {
+        isLogin: true,
+        Usertype: 'USER',
+        UserLogin: storedUser(),
+        bannerData: BANNER,
+        selectLocaleLanguage: 'hi_IN',
+      },
+      initialRouteName: 'LoginScreen',
+    });
+    await act(async () => push('BookdetailScreen', { bookId: '1' }));
+    await screen.findByTestId('exteriorGallery');
+    fireEvent.press(screen.getByTestId('exteriorGalleryTile1'));
+    expect(await screen.findByTestId('galleryTitle')).toHaveTextContent('गैलरी');
+    expect(screen.getByTestId('galleryCounter')).toHaveTextContent('2 / 2');
+  });
+
   it('shows a carousel with one dot per photo and stays on the loader for an empty booking list', async () => {
     await detailWith('1', { car_img: 'a.jpg$;b.jpg$;c.jpg' });
     await openDetail('1');
