@@ -5,8 +5,10 @@
  */
 import { buildSettings } from '../../config';
 import { ApiConfig } from '../../utils/api_config';
-import { postJson, type HttpReply } from '../../utils/http';
+import { debugPrint } from '../../utils/debug_log';
+import { postJson, postRawTo, type HttpReply } from '../../utils/http';
 import { fileNameOf, postUpload } from '../../utils/multipart';
+import { numberText } from '../../utils/number_text';
 import { textOf } from '../availablecar/car_card_parts';
 
 export interface Envelope {
@@ -50,9 +52,18 @@ export function drop(uid: unknown, bookId: string): Promise<Envelope | null> {
   return okEnvelope(postJson('drop.php', { uid, book_id: bookId }));
 }
 
-/** `stars` travels as a JSON number, a whole 1 to 5. */
+/**
+ * `stars` (a whole 1 to 5) travels as a real JSON number, "4.0" for four stars, which
+ * `JSON.stringify` would write as 4; the body text is therefore written here key by key.
+ */
 export function rate(uid: unknown, bookId: string, stars: number, comment: string): Promise<Envelope | null> {
-  return okEnvelope(postJson('u_rate_update.php', { uid, book_id: bookId, total_rate: stars, rate_text: comment }));
+  const body =
+    `{"uid":${JSON.stringify(uid ?? null)},"book_id":${JSON.stringify(bookId)},` +
+    `"total_rate":${numberText(stars)},"rate_text":${JSON.stringify(comment)}}`;
+  debugPrint('RATE ', JSON.parse(body));
+  return okEnvelope(
+    postRawTo(`${ApiConfig.apiRoot}u_rate_update.php`, body, { headers: { 'Content-Type': 'application/json' } }),
+  );
 }
 
 /** A photo taken for the pick-up: where it lives and the name it travels under. */

@@ -395,6 +395,9 @@ describe('rating', () => {
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0].json as object)).toEqual(['uid', 'book_id', 'total_rate', 'rate_text']);
     expect(sent[0].json).toEqual({ uid: '1', book_id: '5', total_rate: 4, rate_text: 'Clean and quick' });
+    // The stars are a real number on the wire.
+    expect(sent[0].body).toBe('{"uid":"1","book_id":"5","total_rate":4.0,"rate_text":"Clean and quick"}');
+    expect(sent[0].headers['content-type']).toBe('application/json');
     await waitFor(() => expect(barButtons()).toEqual(['Book again']));
   });
 
@@ -410,7 +413,7 @@ describe('rating', () => {
     const before = (await server.requests('book_details.php')).length;
     fireEvent.press(screen.getByTestId('rateSubmit'));
     await waitFor(async () => expect(await server.requests('u_rate_update.php')).toHaveLength(1));
-    expect((await server.requests('u_rate_update.php'))[0].json).toMatchObject({ total_rate: 1 });
+    expect((await server.requests('u_rate_update.php'))[0].body).toContain('"total_rate":1.0,');
     await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(screen.getByTestId('rateSheet')).toBeTruthy();
     expect(toasts()).not.toContain('Rated');
