@@ -9,6 +9,7 @@ import { debugPrint } from '../../utils/debug_log';
 import { postJson, postRawTo, type HttpReply } from '../../utils/http';
 import { fileNameOf, postUpload } from '../../utils/multipart';
 import { numberText } from '../../utils/number_text';
+import { readUploadReply } from '../addcar_screens/car_upload';
 import { textOf } from '../availablecar/car_card_parts';
 
 export interface Envelope {
@@ -16,16 +17,13 @@ export interface Envelope {
   ResponseMsg: string;
 }
 
-/** The envelope of a JSON object reply; null for a body that is not one. */
+/**
+ * The envelope of a JSON object reply; null, like no answer at all, for a body that is not one
+ * or lacks its "ResponseCode" or "ResponseMsg" text (read as the hosting uploads read theirs).
+ */
 export function envelopeOf(body: string): Envelope | null {
-  try {
-    const json: unknown = JSON.parse(body);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    const o = json as Record<string, unknown>;
-    return { ResponseCode: textOf(o.ResponseCode), ResponseMsg: textOf(o.ResponseMsg) };
-  } catch {
-    return null;
-  }
+  const reply = readUploadReply(body);
+  return reply.kind === 'reply' ? { ResponseCode: reply.code, ResponseMsg: reply.message } : null;
 }
 
 async function okEnvelope(request: Promise<HttpReply>): Promise<Envelope | null> {

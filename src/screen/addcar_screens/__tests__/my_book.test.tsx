@@ -174,6 +174,18 @@ describe('host booking detail', () => {
     expect(await server.requests('my_book_details.php')).toHaveLength(1);
   });
 
+  it('takes a reply without "ResponseMsg" for no answer: no empty toast, the sheet stays', async () => {
+    await openDetail('4');
+    fireEvent.press(screen.getByTestId('openCompletion'));
+    await server.setState({ override: { 'complete_book.php': { body: { ResponseCode: '200', Result: 'true' } } } });
+    fireEvent.press(await screen.findByTestId('completeBooking'));
+    await waitFor(async () => expect(await server.requests('complete_book.php')).toHaveLength(1));
+    expect(await screen.findByTestId('completeBooking')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(toasts()).toEqual([]);
+    expect(screen.getByTestId('completionSheet')).toBeTruthy();
+  });
+
   it('brings the button back without a message when the reply fails under status 500', async () => {
     await openDetail('4');
     fireEvent.press(screen.getByTestId('openCompletion'));

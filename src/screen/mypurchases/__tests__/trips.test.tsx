@@ -228,6 +228,53 @@ describe('cancel', () => {
   });
 });
 
+describe('a reply that decodes but lacks "ResponseMsg"', () => {
+  const NO_MESSAGE = { ResponseCode: '200', Result: 'true' };
+  it.each([
+    [
+      'cancel',
+      '1',
+      'cancel.php',
+      'cancelSheet',
+      () => {
+        fireEvent.press(screen.getByTestId('actionCancel'));
+        fireEvent.changeText(screen.getByTestId('cancelReason'), 'Plans changed');
+        fireEvent.press(screen.getByTestId('cancelSubmit'));
+      },
+    ],
+    [
+      'the pick-up code check',
+      '1',
+      'otp_verify.php',
+      'pickupCodeSheet',
+      () => {
+        fireEvent.press(screen.getByTestId('actionPickUp'));
+        fireEvent.changeText(screen.getByTestId('handoverCode'), '4811');
+        fireEvent.press(screen.getByTestId('codeSubmit'));
+      },
+    ],
+    [
+      'the rating',
+      '5',
+      'u_rate_update.php',
+      'rateSheet',
+      () => {
+        fireEvent.press(screen.getByTestId('actionRate'));
+        fireEvent.changeText(screen.getByTestId('rateComment'), 'Fine');
+        fireEvent.press(screen.getByTestId('rateSubmit'));
+      },
+    ],
+  ])('for %s counts as no answer: no empty toast, the sheet stays', async (_name, bookId, endpoint, sheet, act_) => {
+    await openDetail(bookId);
+    await server.setState({ override: { [endpoint]: { body: NO_MESSAGE } } });
+    act_();
+    await waitFor(async () => expect(await server.requests(endpoint)).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(toasts()).toEqual([]);
+    expect(screen.getByTestId(sheet)).toBeTruthy();
+  });
+});
+
 describe('slow and late replies', () => {
   it('gives the button back after a time-out without a message, and still reloads', async () => {
     const previous = overrideSettingsForTests({ requestTimeoutMs: 200 });
