@@ -26,7 +26,10 @@ export interface CardFormOwner {
   onCardPage(reference: string | undefined): void;
 }
 
-/** The form's state that outlives one opening: the typed number, the validation mode and the card record. */
+/**
+ * The form's state that outlives one opening, as long as the checkout or the wallet lives: the
+ * typed number, the validation mode and the card record. The code is never kept here.
+ */
 export class CardFormSession {
   numberText = '';
   autoValidate = false;
@@ -173,17 +176,15 @@ export function CardFormSheet({ route }: ScreenProps<'CardFormSheet'>) {
       card.cvv = cvv;
       [card.month, card.year] = CardUtils.getExpiryDate(expiry);
       const cardKey = hold(card);
-      const reference = await awaitPage((resultKey) => push('StripePaymentWeb', { resultKey, cardKey }));
-      // The attempt is over: the card's number and code leave memory, and the fields with them.
+      const page = awaitPage((resultKey) => push('StripePaymentWeb', { resultKey, cardKey }));
+      showToast('plain', tr('Payment card is valid'));
+      const reference = await page;
+      // The attempt is over: the card record forgets number and code, and the code field is
+      // emptied; the typed number stays in the form for another try in this checkout.
       release(cardKey);
       card.forgetSecrets();
-      session.numberText = '';
-      if (alive()) {
-        setNumber('');
-        setCvv('');
-      }
+      if (alive()) setCvv('');
       owner.onCardPage(reference);
-      showToast('plain', tr('Payment card is valid'));
     });
 
   return (

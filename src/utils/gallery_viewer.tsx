@@ -12,6 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useTr } from '../helpar/app_context';
+
 /**
  * The photo gallery: a grid of square tiles, three to a row, and a full-screen pager on black
  * that opens at the tapped photo. Photos come through expo-image's disk cache.
@@ -59,7 +61,7 @@ export function GalleryGrid({
   );
 }
 
-/** Full-screen viewer; shown while `index` is not null, swiping pages through the photos. */
+/** Full-screen viewer titled "Gallery"; shown while `index` is not null, swiping pages through the photos. */
 export function GalleryViewer({
   urls,
   index,
@@ -70,6 +72,7 @@ export function GalleryViewer({
   onClose: () => void;
 }) {
   const { width, height } = useWindowDimensions();
+  const tr = useTr();
   const [shown, setShown] = useState(index ?? 0);
   const [openedAt, setOpenedAt] = useState(index);
   if (index !== openedAt) {
@@ -108,6 +111,9 @@ export function GalleryViewer({
           <Text style={styles.counter} testID="galleryCounter">
             {`${Math.min(shown, urls.length - 1) + 1} / ${urls.length}`}
           </Text>
+          <Text style={styles.viewerTitle} numberOfLines={1} accessibilityRole="header" testID="galleryTitle">
+            {tr('Gallery')}
+          </Text>
           <Pressable onPress={onClose} style={styles.close} testID="galleryClose" hitSlop={10}>
             <Text style={styles.closeText}>✕</Text>
           </Pressable>
@@ -136,7 +142,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  counter: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 15 },
+  counter: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 15, minWidth: 40 },
+  viewerTitle: {
+    flex: 1,
+    marginHorizontal: 12,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontFamily: 'EuropaBold',
+    fontSize: 18,
+  },
   close: {
     width: 40,
     height: 40,

@@ -549,7 +549,7 @@ describe('the card form', () => {
     expect(body.o_total).toBe('117.99');
   });
 
-  it('a refused card closes the form and shows the checkout without the sheet', async () => {
+  it('a refused card closes the form; opened again it keeps the number, not the code, and a retry sends both', async () => {
     setStandIn('web_view', {
       pageTexts: {
         '*': '{"ResponseCode":"401","Result":"false","ResponseMsg":"Card declined, sorry","Transaction_id":""}',
@@ -559,12 +559,24 @@ describe('the card form', () => {
     await choose('Stripe');
     await typeCard('4000000000000002', '123', '1230');
     await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']));
-    expect(toasts()).toEqual(['Card declined', 'Payment card is valid']);
+    // The card page was pushed before it reported the refusal.
+    expect(toasts()).toEqual(['Payment card is valid', 'Card declined']);
     expect(await server.requests('book_now.php')).toHaveLength(0);
-    // The attempt is over: the form opens again without the number.
     await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
     await act(async () => fireEvent.press(screen.getByTestId('paymentSheetContinue')));
-    expect((await screen.findByTestId('cardNumberField')).props.value).toBe('');
+    expect((await screen.findByTestId('cardNumberField')).props.value).toBe('4000  0000  0000  0002');
+    expect(screen.getByTestId('cardCvvField').props.value).toBe('');
+    expect(screen.getByTestId('cardExpiryField').props.value).toBe('');
+    // Paying without a new code is refused at the form.
+    await act(async () => fireEvent.press(screen.getByTestId('cardPayButton')));
+    expect(screen.getByTestId('cardCvvFieldError')).toHaveTextContent('This field is required');
+    expect(opened()).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('cardCvvField'), '456');
+    fireEvent.changeText(screen.getByTestId('cardExpiryField'), '1230');
+    await act(async () => fireEvent.press(screen.getByTestId('cardPayButton')));
+    await waitFor(() => expect(opened()).toHaveLength(2));
+    const retry = new URL(opened()[1]!).searchParams;
+    expect([retry.get('cardno'), retry.get('cvc')]).toEqual(['4000000000000002', '456']);
   });
 
   it('invalid fields keep the form open with their messages', async () => {

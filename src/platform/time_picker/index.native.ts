@@ -1,4 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { getCalendars } from 'expo-localization';
 
 import { localeUses24HourClock } from './clock';
 import type { TimeOfDay } from './types';
@@ -24,6 +25,13 @@ export function pickTime(initial: TimeOfDay, _options?: { dark?: boolean }): Pro
   });
 }
 
+/** The system's own 12/24-hour setting (Android's "Use 24-hour format"); the locale's clock when unknown. */
 export function uses24HourClock(): boolean {
+  try {
+    const setting = getCalendars()[0]?.uses24hourClock;
+    if (typeof setting === 'boolean') return setting;
+  } catch {
+    // No answer from the system: the locale decides.
+  }
   return localeUses24HourClock();
 }

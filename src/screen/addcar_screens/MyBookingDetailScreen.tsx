@@ -140,20 +140,24 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
       content={(record) => (
         <>
           <DetailScroll onRefresh={onRefresh}>
-            <HostBookingBody
-              record={record}
-              carImages={carImages}
-              exteriorPhotoUrls={exteriorPhotoUrls}
-              idProofPhotoUrls={idProofPhotoUrls}
-              currency={currency}
-              point={point}
-              markerIcon={markerIcon}
-              notifire={notifire}
-              tr={tr}
-            />
-            {record.book_status !== 'Completed' && record.book_status !== 'Cancelled' ? (
-              <View style={{ height: 150 + insets.bottom }} testID="endSpace" />
-            ) : null}
+            {(detail?.book_details ?? [record]).map((entry, index) => (
+              <View key={index} testID={`bookingSection${index}`}>
+                <HostBookingBody
+                  record={entry}
+                  carImages={carImages}
+                  exteriorPhotoUrls={exteriorPhotoUrls}
+                  idProofPhotoUrls={idProofPhotoUrls}
+                  currency={currency}
+                  point={pickupPoint(entry.pick_lat, entry.pick_lng)}
+                  markerIcon={markerIcon}
+                  notifire={notifire}
+                  tr={tr}
+                />
+                {entry.book_status !== 'Completed' && entry.book_status !== 'Cancelled' ? (
+                  <View style={{ height: 150 + insets.bottom }} testID="endSpace" />
+                ) : null}
+              </View>
+            ))}
           </DetailScroll>
           <StatusPanel
             booking={record}

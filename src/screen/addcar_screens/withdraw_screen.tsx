@@ -49,21 +49,20 @@ export function capitalize(text: string): string {
 const requestDateText = (p: Payoutlist): string => p.r_date.toExtendedText().replace('T', ' ');
 
 /**
- * The request body: all nine keys, the chosen type's account fields as typed and "" for the
- * others, so no account data typed earlier under another type goes along.
+ * The request body: all nine keys, every account field with the text it holds. A field the
+ * chosen type does not show still goes along, empty or with what was typed under another type.
  */
 export function withdrawBody(uid: string, type: PayType, c: PayOutController): Record<string, string> {
-  const bank = type === 'BANK Transfer';
   return {
     uid,
     amt: c.amount,
     r_type: type,
-    acc_number: bank ? c.accountNumber : '',
-    bank_name: bank ? c.bankName : '',
-    acc_name: bank ? c.accountHolder : '',
-    ifsc_code: bank ? c.ifsc : '',
-    upi_id: type === 'UPI' ? c.upi : '',
-    paypal_id: type === 'Paypal' ? c.paypal : '',
+    acc_number: c.accountNumber,
+    bank_name: c.bankName,
+    acc_name: c.accountHolder,
+    ifsc_code: c.ifsc,
+    upi_id: c.upi,
+    paypal_id: c.paypal,
   };
 }
 

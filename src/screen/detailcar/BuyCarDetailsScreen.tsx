@@ -7,9 +7,10 @@ import { AccentSwitch } from './accent_switch';
 import { bookedDays, conflicts } from './booked_days';
 import { checkoutArgs, getTime, timeLabel } from './booking_period';
 
-import { useNotifire, useTr } from '../../helpar/app_context';
+import { useLocaleModel, useNotifire, useTr } from '../../helpar/app_context';
 import { push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
+import { languageTag } from '../../Localmodal_screen/LocaleModel';
 import { bookRangeModalFromJson, type BookRangeModal } from '../../model/bookrange_modal';
 import { pickTime, uses24HourClock, type TimeOfDay } from '../../platform/time_picker';
 import { showToast } from '../../platform/toast';
@@ -51,6 +52,7 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
   const [returnTime, setReturnTime] = useState<TimeOfDay | null>(null);
   const [bookRangeModal, setBookRangeModal] = useState<BookRangeModal | null>(null);
   const twentyFour = uses24HourClock();
+  const language = languageTag(useLocaleModel().locale);
 
   useEffect(() => {
     void getdarkmodepreviousstate(notifire);
@@ -116,7 +118,7 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
     if (end === null) return toast(tr("You haven't selected a drop date."));
     if (pickupTime === null) return toast(tr("You haven't selected a pick-up time."));
     if (returnTime === null) return toast(tr("You haven't selected a return time."));
-    const open = () => push('ReviewSummery', checkoutArgs(withDriver, start, end, pickupTime, returnTime, twentyFour));
+    const open = () => push('ReviewSummery', checkoutArgs(withDriver, start, end, pickupTime, returnTime, twentyFour, language));
     if (start === end) {
       if (priceType === 'hr') {
         // A minimum that is not a number sets none.
@@ -190,7 +192,7 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
             <View style={styles.pair}>
               <Field
                 title={tr('Time of Pick-up')}
-                value={pickupTime ? timeLabel(pickupTime, twentyFour) : tr('Pick-Up Time')}
+                value={pickupTime ? timeLabel(pickupTime, twentyFour, language) : tr('Pick-Up Time')}
                 placeholder={pickupTime === null}
                 icon="time"
                 notifire={notifire}
@@ -199,7 +201,7 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
               />
               <Field
                 title={tr('Time of Return')}
-                value={returnTime ? timeLabel(returnTime, twentyFour) : tr('Return Time')}
+                value={returnTime ? timeLabel(returnTime, twentyFour, language) : tr('Return Time')}
                 placeholder={returnTime === null}
                 icon="time"
                 notifire={notifire}

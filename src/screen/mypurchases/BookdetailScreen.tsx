@@ -220,18 +220,22 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
       content={(record) => (
         <>
           <DetailScroll onRefresh={onRefresh}>
-            <BookingBody
-              record={record}
-              carImages={carImages}
-              exteriorPhotoUrls={exteriorPhotoUrls}
-              idProofPhotoUrls={idProofPhotoUrls}
-              currency={currency}
-              point={point}
-              markerIcon={markerIcon}
-              notifire={notifire}
-              tr={tr}
-            />
-            {record.book_status !== 'Drop' ? <View style={{ height: 70 + insets.bottom }} /> : null}
+            {(detail?.book_details ?? [record]).map((entry, index) => (
+              <View key={index} testID={`bookingSection${index}`}>
+                <BookingBody
+                  record={entry}
+                  carImages={carImages}
+                  exteriorPhotoUrls={exteriorPhotoUrls}
+                  idProofPhotoUrls={idProofPhotoUrls}
+                  currency={currency}
+                  point={pickupPoint(entry.pick_lat, entry.pick_lng)}
+                  markerIcon={markerIcon}
+                  notifire={notifire}
+                  tr={tr}
+                />
+                {entry.book_status !== 'Drop' ? <View style={{ height: 70 + insets.bottom }} /> : null}
+              </View>
+            ))}
           </DetailScroll>
           <ActionBar record={record} notifire={notifire} tr={tr} onAction={onAction} bottomInset={insets.bottom} />
         </>

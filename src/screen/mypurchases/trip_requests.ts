@@ -5,8 +5,11 @@
  */
 import { buildSettings } from '../../config';
 import { ApiConfig } from '../../utils/api_config';
-import { postJson, type HttpReply } from '../../utils/http';
+import { debugPrint } from '../../utils/debug_log';
+import { postJson, postRawTo, type HttpReply } from '../../utils/http';
 import { fileNameOf, postUpload } from '../../utils/multipart';
+import { numberText } from '../../utils/number_text';
+import { readUploadReply } from '../addcar_screens/car_upload';
 import { textOf } from '../availablecar/car_card_parts';
 
 export interface Envelope {
@@ -14,16 +17,13 @@ export interface Envelope {
   ResponseMsg: string;
 }
 
-/** The envelope of a JSON object reply; null for a body that is not one. */
+/**
+ * The envelope of a JSON object reply; null, like no answer at all, for a body that is not one
+ * or lacks its "ResponseCode" or "ResponseMsg" text (read as the hosting uploads read theirs).
+ */
 export function envelopeOf(body: string): Envelope | null {
-  try {
-    const json: unknown = JSON.parse(body);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    const o = json as Record<string, unknown>;
-    return { ResponseCode: textOf(o.ResponseCode), ResponseMsg: textOf(o.ResponseMsg) };
-  } catch {
-    return null;
-  }
+  const reply = readUploadReply(body);
+  return reply.kind === 'reply' ? { ResponseCode: reply.code, ResponseMsg: reply.message } : null;
 }
 
 async function okEnvelope(request: Promise<HttpReply>): Promise<Envelope | null> {
@@ -50,9 +50,18 @@ export function drop(uid: unknown, bookId: string): Promise<Envelope | null> {
   return okEnvelope(postJson('drop.php', { uid, book_id: bookId }));
 }
 
-/** `stars` travels as a JSON number, a whole 1 to 5. */
+/**
+ * `stars` (a whole 1 to 5) travels as a real JSON number, "4.0" for four stars, which
+ * `JSON.stringify` would write as 4; the body text is therefore written here key by key.
+ */
 export function rate(uid: unknown, bookId: string, stars: number, comment: string): Promise<Envelope | null> {
-  return okEnvelope(postJson('u_rate_update.php', { uid, book_id: bookId, total_rate: stars, rate_text: comment }));
+  const body =
+    `{"uid":${JSON.stringify(uid ?? null)},"book_id":${JSON.stringify(bookId)},` +
+    `"total_rate":${numberText(stars)},"rate_text":${JSON.stringify(comment)}}`;
+  debugPrint('RATE ', JSON.parse(body));
+  return okEnvelope(
+    postRawTo(`${ApiConfig.apiRoot}u_rate_update.php`, body, { headers: { 'Content-Type': 'application/json' } }),
+  );
 }
 
 /** A photo taken for the pick-up: where it lives and the name it travels under. */

@@ -226,16 +226,39 @@ describe('payouts', () => {
     expect(await server.requests('request_withdraw.php')).toEqual([]);
   });
 
-  it('sends the nine keys: the chosen type\'s fields, "" for another type typed earlier; closes and reloads', async () => {
+  const typeIn = (payType: string, id: string, text: string) => {
+    press('payoutType');
+    press(`payoutType_${payType}`);
+    fireEvent.changeText(screen.getByTestId(id), text);
+  };
+
+  it.each([
+    [
+      'typed under UPI and a bank transfer, sent as Paypal',
+      () => {
+        typeIn('UPI', 'payoutUpi', 'old@upi');
+        typeIn('BANK_Transfer', 'payoutAccountNumber', '0042');
+        fireEvent.changeText(screen.getByTestId('payoutBankName'), 'Union Bank');
+        typeIn('Paypal', 'payoutPaypal', 'host@mail.test');
+      },
+      { r_type: 'Paypal', acc_number: '0042', bank_name: 'Union Bank', upi_id: 'old@upi', paypal_id: 'host@mail.test' },
+    ],
+    [
+      'typed under Paypal, cancelled, then sent as UPI',
+      () => {
+        typeIn('Paypal', 'payoutPaypal', 'kept@mail.test');
+        press('payoutCancel');
+        press('withdrawRequest');
+        fireEvent.changeText(screen.getByTestId('payoutAmount'), '600');
+        typeIn('UPI', 'payoutUpi', 'host@upi');
+      },
+      { r_type: 'UPI', acc_number: '', bank_name: '', upi_id: 'host@upi', paypal_id: 'kept@mail.test' },
+    ],
+  ])('sends the nine keys, the hidden fields as typed: %s; closes and reloads', async (_label, fill, expected) => {
     await openPayout(4580);
     press('withdrawRequest');
     fireEvent.changeText(screen.getByTestId('payoutAmount'), '600');
-    press('payoutType');
-    press('payoutType_UPI');
-    fireEvent.changeText(screen.getByTestId('payoutUpi'), 'old@upi');
-    press('payoutType');
-    press('payoutType_Paypal');
-    fireEvent.changeText(screen.getByTestId('payoutPaypal'), 'host@mail.test');
+    fill();
     press('payoutProceed');
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts()).toEqual(['Payout Request Submit Successfully!!']);
@@ -256,15 +279,14 @@ describe('payouts', () => {
     expect(sent.json).toEqual({
       uid: '2',
       amt: '600',
-      r_type: 'Paypal',
-      acc_number: '',
-      bank_name: '',
+      r_type: expected.r_type,
+      acc_number: expected.acc_number,
+      bank_name: expected.bank_name,
       acc_name: '',
       ifsc_code: '',
-      upi_id: '',
-      paypal_id: 'host@mail.test',
+      upi_id: expected.upi_id,
+      paypal_id: expected.paypal_id,
     });
-    expect(toasts()).toEqual(['Payout Request Submit Successfully!!']);
     await waitFor(async () => expect(await server.requests('payout_list.php')).toHaveLength(2));
     await screen.findByTestId('payoutRow2');
   });

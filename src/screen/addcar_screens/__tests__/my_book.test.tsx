@@ -101,6 +101,36 @@ describe('host booking detail', () => {
     expect(screen.queryByTestId('openCompletion') !== null).toBe(bookId === '4');
   });
 
+  it('draws one section per record of "book_details", each with its own values and end space', async () => {
+    const res = await fetch(`${server.url}api/my_book_details.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ uid: '2', book_id: '1' }),
+    });
+    const reply = (await res.json()) as Record<string, unknown>;
+    const [record] = reply.book_details as Record<string, unknown>[];
+    await server.setState({
+      override: {
+        'my_book_details.php': {
+          body: {
+            ...reply,
+            book_details: [
+              { ...record, book_id: '1', city_title: 'Surat' },
+              { ...record, book_id: '98', city_title: 'Pune', book_status: 'Completed' },
+            ],
+          },
+        },
+      },
+    });
+    await openDetail('1');
+    const sections = [0, 1].map((i) => within(screen.getByTestId(`bookingSection${i}`)));
+    expect(sections[0].getByTestId('bookingId')).toHaveTextContent('1');
+    expect(sections[1].getByTestId('bookingId')).toHaveTextContent('98');
+    expect(sections.map((s) => s.getByTestId('cityTitle').props.children)).toEqual(['Surat', 'Pune']);
+    expect(sections.map((s) => s.queryByTestId('endSpace') !== null)).toEqual([true, false]);
+    expect(screen.queryByTestId('bookingSection2')).toBeNull();
+  });
+
   it('names the renter and the return time in the trip panel', async () => {
     await hostDetailWith('3', {
       customer_name: 'Demo Renter',
@@ -142,6 +172,18 @@ describe('host booking detail', () => {
     expect(screen.getByTestId('completeBooking')).toBeTruthy();
     expect((await server.requests('complete_book.php'))[0].json).toEqual({ uid: '0', book_id: '4' });
     expect(await server.requests('my_book_details.php')).toHaveLength(1);
+  });
+
+  it('takes a reply without "ResponseMsg" for no answer: no empty toast, the sheet stays', async () => {
+    await openDetail('4');
+    fireEvent.press(screen.getByTestId('openCompletion'));
+    await server.setState({ override: { 'complete_book.php': { body: { ResponseCode: '200', Result: 'true' } } } });
+    fireEvent.press(await screen.findByTestId('completeBooking'));
+    await waitFor(async () => expect(await server.requests('complete_book.php')).toHaveLength(1));
+    expect(await screen.findByTestId('completeBooking')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(toasts()).toEqual([]);
+    expect(screen.getByTestId('completionSheet')).toBeTruthy();
   });
 
   it('brings the button back without a message when the reply fails under status 500', async () => {

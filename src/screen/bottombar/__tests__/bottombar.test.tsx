@@ -82,6 +82,25 @@ describe('the main screen', () => {
     expect(await server.requests('citylist.php')).toHaveLength(1);
   });
 
+  it('after a log-out the next sign-in runs the first-run step again: the city list once, then "false"', async () => {
+    await openMain({ bottomsheet: false });
+    await waitFor(async () => expect(await mainRequests()).toHaveLength(1));
+    await act(async () => fireEvent.press(screen.getByTestId('tabProfile')));
+    await act(async () => fireEvent.press(await screen.findByTestId('profileLogOut')));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
+    await waitFor(async () => expect((await obtainPreferences()).getString('isLogin')).toBe('false'));
+    await waitFor(async () => expect((await obtainPreferences()).getString('bottomsheet')).toBe('false'));
+    expect(await server.requests('citylist.php')).toHaveLength(0);
+
+    fireEvent.changeText(await screen.findByTestId('loginPhone'), '9876543210');
+    fireEvent.changeText(screen.getByTestId('loginPassword'), '123456');
+    await act(async () => fireEvent.press(screen.getByTestId('loginSignIn')));
+    await screen.findByTestId('bottomBarScreen');
+    await waitFor(async () => expect(await server.requests('citylist.php')).toHaveLength(1));
+    await waitFor(async () => expect((await obtainPreferences()).getString('bottomsheet')).toBe('false'));
+    expect(screen.queryByTestId('findCarSheet')).toBeNull();
+  });
+
   it('counts an absent "bottomsheet" as a first opening, and still writes false when the city list fails', async () => {
     await server.setState({ override: { 'citylist.php': failedRecord('citylist') } });
     await openMain();

@@ -193,6 +193,25 @@ describe('profile tab', () => {
   });
 });
 
+describe('log-out and the first-run flag', () => {
+  it('"Log Out" writes "bottomsheet" "false" over a pending "true"; the next sign-in sets it "true" again', async () => {
+    // Signed in, the main screen's first-run step still to run.
+    await openProfile({ bottomsheet: 'true' });
+    fireEvent.press(screen.getByTestId('profileLogOut'));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
+    await waitFor(async () => expect((await deviceEntries()).bottomsheet).toBe('false'));
+    expect(await deviceEntries()).toMatchObject({ isLogin: 'false', bottomsheet: 'false' });
+    expect((await obtainPreferences()).getBool('bottomsheet')).toBe(false);
+
+    fireEvent.changeText(await screen.findByTestId('loginPhone'), '9876543210');
+    fireEvent.changeText(screen.getByTestId('loginPassword'), '123456');
+    await act(async () => fireEvent.press(screen.getByTestId('loginSignIn')));
+    await waitFor(() => expect(routeNames()).toEqual(['BottomBarScreen']));
+    expect(await deviceEntries()).toMatchObject({ isLogin: 'true', bottomsheet: 'true' });
+    await expect(chooseStartScreen()).resolves.toBe('BottomBarScreen');
+  });
+});
+
 describe('account deletion', () => {
   async function openSheet(): Promise<void> {
     await openProfile();

@@ -18,9 +18,9 @@ const day = (offset: number) => {
 
 type Params = { carId: string; driverPrice: string; priceType: string; minHrs: string };
 
-async function openForm(params: Partial<Params> = {}) {
+async function openForm(params: Partial<Params> = {}, stored: Record<string, string> = {}) {
   await renderApp({
-    stored: { isLogin: true, Usertype: 'USER', UserLogin: storedUser() },
+    stored: { isLogin: true, Usertype: 'USER', UserLogin: storedUser(), ...stored },
     initialRouteName: 'LoginScreen',
   });
   await act(async () =>
@@ -227,6 +227,39 @@ describe('"Let\'s Go" checks in order', () => {
   });
 });
 
+describe('time labels', () => {
+  it.each([
+    // interface language, device on a 24-hour clock, the boxes' labels for 09:05 and 21:30
+    ['en_US', true, '09:05', '21:30'],
+    ['en_US', false, '9:05 AM', '9:30 PM'],
+    ['hi_IN', true, '09:05', '21:30'],
+    ['hi_IN', false, '9:05 am', '9:30 pm'],
+    ['sp_SP', true, '9:05', '21:30'],
+  ])('in %s with a 24-hour clock %s read %s and %s; the server values stay the same', async (locale, h24, from, to) => {
+    setStandIn('time_picker', { uses24HourClock: h24 });
+    await openForm({ priceType: 'days' }, { selectLocaleLanguage: locale });
+    await tapDay(day(10));
+    await tapDay(day(11));
+    setStandIn('time_picker', {
+      uses24HourClock: h24,
+      times: [
+        { hour: 9, minute: 5 },
+        { hour: 21, minute: 30 },
+      ],
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('pickupTimeBox')));
+    await act(async () => fireEvent.press(screen.getByTestId('returnTimeBox')));
+    expect([boxText('pickupTimeBox'), boxText('returnTimeBox')]).toEqual([from, to]);
+    await letsGo();
+    expect(current()?.params).toMatchObject({
+      pickupTimeLabel: from,
+      returnTimeLabel: to,
+      pickupTime: '9:5:0',
+      returnTime: '21:30:0',
+    });
+  });
+});
+
 describe('the time boxes on a same-day period', () => {
   it('a return time without a pick-up time is refused, and the same time twice clears both', async () => {
     await openForm();
@@ -311,6 +344,12 @@ describe('pure rules', () => {
     ['1st to 4th is free', '2030-05-01', '2030-05-04', false],
     ['4th to 10th holds the one-day booking on the 9th', '2030-05-04', '2030-05-10', true],
     ['the 7th as the pick-up day is not inside', '2030-05-07', '2030-05-08', false],
+    ['the 5th as the return day is not inside', '2030-05-01', '2030-05-05', false],
+    ['the 5th as the pick-up day leaves the 7th inside', '2030-05-05', '2030-05-08', true],
+    ['the 7th as the return day leaves the 5th inside', '2030-05-04', '2030-05-07', true],
+    ['the 5th to the 7th exactly holds neither end inside', '2030-05-05', '2030-05-07', false],
+    ['the one-day booking on the 9th as the return day', '2030-05-08', '2030-05-09', false],
+    ['the one-day booking on the 9th as the pick-up day', '2030-05-09', '2030-05-12', false],
   ])('a period %s: conflict %s', (_name, from, to, expected) => {
     expect(
       conflicts(

@@ -214,6 +214,7 @@ describe('what the page shows', () => {
     expect(screen.getByTestId('galleryTile-2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('galleryTile-1'));
     expect(await screen.findByTestId('galleryCounter')).toHaveTextContent('2 / 3');
+    expect(screen.getByTestId('galleryTitle')).toHaveTextContent('Gallery');
     fireEvent.press(screen.getByTestId('galleryClose'));
 
     fireEvent.press(screen.getByTestId('carTabReview'));

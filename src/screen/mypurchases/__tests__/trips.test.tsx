@@ -228,6 +228,53 @@ describe('cancel', () => {
   });
 });
 
+describe('a reply that decodes but lacks "ResponseMsg"', () => {
+  const NO_MESSAGE = { ResponseCode: '200', Result: 'true' };
+  it.each([
+    [
+      'cancel',
+      '1',
+      'cancel.php',
+      'cancelSheet',
+      () => {
+        fireEvent.press(screen.getByTestId('actionCancel'));
+        fireEvent.changeText(screen.getByTestId('cancelReason'), 'Plans changed');
+        fireEvent.press(screen.getByTestId('cancelSubmit'));
+      },
+    ],
+    [
+      'the pick-up code check',
+      '1',
+      'otp_verify.php',
+      'pickupCodeSheet',
+      () => {
+        fireEvent.press(screen.getByTestId('actionPickUp'));
+        fireEvent.changeText(screen.getByTestId('handoverCode'), '4811');
+        fireEvent.press(screen.getByTestId('codeSubmit'));
+      },
+    ],
+    [
+      'the rating',
+      '5',
+      'u_rate_update.php',
+      'rateSheet',
+      () => {
+        fireEvent.press(screen.getByTestId('actionRate'));
+        fireEvent.changeText(screen.getByTestId('rateComment'), 'Fine');
+        fireEvent.press(screen.getByTestId('rateSubmit'));
+      },
+    ],
+  ])('for %s counts as no answer: no empty toast, the sheet stays', async (_name, bookId, endpoint, sheet, act_) => {
+    await openDetail(bookId);
+    await server.setState({ override: { [endpoint]: { body: NO_MESSAGE } } });
+    act_();
+    await waitFor(async () => expect(await server.requests(endpoint)).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(toasts()).toEqual([]);
+    expect(screen.getByTestId(sheet)).toBeTruthy();
+  });
+});
+
 describe('slow and late replies', () => {
   it('gives the button back after a time-out without a message, and still reloads', async () => {
     const previous = overrideSettingsForTests({ requestTimeoutMs: 200 });
@@ -395,6 +442,9 @@ describe('rating', () => {
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0].json as object)).toEqual(['uid', 'book_id', 'total_rate', 'rate_text']);
     expect(sent[0].json).toEqual({ uid: '1', book_id: '5', total_rate: 4, rate_text: 'Clean and quick' });
+    // The stars are a real number on the wire.
+    expect(sent[0].body).toBe('{"uid":"1","book_id":"5","total_rate":4.0,"rate_text":"Clean and quick"}');
+    expect(sent[0].headers['content-type']).toBe('application/json');
     await waitFor(() => expect(barButtons()).toEqual(['Book again']));
   });
 
@@ -410,7 +460,7 @@ describe('rating', () => {
     const before = (await server.requests('book_details.php')).length;
     fireEvent.press(screen.getByTestId('rateSubmit'));
     await waitFor(async () => expect(await server.requests('u_rate_update.php')).toHaveLength(1));
-    expect((await server.requests('u_rate_update.php'))[0].json).toMatchObject({ total_rate: 1 });
+    expect((await server.requests('u_rate_update.php'))[0].body).toContain('"total_rate":1.0,');
     await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(screen.getByTestId('rateSheet')).toBeTruthy();
     expect(toasts()).not.toContain('Rated');
@@ -453,6 +503,61 @@ describe('detail page', () => {
     await openDetail('1');
     fireEvent.press(screen.getByTestId('callButton'));
     await waitFor(() => expect(standInCalls('dialler').map((c) => c.args[0])).toEqual(['+919876543210']));
+  });
+
+  it('draws one section per record of "book_details", each with its own values; the action bar follows the first', async () => {
+    const reply = await seededDetail('1');
+    const [record] = reply.book_details as Record<string, unknown>[];
+    await server.setState({
+      override: {
+        'book_details.php': {
+          body: {
+            ...reply,
+            book_details: [
+              { ...record, book_id: '1', pick_address: 'First Street 1' },
+              {
+                ...record,
+                book_id: '99',
+                pick_address: 'Second Road 2',
+                book_status: 'Cancelled',
+                cancle_reason: 'Plans changed',
+              },
+            ],
+          },
+        },
+      },
+    });
+    await openDetail('1');
+    const sections = [0, 1].map((i) => within(screen.getByTestId(`bookingSection${i}`)));
+    expect(sections.map((s) => s.getByTestId('bookingId'))).toHaveLength(2);
+    expect(sections[0].getByTestId('bookingId')).toHaveTextContent('1');
+    expect(sections[1].getByTestId('bookingId')).toHaveTextContent('99');
+    expect(sections.map((s) => s.getByTestId('pickAddress').props.children)).toEqual([
+      'First Street 1',
+      'Second Road 2',
+    ]);
+    expect(sections.map((s) => s.queryByTestId('cancellationRows') !== null)).toEqual([false, true]);
+    expect(screen.queryByTestId('bookingSection2')).toBeNull();
+    expect(barButtons()).toEqual(['Cancel', 'Pick Up OTP']);
+  });
+
+  it('opens a handover photo full screen under the title "Gallery" in the interface language', async () => {
+    await detailWith('1', { exter_photo: ['images/a.jpg', 'images/b.jpg'], inter_photo: [] });
+    await renderApp({
+      stored: {
+        isLogin: true,
+        Usertype: 'USER',
+        UserLogin: storedUser(),
+        bannerData: BANNER,
+        selectLocaleLanguage: 'hi_IN',
+      },
+      initialRouteName: 'LoginScreen',
+    });
+    await act(async () => push('BookdetailScreen', { bookId: '1' }));
+    await screen.findByTestId('exteriorGallery');
+    fireEvent.press(screen.getByTestId('exteriorGalleryTile1'));
+    expect(await screen.findByTestId('galleryTitle')).toHaveTextContent('गैलरी');
+    expect(screen.getByTestId('galleryCounter')).toHaveTextContent('2 / 2');
   });
 
   it('shows a carousel with one dot per photo and stays on the loader for an empty booking list', async () => {
