@@ -182,6 +182,21 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const sendJson = (reply: FastifyReply, status: number, value: unknown) =>
     reply.code(status).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(value));
 
+  /**
+   * A reply whose status and headers leave at once while its body is held back (a server that
+   * stops half-way): the client has its response, and only the body read can time out.
+   */
+  function stalledReply(reply: FastifyReply, ms: number, status: number, contentType: string, body: string) {
+    reply.hijack();
+    const res = reply.raw;
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) res.setHeader(name, value);
+    res.writeHead(status, { 'content-type': contentType });
+    res.flushHeaders();
+    const timer = setTimeout(() => res.end(body), Math.min(ms, 60_000));
+    timer.unref();
+    res.on('close', () => clearTimeout(timer));
+  }
+
   async function control(route: string, req: FastifyRequest, reply: FastifyReply, parsed: ParsedBody) {
     // A cross-site form can post text/plain or a form encoding, never JSON, without a preflight.
     if (req.method !== 'GET' && req.method !== 'HEAD' && !isJsonContentType(req.headers['content-type']))
@@ -275,14 +290,18 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       const override = takeOverride(isApi ? route.slice(4) : route);
       if (typeof override?.delayMs === 'number' && override.delayMs > 0)
         await new Promise((resolve) => setTimeout(resolve, Math.min(override.delayMs!, 60_000)));
+      const stallMs = typeof override?.stallBodyMs === 'number' && override.stallBodyMs > 0 ? override.stallBodyMs : 0;
       if (override && (override.status !== undefined || override.body !== undefined)) {
         const status =
           Number.isInteger(override.status) && override.status! >= 200 && override.status! <= 599
             ? override.status!
             : 200;
-        if (typeof override.body === 'string')
-          return reply.code(status).header('content-type', 'application/json; charset=utf-8').send(override.body);
-        return sendJson(reply, status, override.body ?? refused('Forced failure', String(status)));
+        const body =
+          typeof override.body === 'string'
+            ? override.body
+            : JSON.stringify(override.body ?? refused('Forced failure', String(status)));
+        if (stallMs > 0) return stalledReply(reply, stallMs, status, 'application/json; charset=utf-8', body);
+        return reply.code(status).header('content-type', 'application/json; charset=utf-8').send(body);
       }
 
       const entry = routes.find(req.method, route);
@@ -306,8 +325,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         path: route,
       };
       try {
-        if (entry.kind === 'api') return sendJson(reply, 200, await entry.handler(request, state));
+        if (entry.kind === 'api') {
+          const value = await entry.handler(request, state);
+          if (stallMs > 0)
+            return stalledReply(reply, stallMs, 200, 'application/json; charset=utf-8', JSON.stringify(value));
+          return sendJson(reply, 200, value);
+        }
         const page: PageReply = entry.handler(request, state);
+        if (stallMs > 0) return stalledReply(reply, stallMs, page.status ?? 200, page.contentType, page.body);
         return reply
           .code(page.status ?? 200)
           .header('content-type', page.contentType)

@@ -250,6 +250,8 @@ export interface Override {
   body?: unknown;
   /** Answer only after this many milliseconds. */
   delayMs?: number;
+  /** Send the status and headers at once, then hold the body back this many milliseconds. */
+  stallBodyMs?: number;
   /** Apply to this many requests only, then drop the override. */
   times?: number;
 }
