@@ -4,11 +4,15 @@ import type { ExpoConfig } from 'expo/config';
 // point at the local replacement server so a fresh clone runs as it is.
 type Environment = Record<string, string | undefined>;
 
-/** A release: an EAS production profile, a production bundle, or TEVANOR_RELEASE=1. */
+/**
+ * A release: any EAS build profile but development (preview builds reach testers' phones too), a
+ * production bundle, or TEVANOR_RELEASE=1.
+ */
 export function isReleaseBuild(environment: Environment): boolean {
+  const profile = environment.EAS_BUILD_PROFILE;
   return (
     environment.TEVANOR_RELEASE === '1' ||
-    environment.EAS_BUILD_PROFILE === 'production' ||
+    (profile !== undefined && profile !== '' && profile !== 'development') ||
     environment.NODE_ENV === 'production'
   );
 }
@@ -23,30 +27,43 @@ function isLocalHost(host: string): boolean {
   return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
 }
 
+const SITE_ROOT = 'EXPO_PUBLIC_SITE_ROOT';
+
+/** A release refuses an address that would carry secrets unencrypted across the internet. */
+function checkSecureAddress(name: string, address: string, release: boolean): void {
+  if (!release) return;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`${name} is not an address: "${address}"`);
+  }
+  if (url.protocol === 'http:' && !isLocalHost(url.hostname)) {
+    throw new Error(
+      `A release build needs an https:// ${name === SITE_ROOT ? 'site root' : 'address'}; ${name} is "${address}". ` +
+        `Set ${name}=https://… (plain http is accepted only for a local address).`,
+    );
+  }
+}
+
 /**
  * Sign-in sends the password and the checkout sends card data to the site root, so a release
  * that would send them unencrypted across the internet is not built at all.
  */
 export function checkSiteRoot(siteRoot: string, release: boolean): void {
-  if (!release) return;
-  let url: URL;
-  try {
-    url = new URL(siteRoot);
-  } catch {
-    throw new Error(`EXPO_PUBLIC_SITE_ROOT is not an address: "${siteRoot}"`);
-  }
-  if (url.protocol === 'http:' && !isLocalHost(url.hostname)) {
-    throw new Error(
-      `A release build needs an https:// site root; EXPO_PUBLIC_SITE_ROOT is "${siteRoot}". ` +
-        'Set EXPO_PUBLIC_SITE_ROOT=https://… (plain http is accepted only for a local address).',
-    );
-  }
+  checkSecureAddress(SITE_ROOT, siteRoot, release);
 }
 
 export function makeConfig(environment: Environment): ExpoConfig {
   const env = (name: string, fallback: string): string => environment[name] ?? fallback;
-  const siteRoot = env('EXPO_PUBLIC_SITE_ROOT', 'http://127.0.0.1:8080/');
-  checkSiteRoot(siteRoot, isReleaseBuild(environment));
+  const release = isReleaseBuild(environment);
+  const siteRoot = env(SITE_ROOT, 'http://127.0.0.1:8080/');
+  checkSiteRoot(siteRoot, release);
+  // The PayPal and Paystack calls carry the gateway keys and bearer tokens.
+  const paypalApiBase = env('TEVANOR_PAYPAL_API_BASE', 'https://api.sandbox.paypal.com');
+  checkSecureAddress('TEVANOR_PAYPAL_API_BASE', paypalApiBase, release);
+  const paystackApiBase = env('TEVANOR_PAYSTACK_API_BASE', 'https://api.paystack.co/');
+  checkSecureAddress('TEVANOR_PAYSTACK_API_BASE', paystackApiBase, release);
   return {
     name: 'tevanor',
     slug: 'tevanor',
@@ -83,12 +100,12 @@ export function makeConfig(environment: Environment): ExpoConfig {
       oneSignalAppId: env('TEVANOR_ONESIGNAL_APP_ID', '00000000-0000-0000-0000-000000000000'),
       paypalEnvironment: env('TEVANOR_PAYPAL_ENV', 'sandbox'),
       paypalCurrency: env('TEVANOR_PAYPAL_CURRENCY', 'USD'),
-      paypalApiBase: env('TEVANOR_PAYPAL_API_BASE', 'https://api.sandbox.paypal.com'),
+      paypalApiBase,
       paypalReturnUrl: env(
         'TEVANOR_PAYPAL_RETURN_URL',
         'https://www.sandbox.paypal.com/cgi-bin/webscr?cmd=_express-checkout&token=EC-4T29153880E77420D',
       ),
-      paystackApiBase: env('TEVANOR_PAYSTACK_API_BASE', 'https://api.paystack.co/'),
+      paystackApiBase,
       paystackCookie: env('TEVANOR_PAYSTACK_COOKIE', ''),
       requestTimeoutMs: Number(env('TEVANOR_REQUEST_TIMEOUT_MS', '30000')),
       uploadTimeoutMs: Number(env('TEVANOR_UPLOAD_TIMEOUT_MS', '120000')),

@@ -13,7 +13,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { ApiHandler, ApiRequest, Json, PageHandler, PageReply, Routes } from './kit';
 import { refused } from './kit';
-import { multipartBoundary, parseMultipart, type MultipartForm } from './multipart';
+import { MAX_FILE_PARTS, multipartBoundary, parseMultipart, type MultipartForm } from './multipart';
 import { registerAccount } from './routes/account';
 import { registerBooking } from './routes/booking';
 import { registerContent } from './routes/content';
@@ -21,7 +21,7 @@ import { registerDiscovery } from './routes/discovery';
 import { registerPayments } from './routes/payments';
 import { registerHosting } from './routes/hosting';
 import { registerTrips } from './routes/trips';
-import { LOG_BODY_BYTES, ServerState, TEST_LOG_BODY_BYTES, type Override, type RecordedRequest } from './state';
+import { LOG_BODY_BYTES, ServerState, TEST_LOG_BODY_BYTES, type Override } from './state';
 import { readStatic } from './static_files';
 
 export interface StartOptions {
@@ -36,6 +36,12 @@ export interface StartOptions {
    * rewrite the server's answers.
    */
   testControl?: boolean;
+  /**
+   * The address the server is reached at when that is not this machine's loopback (a LAN address
+   * for a phone, a tunnel), ending in "/". Links the server builds use it, and requests may name its
+   * host besides the loopback names. Defaults to the address it listens on.
+   */
+  siteRoot?: string;
 }
 
 export interface RunningServer {
@@ -48,6 +54,11 @@ export interface RunningServer {
 
 const PUBLIC_DIR = path.join(__dirname, 'public');
 const BODY_LIMIT = 60 * 1024 * 1024;
+/** The most one multipart upload may carry, all parts together. */
+export const UPLOAD_LIMIT = 100 * 1024 * 1024;
+
+export const TOO_LARGE = 'This upload is too large!';
+export const TOO_MANY_FILES = `At most ${MAX_FILE_PARTS} photos can be sent at once!`;
 
 type Entry = { kind: 'api'; handler: ApiHandler } | { kind: 'page'; handler: PageHandler };
 
@@ -106,16 +117,6 @@ function flatHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   return out;
 }
 
-/** The card page receives the card in its query; the log keeps only its last four digits. */
-function redactCardQuery(query: string): string {
-  return query
-    .replace(
-      /(^|&)(cardno=)([^&]*)/i,
-      (_m, sep: string, key: string, value: string) => `${sep}${key}****${value.slice(-4)}`,
-    )
-    .replace(/(^|&)(cvc=)([^&]*)/i, (_m, sep: string, key: string) => `${sep}${key}***`);
-}
-
 interface ParsedBody {
   json?: unknown;
   form?: MultipartForm;
@@ -148,9 +149,18 @@ function localOrigins(host: string, port: number): Set<string> {
   return origins;
 }
 
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '::1'];
+
+/** The name of a Host header without its port ("[::1]:80" → "::1"); undefined when malformed. */
+function hostName(host: string | undefined): string | undefined {
+  if (!host) return undefined;
+  const m = /^(?:\[([0-9a-f:.]+)\]|([a-z0-9.-]+))(?::\d{1,5})?$/i.exec(host.trim());
+  if (!m) return undefined;
+  return (m[1] ?? m[2]).toLowerCase();
+}
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const configuredRoot = opts.siteRoot ? new URL(opts.siteRoot).href.replace(/\/?$/, '/') : undefined;
   const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tevanor-uploads-'));
   const testControl = opts.testControl === true;
   const state = new ServerState(uploadsDir, {
@@ -168,7 +178,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : undefined;
   let ownUrl = '';
+  let siteRoot = '';
   let allowedOrigins = new Set<string>();
+  // A page of another site whose name was rebound to this machine sends that name as its Host.
+  let knownHosts = new Set<string>(LOOPBACK_NAMES);
 
   const app = Fastify({
     logger: false,
@@ -178,9 +191,32 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (_req, body, done) =>
+    done(null, body),
+  );
 
   const sendJson = (reply: FastifyReply, status: number, value: unknown) =>
     reply.code(status).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(value));
+
+  app.setErrorHandler((error: { statusCode?: number }, _req, reply) => {
+    if (error.statusCode === 413) return sendJson(reply, 413, refused(TOO_LARGE, '413'));
+    return reply.send(error);
+  });
+
+  /**
+   * A reply whose status and headers leave at once while its body is held back (a server that
+   * stops half-way): the client has its response, and only the body read can time out.
+   */
+  function stalledReply(reply: FastifyReply, ms: number, status: number, contentType: string, body: string) {
+    reply.hijack();
+    const res = reply.raw;
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) res.setHeader(name, value);
+    res.writeHead(status, { 'content-type': contentType });
+    res.flushHeaders();
+    const timer = setTimeout(() => res.end(body), Math.min(ms, 60_000));
+    timer.unref();
+    res.on('close', () => clearTimeout(timer));
+  }
 
   async function control(route: string, req: FastifyRequest, reply: FastifyReply, parsed: ParsedBody) {
     // A cross-site form can post text/plain or a form encoding, never JSON, without a preflight.
@@ -234,6 +270,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     url: '*',
     handler: async (req, reply) => {
+      const named = hostName(req.headers.host);
+      if (named === undefined || !knownHosts.has(named))
+        return reply.code(421).header('content-type', 'text/plain; charset=utf-8').send('Unknown host');
       const rawUrl = req.raw.url ?? '/';
       const q = rawUrl.indexOf('?');
       const rawPath = q < 0 ? rawUrl : rawUrl.slice(0, q);
@@ -258,31 +297,35 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found');
       }
 
-      const record: RecordedRequest = {
+      state.record({
         method: req.method,
         path: rawPath,
-        query: route === 'stripe/index.php' ? redactCardQuery(rawQuery) : rawQuery,
+        query: rawQuery,
         headers: flatHeaders(req.headers),
-        body: raw.toString('utf8'),
-      };
-      if (parsed.json !== undefined) record.json = parsed.json;
-      if (parsed.form) record.parts = parsed.form.parts;
-      state.record(record);
+        raw,
+        json: parsed.json,
+        parts: parsed.form?.parts,
+      });
 
       if (req.method === 'OPTIONS') return reply.code(204).send();
+      if (parsed.form?.tooManyFiles) return sendJson(reply, 413, refused(TOO_MANY_FILES, '413'));
 
       const isApi = route.startsWith('api/');
       const override = takeOverride(isApi ? route.slice(4) : route);
       if (typeof override?.delayMs === 'number' && override.delayMs > 0)
         await new Promise((resolve) => setTimeout(resolve, Math.min(override.delayMs!, 60_000)));
+      const stallMs = typeof override?.stallBodyMs === 'number' && override.stallBodyMs > 0 ? override.stallBodyMs : 0;
       if (override && (override.status !== undefined || override.body !== undefined)) {
         const status =
           Number.isInteger(override.status) && override.status! >= 200 && override.status! <= 599
             ? override.status!
             : 200;
-        if (typeof override.body === 'string')
-          return reply.code(status).header('content-type', 'application/json; charset=utf-8').send(override.body);
-        return sendJson(reply, status, override.body ?? refused('Forced failure', String(status)));
+        const body =
+          typeof override.body === 'string'
+            ? override.body
+            : JSON.stringify(override.body ?? refused('Forced failure', String(status)));
+        if (stallMs > 0) return stalledReply(reply, stallMs, status, 'application/json; charset=utf-8', body);
+        return reply.code(status).header('content-type', 'application/json; charset=utf-8').send(body);
       }
 
       const entry = routes.find(req.method, route);
@@ -293,7 +336,6 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found');
       }
 
-      const host = req.headers.host;
       const request: ApiRequest = {
         body:
           typeof parsed.json === 'object' && parsed.json !== null && !Array.isArray(parsed.json)
@@ -302,12 +344,18 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         form: parsed.form,
         query: new URLSearchParams(rawQuery),
         headers: req.headers,
-        siteRoot: host && HOST_PATTERN.test(host) ? `http://${host}/` : ownUrl,
+        siteRoot,
         path: route,
       };
       try {
-        if (entry.kind === 'api') return sendJson(reply, 200, await entry.handler(request, state));
+        if (entry.kind === 'api') {
+          const value = await entry.handler(request, state);
+          if (stallMs > 0)
+            return stalledReply(reply, stallMs, 200, 'application/json; charset=utf-8', JSON.stringify(value));
+          return sendJson(reply, 200, value);
+        }
         const page: PageReply = entry.handler(request, state);
+        if (stallMs > 0) return stalledReply(reply, stallMs, page.status ?? 200, page.contentType, page.body);
         return reply
           .code(page.status ?? 200)
           .header('content-type', page.contentType)
@@ -331,10 +379,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
           ? `[${address.address}]`
           : address.address;
   ownUrl = `http://${shownHost}:${address.port}/`;
+  siteRoot = configuredRoot ?? ownUrl;
   allowedOrigins = localOrigins(shownHost, address.port);
+  knownHosts = new Set([...LOOPBACK_NAMES, hostName(new URL(ownUrl).host)!, hostName(new URL(siteRoot).host)!]);
 
   return {
-    url: ownUrl,
+    url: siteRoot,
     port: address.port,
     state,
     async close() {

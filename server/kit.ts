@@ -18,7 +18,7 @@ export interface ApiRequest {
   form?: MultipartForm;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
-  /** The site root as the caller reached it, ending in "/". */
+  /** The server's configured site root, ending in "/" (never taken from the request's Host). */
   siteRoot: string;
   /** The path below the site root, without the query (e.g. "paystack-api/transaction/verify/PSK1"). */
   path: string;

@@ -1,8 +1,10 @@
 /**
  * Runs the replacement server from the command line:
  *
- *   npx tsx server/main.ts --port 8080 --host 127.0.0.1 [--web dist] [--test-control]
+ *   npx tsx server/main.ts --port 8080 --host 127.0.0.1 [--site-root http://192.168.1.20:8080/] [--web dist] [--test-control]
  *
+ * --site-root is the address phones reach the server at when it is not this machine's loopback: the
+ * links the server builds use it, and a request naming any other host than it or loopback is refused.
  * --web serves an exported web build at the site root, so the web app and the API share one origin.
  * --test-control adds the __test/ routes that the browser tests drive (reset, scenario, request log);
  * leave it off everywhere else.
@@ -21,7 +23,8 @@ async function main(): Promise<void> {
   const host = argValue(args, '--host') ?? '127.0.0.1';
   const webRoot = argValue(args, '--web');
   const testControl = args.includes('--test-control');
-  const server = await startServer({ port, host, webRoot, testControl });
+  const siteRoot = argValue(args, '--site-root');
+  const server = await startServer({ port, host, webRoot, testControl, siteRoot });
   console.log(`tevanor replacement server at ${server.url}${webRoot ? ` (web build from ${webRoot})` : ''}`);
   if (testControl) {
     const local = host === '127.0.0.1' || host === 'localhost' || host === '::1';

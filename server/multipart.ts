@@ -14,7 +14,12 @@ export interface MultipartForm {
   files: FilePart[];
   /** Every part in the order received, fields and files mixed (files by size only). */
   parts: PartSummary[];
+  /** Set when the body holds more than MAX_FILE_PARTS files; reading stopped there. */
+  tooManyFiles?: boolean;
 }
+
+/** The most file parts one upload may carry. */
+export const MAX_FILE_PARTS = 50;
 
 export interface PartSummary {
   name: string;
@@ -70,6 +75,7 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartForm | 
     if (name === undefined) return undefined;
     const filename = headerParam(disposition, 'filename');
     if (filename !== undefined) {
+      if (form.files.length >= MAX_FILE_PARTS) return { ...form, tooManyFiles: true };
       form.files.push({ name, filename, contentType, data: Buffer.from(data) });
       form.parts.push({ name, filename, contentType, size: data.length });
     } else {

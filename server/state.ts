@@ -250,6 +250,8 @@ export interface Override {
   body?: unknown;
   /** Answer only after this many milliseconds. */
   delayMs?: number;
+  /** Send the status and headers at once, then hold the body back this many milliseconds. */
+  stallBodyMs?: number;
   /** Apply to this many requests only, then drop the override. */
   times?: number;
 }
@@ -280,16 +282,29 @@ export interface RecordedRequest {
   method: string;
   /** The address path as received (not normalised), without the query. */
   path: string;
-  /** The raw query text without "?", "" when none. */
+  /** The raw query text without "?", "" when none (card numbers and codes masked). */
   query: string;
   headers: Record<string, string>;
-  /** The raw body as text ("" when none). */
+  /** The body as text ("" when none), cut when long. */
   body: string;
-  /** The body parsed, when it is JSON. */
+  /** The body text parsed, when it is JSON: read from the kept text when asked, never kept itself. */
   json?: unknown;
   /** Every part of a multipart body, in order. */
   parts?: RecordedPart[];
 }
+
+/** A request as it arrives: the body bytes and, when they are JSON, their value (read once, not kept). */
+export interface IncomingRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  raw: Buffer;
+  json?: unknown;
+  parts?: RecordedPart[];
+}
+
+type LoggedRequest = Omit<RecordedRequest, 'json'>;
 
 export function defaultSettings(): ScenarioSettings {
   return { smsType: 'Msg91', otpAuth: 'No', showAddCar: '1', otp: null, override: {} };
@@ -318,15 +333,82 @@ export const TEST_LOG_BODY_BYTES = 128 * 1024;
 
 const MASK = '<redacted>';
 // Same meaning as the app's debug log: anything that names a password, a code or a key.
-const SECRET_KEY = /password|otp|token|secret|cookie|card|cvv|cvc|verification|key$/i;
+const SECRET_KEY = /password|otp|token|secret|cookie|card|cvv|cvc|verification|signature|session_?id|key$/i;
+const SECRET_NAMES = new Set(['authorization', 'auth', 'bearer', 'pin', 'pass', 'pwd', 'key_id', 'keys', 'phpsessid']);
+const isSecretName = (name: string): boolean => SECRET_KEY.test(name) || SECRET_NAMES.has(name.toLowerCase());
+
+/** Luhn check of a text of digits. */
+function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+/** 13 to 19 digits (blanks and dashes between groups allowed) that pass the Luhn check. */
+export function looksLikeCard(value: string): boolean {
+  const digits = value.replace(/[\s-]/g, '');
+  return /^\d{13,19}$/.test(digits) && passesLuhn(digits);
+}
+
+const CARD_NAME = /card|^pan$/i;
+const CARD_CODE_NAME = /^(cvc|cvv|csc|cvc2|cvv2)$/i;
+
+/**
+ * A query (or form body) with the card kept to its last four digits and the security code
+ * dropped, whatever the page: a card typed into any address is never logged whole.
+ */
+export function maskCardQuery(query: string): string {
+  if (query === '') return query;
+  return query
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      if (at < 0) return pair;
+      const name = pair.slice(0, at);
+      let value = pair.slice(at + 1);
+      let decoded = value;
+      try {
+        decoded = decodeURIComponent(value.replace(/\+/g, ' '));
+      } catch {
+        // kept as sent
+      }
+      let plainName = name;
+      try {
+        plainName = decodeURIComponent(name);
+      } catch {
+        // kept as sent
+      }
+      if (CARD_CODE_NAME.test(plainName)) value = '***';
+      else if (CARD_NAME.test(plainName) || looksLikeCard(decoded))
+        value = `****${decoded.replace(/\D/g, '').slice(-4)}`;
+      return `${name}=${value}`;
+    })
+    .join('&');
+}
+
+/** An address with its query's card data masked. */
+function maskCardUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const hash = url.indexOf('#', q);
+  const query = hash < 0 ? url.slice(q + 1) : url.slice(q + 1, hash);
+  return `${url.slice(0, q + 1)}${maskCardQuery(query)}${hash < 0 ? '' : url.slice(hash)}`;
+}
 
 function maskSecrets(value: unknown, depth = 0): unknown {
   if (depth > 20) return MASK;
+  if (typeof value === 'string') return looksLikeCard(value) ? MASK : value;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value))
-      out[key] = SECRET_KEY.test(key) ? MASK : maskSecrets(inner, depth + 1);
+    for (const [key, inner] of Object.entries(value)) out[key] = isSecretName(key) ? MASK : maskSecrets(inner, depth + 1);
     return out;
   }
   return value;
@@ -345,6 +427,27 @@ function shortenTexts(value: unknown, depth = 0): unknown {
   return value;
 }
 
+/**
+ * The first `limit` bytes of a text as a string of its own: a slice would keep the whole text
+ * alive behind it.
+ */
+function cutText(text: string, limit: number, total: number): string {
+  return `${Buffer.from(text.slice(0, limit), 'utf8').toString('utf8')}…(${total} chars)`;
+}
+
+function cutBytes(raw: Buffer, limit: number): string {
+  return `${raw.subarray(0, limit).toString('utf8')}…(${raw.length} bytes)`;
+}
+
+function parsedOrUndefined(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 export interface LogPolicy {
   /** Keep passwords and codes as sent: the test harnesses check the wire format. */
   keepSecrets: boolean;
@@ -355,7 +458,9 @@ export interface LogPolicy {
 export class ServerState {
   db!: Db;
   settings!: ScenarioSettings;
-  private log: RecordedRequest[] = [];
+  /** Wrong handover codes tried per booking id. */
+  otpFailures = new Map<string, number>();
+  private log: LoggedRequest[] = [];
 
   /** `uploadsDir` holds the photos uploaded while the server runs; it is emptied on reset. */
   constructor(
@@ -365,31 +470,58 @@ export class ServerState {
     this.reset();
   }
 
-  /** The last LOG_SIZE requests, oldest first. */
-  get requests(): readonly RecordedRequest[] {
-    return this.log;
+  /** The last LOG_SIZE requests, oldest first; each JSON body is read from its kept text. */
+  get requests(): RecordedRequest[] {
+    return this.log.map(({ method, path: requestPath, query, headers, body, parts }) => {
+      const entry: RecordedRequest = { method, path: requestPath, query, headers, body };
+      const json = parsedOrUndefined(body);
+      if (json !== undefined) entry.json = json;
+      if (parts) entry.parts = parts;
+      return entry;
+    });
   }
 
   /**
-   * Adds a request to the log, bounded in count and size: a long body is cut (its JSON then keeps
-   * only the beginnings of long texts), and unless the policy keeps them, secrets are masked.
+   * Adds a request to the log, bounded in count and size: only a cut text of the body is kept (a
+   * long JSON body first keeps only the beginnings of its long texts), card data is masked
+   * always, and unless the policy keeps them, other secrets too.
    */
-  record(request: RecordedRequest): void {
-    const entry = { ...request };
+  record(request: IncomingRequest): void {
     const limit = this.logPolicy.bodyBytes;
-    const long = entry.body.length > limit;
-    if (long) entry.body = `${entry.body.slice(0, limit)}…(${request.body.length} chars)`;
-    if (entry.json !== undefined && long) entry.json = shortenTexts(entry.json);
-    if (!this.logPolicy.keepSecrets) {
-      if (entry.json !== undefined) {
-        entry.json = maskSecrets(entry.json);
-        entry.body = JSON.stringify(entry.json);
-      } else if (entry.body !== '') {
-        entry.body = `<${request.body.length} chars>`;
+    const keep = this.logPolicy.keepSecrets;
+    const { raw } = request;
+    const long = raw.length > limit;
+    let body: string;
+    if (request.json !== undefined) {
+      const value = keep ? request.json : maskSecrets(request.json);
+      if (keep && !long) body = raw.toString('utf8');
+      else {
+        const text = JSON.stringify(long ? shortenTexts(value) : value);
+        body = text.length > limit ? cutText(text, limit, text.length) : text;
       }
-      if (entry.parts) entry.parts = entry.parts.map((p) => (SECRET_KEY.test(p.name) ? { ...p, value: MASK } : p));
-      entry.headers = maskSecrets(entry.headers) as Record<string, string>;
+    } else if (raw.length === 0) body = '';
+    else if (!keep) body = `<${raw.length} bytes>`;
+    else body = long ? cutBytes(raw, limit) : raw.toString('utf8');
+
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      // A page opened after the card page names it, card and all, as its referrer.
+      const shown = name === 'referer' ? maskCardUrl(value) : value;
+      headers[name] = !keep && isSecretName(name) ? MASK : shown;
     }
+    const entry: LoggedRequest = {
+      method: request.method,
+      path: request.path,
+      query: maskCardQuery(request.query),
+      headers,
+      body,
+    };
+    if (request.parts)
+      entry.parts = request.parts.map((p) => {
+        if (p.value === undefined) return p;
+        if (!keep && (isSecretName(p.name) || looksLikeCard(p.value))) return { ...p, value: MASK };
+        return p.value.length > limit ? { ...p, value: cutText(p.value, limit, p.value.length) } : p;
+      });
     this.log.push(entry);
     if (this.log.length > LOG_SIZE) this.log.splice(0, this.log.length - LOG_SIZE);
   }
@@ -397,6 +529,7 @@ export class ServerState {
   reset(): void {
     this.db = seedDb(new Date());
     this.settings = defaultSettings();
+    this.otpFailures = new Map();
     this.log = [];
     rmSync(this.uploadsDir, { recursive: true, force: true });
     mkdirSync(this.uploadsDir, { recursive: true });

@@ -129,6 +129,30 @@ describe('overrides', () => {
     expect(await reply.text()).toBe(text);
   });
 
+  it.each([
+    ['an endpoint as it would answer', 'faq.php', {}, 200],
+    ['a forced reply', 'faq.php', { status: 500, body: { ResponseCode: '200' } }, 500],
+    ['a site page', 'Khalti/index.php', {}, 200],
+  ])('"stallBodyMs" sends the headers at once and holds the body of %s', async (_case, key, extra, status) => {
+    await setState({ override: { [key]: { stallBodyMs: 1_500, ...extra } } });
+    const started = Date.now();
+    const reply = await fetch(
+      key.endsWith('.php') && !key.includes('/') ? `${server.url}api/${key}` : `${server.url}${key}?amt=5`,
+      {
+        method: key.includes('/') ? 'GET' : 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: key.includes('/') ? undefined : '{"uid":"1"}',
+      },
+    );
+    const headersAt = Date.now() - started;
+    expect(reply.status).toBe(status);
+    const body = await reply.text();
+    const bodyAt = Date.now() - started;
+    expect(headersAt).toBeLessThan(1_000);
+    expect(bodyAt).toBeGreaterThanOrEqual(1_450);
+    expect(body.length).toBeGreaterThan(10);
+  });
+
   it('"times" limits an override to that many requests, also for site pages', async () => {
     await setState({ override: { 'paystack/index.php': { status: 502, times: 2 } } });
     const start = () =>

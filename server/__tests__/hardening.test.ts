@@ -1,10 +1,39 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 
-import { startServer, type RunningServer } from '../app';
+import { startServer, TOO_LARGE, TOO_MANY_FILES, UPLOAD_LIMIT, type RunningServer } from '../app';
 import { LOG_BODY_BYTES, LOG_SIZE, TEST_LOG_BODY_BYTES } from '../state';
 import { multipartBody, postApi, TINY_PNG } from '../testing';
+
+/** A request with headers fetch would not send as given (Host, a false Content-Length). */
+function rawRequest(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string | Uint8Array; end?: boolean },
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    if (options.body !== undefined) req.write(options.body);
+    if (options.end !== false) req.end();
+  });
+}
+
+/** The heap in use after a full collection. */
+function settledHeap(): number {
+  v8.setFlagsFromString('--expose-gc');
+  const gc = vm.runInNewContext('gc') as () => void;
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
+}
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
@@ -167,6 +196,70 @@ describe('request log', () => {
   });
 });
 
+describe('card data and credentials in the request log', () => {
+  const CARD = '4242424242424242';
+  // [case, path and query, extra headers, what the log keeps of the query]
+  const paths: [string, string, Record<string, string>, string][] = [
+    ['the card page', 'stripe/index.php?cardno=CARD&cvc=123&amt=1', {}, 'cardno=****4242&cvc=***&amt=1'],
+    ['the card page in other letters', 'Stripe/index.php?cardno=CARD&cvc=123', {}, 'cardno=****4242&cvc=***'],
+    ['the card page with two slashes', '/stripe//index.php?cvc=123&cardno=CARD', {}, 'cvc=***&cardno=****4242'],
+    [
+      'a card sent twice',
+      'stripe/index.php?cardno=CARD&cardno=5555555555554444',
+      {},
+      'cardno=****4242&cardno=****4444',
+    ],
+    [
+      'a card under another name',
+      'payment/done.php?number=4242+4242+4242+4242&status=ok',
+      {},
+      'number=****4242&status=ok',
+    ],
+    [
+      'a page whose referrer is the card page',
+      'payment/done.php?status=ok',
+      { Referer: 'http://127.0.0.1/stripe/index.php?cardno=CARD&cvc=123' },
+      'status=ok',
+    ],
+  ];
+
+  it.each([
+    ['as run for a demo', false],
+    ['started for tests', true],
+  ])('masks the card on every path, %s', async (_case, testControl) => {
+    const server = await startServer({ port: 0, testControl });
+    try {
+      for (const [, route, headers] of paths)
+        await fetch(`${server.url}${route.replace('CARD', CARD)}`, {
+          headers: Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace('CARD', CARD)])),
+        });
+      const log = server.state.requests;
+      expect(log.map((r) => r.query)).toEqual(paths.map((p) => p[3]));
+      expect(log[5].headers.referer).toBe('http://127.0.0.1/stripe/index.php?cardno=****4242&cvc=***');
+      const all = JSON.stringify(log);
+      for (const secret of [CARD, '4242 4242', '4242+4242', '5555555555554444', 'cvc=123'])
+        expect(all).not.toContain(secret);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('masks the Authorization header unless started for tests, whose checks read it', async () => {
+    for (const testControl of [false, true]) {
+      const server = await startServer({ port: 0, testControl });
+      try {
+        await fetch(`${server.url}paystack-api/transaction/verify/PSK1`, {
+          headers: { Authorization: 'Bearer sk_live_9' },
+        });
+        const [logged] = server.state.requests;
+        expect(logged.headers.authorization).toBe(testControl ? 'Bearer sk_live_9' : '<redacted>');
+      } finally {
+        await server.close();
+      }
+    }
+  });
+});
+
 describe('uploads', () => {
   let server: RunningServer;
   beforeAll(async () => {
@@ -249,5 +342,195 @@ describe('password hashing', () => {
       password: '123456',
     });
     expect(reply.json).toMatchObject({ ResponseCode: '200', type: 'USER' });
+  });
+});
+
+describe('request log memory', () => {
+  it('2,000 posts of a 100 KB JSON array leave the server bounded: the log keeps texts, not values', async () => {
+    const server = await startServer({ port: 0, testControl: true });
+    try {
+      // About 100 KB of empty records: parsed and kept, each post would cost over a megabyte.
+      const body = JSON.stringify(Array.from({ length: 34_000 }, (_, i) => (i % 2 === 0 ? {} : [])));
+      expect(body.length).toBeGreaterThan(100_000);
+      const post = () => fetch(`${server.url}api/faq.php`, { method: 'POST', headers: JSON_TYPE, body });
+      await Promise.all(Array.from({ length: 20 }, post));
+      const before = settledHeap();
+      for (let sent = 0; sent < 2_000; sent += 25) await Promise.all(Array.from({ length: 25 }, post));
+      const grown = settledHeap() - before;
+
+      const log = server.state.requests;
+      expect(log).toHaveLength(LOG_SIZE);
+      // What the log holds: its texts, each within the cut.
+      const kept = log.reduce((sum, r) => sum + r.body.length + JSON.stringify(r.headers).length, 0);
+      expect(kept).toBeLessThan(LOG_SIZE * (TEST_LOG_BODY_BYTES + 2048));
+      // The wire format is still there, read from the kept text.
+      expect(log.at(-1)!.json).toEqual(JSON.parse(body));
+      // 500 texts of 100 KB are 50 MB; kept as values they were over 600 MB.
+      expect(grown).toBeLessThan(150 * 1024 * 1024);
+    } finally {
+      await server.close();
+    }
+  }, 180_000);
+});
+
+describe('the Host of a request', () => {
+  let server: RunningServer;
+  let named: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0, testControl: true });
+    named = await startServer({ port: 0, siteRoot: 'http://tevanor.test:8080/' });
+  });
+  afterAll(async () => {
+    await server.close();
+    await named.close();
+  });
+
+  it.each([
+    ['another site rebound to this machine', 'evil.example'],
+    ['another site with the right port', 'evil.example:PORT'],
+    ['a name that only starts like loopback', '127.0.0.1.evil.example:PORT'],
+    ['another loopback-looking address', '127.0.0.2:PORT'],
+    ['a malformed header', 'a b'],
+  ])('refuses %s: no gateway keys, no log, no control', async (_case, host) => {
+    await server.state.reset();
+    const headers = { Host: host.replace('PORT', String(server.port)), 'Content-Type': 'application/json' };
+    const keys = await rawRequest(`${server.url}api/paymentgateway.php`, { method: 'POST', headers, body: '{}' });
+    expect(keys.status).toBe(421);
+    expect(keys.text).not.toContain('attributes');
+    const control = await rawRequest(`${server.url}__test/requests`, { headers });
+    expect(control.status).toBe(421);
+    expect(server.state.requests).toEqual([]);
+  });
+
+  it.each([
+    ['127.0.0.1 with its port', '127.0.0.1:PORT'],
+    ['localhost', 'localhost:PORT'],
+    ['localhost in capitals, without a port', 'LOCALHOST'],
+    ['IPv6 loopback', '[::1]:PORT'],
+  ])('serves %s', async (_case, host) => {
+    const headers = { Host: host.replace('PORT', String(server.port)), 'Content-Type': 'application/json' };
+    const keys = await rawRequest(`${server.url}api/paymentgateway.php`, { method: 'POST', headers, body: '{}' });
+    expect(keys.status).toBe(200);
+    expect(JSON.parse(keys.text).ResponseCode).toBe('200');
+  });
+
+  it('builds its links from its configured site root and serves its host, whatever Host says', async () => {
+    expect(named.url).toBe('http://tevanor.test:8080/');
+    const local = `http://127.0.0.1:${named.port}/`;
+    for (const host of ['tevanor.test:8080', `localhost:${named.port}`]) {
+      const start = await rawRequest(`${local}paystack/index.php`, {
+        method: 'POST',
+        headers: { Host: host, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'a@b.c', amount: '10.00' }),
+      });
+      expect(start.status).toBe(200);
+      expect(JSON.parse(start.text).data.authorization_url).toMatch(
+        /^http:\/\/tevanor\.test:8080\/paystack\/checkout\.php\?/,
+      );
+    }
+    const foreign = await rawRequest(`${local}api/citylist.php`, { method: 'POST', headers: { Host: 'evil.example' } });
+    expect(foreign.status).toBe(421);
+  });
+});
+
+describe('upload limits', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0, testControl: true });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(() => server.state.reset());
+
+  const galleryOf = (count: number) => {
+    const files = Array.from({ length: count }, (_, i) => ({
+      name: `cargallery${i}`,
+      filename: `${i}.png`,
+      data: TINY_PNG,
+    }));
+    const { body, contentType } = multipartBody(
+      [
+        ['car_id', '1'],
+        ['uid', '0'],
+        ['size', String(count)],
+      ],
+      files,
+    );
+    return fetch(`${server.url}api/add_gallery.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': contentType },
+      body,
+    });
+  };
+
+  it.each([
+    [50, 200, '200'],
+    [51, 413, '413'],
+  ])('%i file parts: status %i', async (count, status, code) => {
+    const before = server.state.gallery('1')?.images.length ?? 0;
+    const reply = await galleryOf(count);
+    expect(reply.status).toBe(status);
+    const json = await reply.json();
+    expect(json.ResponseCode).toBe(code);
+    if (code === '413') {
+      expect(json.ResponseMsg).toBe(TOO_MANY_FILES);
+      expect(server.state.gallery('1')?.images.length ?? 0).toBe(before);
+    } else {
+      expect(server.state.gallery('1')?.images.length).toBe(before + count);
+    }
+  });
+
+  it('refuses an upload of more than 100 MB before reading it', async () => {
+    const reply = await rawRequest(`${server.url}api/add_gallery.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x', 'Content-Length': String(UPLOAD_LIMIT + 1) },
+      body: '--x\r\n',
+      end: false,
+    });
+    expect(reply.status).toBe(413);
+    expect(JSON.parse(reply.text)).toEqual({ ResponseCode: '413', Result: 'false', ResponseMsg: TOO_LARGE });
+  });
+});
+
+describe('the PayPal stand-in', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0, testControl: true });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const tokenFor = async (): Promise<string> => {
+    const attributes = server.state.db.gateways.find((g) => g.title === 'Paypal')!.attributes;
+    const [id, secret] = attributes.split(',');
+    const reply = await fetch(`${server.url}paypal-api/v1/oauth2/token?grant_type=client_credentials`, {
+      method: 'POST',
+      headers: { Authorization: `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}` },
+    });
+    return ((await reply.json()) as { access_token: string }).access_token;
+  };
+
+  it.each([
+    ['web addresses', 'https://shop.test/return', 'http://127.0.0.1/cancel', 201],
+    ['a script address to return to', 'javascript:alert(document.cookie)', 'https://shop.test/cancel', 400],
+    ['a script address to cancel to', 'https://shop.test/return', 'JavaScript:alert(1)', 400],
+    ['an app intent', 'intent://pay#Intent;scheme=x;end', 'https://shop.test/cancel', 400],
+    ['a data page', 'data:text/html,<script>alert(1)</script>', 'https://shop.test/cancel', 400],
+    ['a relative address', '/return', 'https://shop.test/cancel', 400],
+  ])('a payment with %s: status %d', async (_case, returnUrl, cancelUrl, status) => {
+    const reply = await fetch(`${server.url}paypal-api/v1/payments/payment`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${await tokenFor()}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        intent: 'sale',
+        payer: { payment_method: 'paypal' },
+        transactions: [{ amount: { total: '10.00', currency: 'USD' } }],
+        redirect_urls: { return_url: returnUrl, cancel_url: cancelUrl },
+      }),
+    });
+    expect(reply.status).toBe(status);
+    if (status === 400) expect((await reply.json()).name).toBe('VALIDATION_ERROR');
   });
 });

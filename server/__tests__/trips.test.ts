@@ -1,5 +1,6 @@
 /** The booking state machine of the trip endpoints: each step only from its status, codes checked first. */
 import { startServer, type RunningServer } from '../app';
+import { CODES_LOCKED } from '../routes/trips';
 import { getUrl, postApi, postMultipart, TINY_PNG } from '../testing';
 
 let server: RunningServer;
@@ -134,4 +135,46 @@ describe('a trip paid from the wallet alone', () => {
     const host = (await api('my_book_details.php', { uid: '2', book_id: item.book_id })).json.book_details[0];
     expect([host.o_total, host.transaction_id]).toEqual(['0', '0']);
   });
+});
+
+describe('handover code guessing', () => {
+  const tryCode = async (otp: string, step = 'Pickup', bookId = '1') =>
+    (await api('otp_verify.php', { book_id: bookId, uid: '1', status: step, otp })).json;
+  const LOCKED = { ResponseCode: '401', Result: 'false', ResponseMsg: CODES_LOCKED };
+
+  it('refuses every try of a booking after five wrong codes, the right one too, until reset', async () => {
+    for (const wrong of ['0000', '1111', '2222', '3333']) {
+      expect(await tryCode(wrong)).toMatchObject({
+        ResponseCode: '401',
+        ResponseMsg: 'Invalid OTP, please ask the host again!',
+      });
+    }
+    // The fifth wrong code already says so.
+    expect(await tryCode('5555')).toEqual(LOCKED);
+    expect(await tryCode('6666')).toEqual(LOCKED);
+    expect(await tryCode('4811')).toEqual(LOCKED);
+    expect((await upload('1')).json.ResponseCode).not.toBe('200');
+    expect(await status('1')).toBe('Pending');
+    // Another booking of the same renter is not locked.
+    expect((await tryCode('0000', 'Drop', '3')).ResponseMsg).toBe('Invalid OTP, please ask the host again!');
+
+    await fetch(`${server.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+    expect(await tryCode('4811')).toMatchObject({ ResponseCode: '200' });
+  });
+
+  it('counts wrong codes since the last right one', async () => {
+    for (const wrong of ['0000', '1111', '2222', '3333']) await tryCode(wrong);
+    expect((await tryCode('4811')).ResponseCode).toBe('200');
+    for (const wrong of ['0000', '1111', '2222', '3333']) await tryCode(wrong);
+    expect((await tryCode('4811')).ResponseCode).toBe('200');
+  });
+
+  it('six thousand guesses in a row never find the code', async () => {
+    const found: string[] = [];
+    for (let start = 1000; start < 7300; start += 100) {
+      const replies = await Promise.all(Array.from({ length: 100 }, (_, i) => tryCode(String(start + i))));
+      replies.forEach((r, i) => r.ResponseCode === '200' && found.push(String(start + i)));
+    }
+    expect(found).toEqual([]);
+  }, 60_000);
 });

@@ -57,6 +57,16 @@ const bearerOf = (req: ApiRequest): string => {
   return auth.startsWith('Bearer ') ? auth.slice(7) : '';
 };
 
+/** An absolute http(s) address. */
+function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // ---------------------------------------------------------------------------
@@ -367,7 +377,14 @@ export function registerPayments(routes: Routes): void {
     const urls = isObject(b.redirect_urls) ? b.redirect_urls : {};
     const returnUrl = text(urls, 'return_url');
     const cancelUrl = text(urls, 'cancel_url');
-    if (b.intent !== 'sale' || !/^\d+(\.\d{1,2})?$/.test(total) || !(Number(total) > 0) || !returnUrl || !cancelUrl)
+    // The approval page links to both addresses: only a web address may stand there.
+    if (
+      b.intent !== 'sale' ||
+      !/^\d+(\.\d{1,2})?$/.test(total) ||
+      !(Number(total) > 0) ||
+      !isWebAddress(returnUrl) ||
+      !isWebAddress(cancelUrl)
+    )
       return jsonPage({ name: 'VALIDATION_ERROR', message: 'Invalid request - see details.' }, 400);
     const payment: PaypalPayment = {
       id: reference('PAYID-'),

@@ -217,6 +217,9 @@ function renterBooking(state: ServerState, body: Json): Booking | undefined {
 }
 
 const NOT_FOUND = 'Booking not found!';
+/** Wrong handover codes a booking takes before it refuses every further try. */
+export const MAX_WRONG_CODES = 5;
+export const CODES_LOCKED = 'Too many wrong codes for this booking, please ask the host for help!';
 
 export function registerTrips(routes: Routes): void {
   routes.post('book_history.php', (req, state) => {
@@ -249,19 +252,20 @@ export function registerTrips(routes: Routes): void {
     if (!b) return refused(NOT_FOUND);
     const step = text(req.body, 'status');
     const otp = text(req.body, 'otp');
-    if (step === 'Pickup') {
-      if (b.status !== 'Pending') return refused('This booking is not waiting for a pick-up!');
-      if (otp !== b.pickOtp) return refused('Invalid OTP, please ask the host again!');
-      b.pickOtpChecked = true;
-      return ok('OTP Matched Successfully!');
+    if (step !== 'Pickup' && step !== 'Drop') return refused('Unknown handover step!');
+    if (step === 'Pickup' && b.status !== 'Pending') return refused('This booking is not waiting for a pick-up!');
+    if (step === 'Drop' && b.status !== 'Pick_up') return refused('This booking is not waiting for a drop-off!');
+    // A four-digit code falls to guessing in seconds: a few wrong tries lock the booking's codes.
+    const failures = state.otpFailures.get(b.id) ?? 0;
+    if (failures >= MAX_WRONG_CODES) return refused(CODES_LOCKED);
+    if (otp !== (step === 'Pickup' ? b.pickOtp : b.dropOtp)) {
+      state.otpFailures.set(b.id, failures + 1);
+      return refused(failures + 1 >= MAX_WRONG_CODES ? CODES_LOCKED : 'Invalid OTP, please ask the host again!');
     }
-    if (step === 'Drop') {
-      if (b.status !== 'Pick_up') return refused('This booking is not waiting for a drop-off!');
-      if (otp !== b.dropOtp) return refused('Invalid OTP, please ask the host again!');
-      b.dropOtpChecked = true;
-      return ok('OTP Matched Successfully!');
-    }
-    return refused('Unknown handover step!');
+    state.otpFailures.delete(b.id);
+    if (step === 'Pickup') b.pickOtpChecked = true;
+    else b.dropOtpChecked = true;
+    return ok('OTP Matched Successfully!');
   });
 
   // Car photos arrive as carint0.., the identity document as carext0..

@@ -42,13 +42,20 @@ async function send(
 ): Promise<HttpReply> {
   const controller = new AbortController();
   let timedOut = false;
+  let expire: (error: Error) => void = () => undefined;
+  // Not every platform's fetch stops reading a body on abort: the deadline itself ends the wait,
+  // for the headers and for the body alike.
+  const deadline = new Promise<never>((_resolve, reject) => {
+    expire = reject;
+  });
   const timer = setTimeout(() => {
     timedOut = true;
+    expire(new RequestTimedOut(url, timeoutMs));
     controller.abort();
   }, timeoutMs);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    const text = await response.text();
+    const response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), deadline]);
+    const text = await Promise.race([response.text(), deadline]);
     if (options?.replyLabel !== undefined) debugPrint(options.replyLabel, text);
     return { status: response.status, text };
   } catch (error) {
