@@ -139,10 +139,9 @@ export function BottomSheet({
       setShown(true);
       offset.setValue(sheetHeight.current);
       slideIn();
-    } else if (shown) {
-      closingRef.current = true;
-      setClosing(true);
-      slideOut(() => setShown(false));
+    } else {
+      // The owner closed it (an accepted reply, a button): it goes at once.
+      setShown(false);
     }
     // Runs on the owner's changes only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -207,14 +206,16 @@ export function BottomSheet({
           height !== undefined ? { height } : null,
           style,
         ]}
-        testID={testID}
       >
         {handle ? (
           <View style={styles.handleArea}>
             <View style={[styles.handle, { backgroundColor: handleColor }]} />
           </View>
         ) : null}
-        {children}
+        {/* The id sits on a plain view: the moving panel's props hold animated nodes. */}
+        <View style={styles.body} testID={testID}>
+          {children}
+        </View>
       </Animated.View>
     </KeyboardAvoidingView>
   );
@@ -239,6 +240,7 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: { overflow: 'hidden' },
+  body: { flexShrink: 1 },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 44, height: 5, borderRadius: 3 },
 });
