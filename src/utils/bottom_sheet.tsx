@@ -21,6 +21,7 @@ import {
   View,
   useWindowDimensions,
   type DimensionValue,
+  type PanResponderGestureState,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -149,10 +150,13 @@ export function BottomSheet({
 
   const dragRef = useRef({ enabled: dragToClose, close: requestClose });
   dragRef.current = { enabled: dragToClose, close: requestClose };
+  const takesDrag = (g: PanResponderGestureState) =>
+    dragRef.current.enabled && !closingRef.current && g.dy > DRAG_START && Math.abs(g.dy) > Math.abs(g.dx);
   const pan = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) =>
-        dragRef.current.enabled && !closingRef.current && g.dy > DRAG_START && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponder: (_e, g) => takesDrag(g),
+      // A mouse cannot drag a web scroll view, which would still keep the move (and select text).
+      onMoveShouldSetPanResponderCapture: (_e, g) => Platform.OS === 'web' && takesDrag(g),
       onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > SHEET_CLOSE_DRAG) dragRef.current.close();
