@@ -1,17 +1,9 @@
-import React, { useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { goBack } from '../main/navigation';
 import { useNotifire } from '../helpar/app_context';
+import { BottomSheet } from '../utils/bottom_sheet';
 
 interface SheetFrameProps {
   children: React.ReactNode;
@@ -22,46 +14,29 @@ interface SheetFrameProps {
 }
 
 /**
- * A bottom sheet drawn as a route over the page: its own back gesture and a downward drag on
- * its handle close it (one step back), so payment pages can be pushed over it.
+ * A bottom sheet drawn as a route over the page: its own back gesture and a downward drag
+ * close it (one step back), so payment pages can be pushed over it.
  */
 export function SheetFrame({ children, closeOnOutsideTap, style, testID }: SheetFrameProps) {
   const notifire = useNotifire();
   const insets = useSafeAreaInsets();
-  const drag = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > 80) goBack();
-      },
-    }),
-  ).current;
-
   return (
-    <KeyboardAvoidingView style={styles.overlay} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={closeOnOutsideTap ? goBack : undefined}
-        accessible={false}
-        testID={`${testID}Outside`}
-      />
-      <View
-        style={[styles.sheet, { backgroundColor: notifire.getbgcolor, paddingBottom: insets.bottom + 12 }, style]}
-        testID={testID}
-      >
-        <View {...drag.panHandlers} style={styles.handleArea}>
-          <View style={[styles.handle, { backgroundColor: notifire.getgreycolor }]} />
-        </View>
-        {children}
-      </View>
-    </KeyboardAvoidingView>
+    <BottomSheet
+      route
+      closeOnOutsideTap={closeOnOutsideTap}
+      backgroundColor={notifire.getbgcolor}
+      radius={24}
+      handle
+      handleColor={notifire.getgreycolor}
+      padBottomInset={false}
+      style={[styles.sheet, { paddingBottom: insets.bottom + 12 }, style]}
+      testID={testID}
+    >
+      {children}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, maxHeight: '100%' },
-  handleArea: { alignItems: 'center', paddingVertical: 10 },
-  handle: { width: 44, height: 5, borderRadius: 3 },
+  sheet: { paddingHorizontal: 20 },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -10,15 +10,72 @@ import { recordCall } from '../stand_in';
  */
 export type ToastKind = 'plain' | 'message';
 
+/*
+ * Which host shows a toast is decided here, not by the library. The library sends a toast to
+ * the host whose instance registered last, and an instance registers again on every redraw of
+ * its host, so a sheet's host that redraws as its reply lands (busy flag off) takes the toast
+ * and then leaves with the sheet. Here only the top host that is not closing mounts a library
+ * instance, and when the top host changes, a toast still running moves to the new one.
+ */
+interface HostEntry {
+  id: number;
+  closing: boolean;
+}
+
+interface RunningToast {
+  kind: ToastKind;
+  text: string;
+  until: number;
+  host: number | null;
+  /** Set when the toast has moved to a new host that has not drawn it yet. */
+  moved: boolean;
+}
+
+let hosts: HostEntry[] = [];
+let nextHostId = 1;
+let activeHost: number | null = null;
+let running: RunningToast | null = null;
+const listeners = new Set<() => void>();
+
+function topHost(): number | null {
+  for (let i = hosts.length - 1; i >= 0; i--) {
+    if (!hosts[i].closing) return hosts[i].id;
+  }
+  return null;
+}
+
+function hostsChanged(): void {
+  const next = topHost();
+  if (next === activeHost) return;
+  const previous = activeHost;
+  activeHost = next;
+  if (running && running.host === previous) {
+    if (next === null || running.until <= Date.now()) running = null;
+    else running = { ...running, host: next, moved: true };
+  }
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const activeSnapshot = () => activeHost;
+
+function durationOf(kind: ToastKind): number {
+  return kind === 'message' ? 1000 : 2000;
+}
+
+function present(kind: ToastKind, text: string, visibilityTime: number): void {
+  Toast.show({ type: kind, text1: text, position: 'bottom', visibilityTime, bottomOffset: 60 });
+}
+
 export function showToast(kind: ToastKind, text: string): void {
   recordCall('toast', kind, text);
-  Toast.show({
-    type: kind,
-    text1: text,
-    position: 'bottom',
-    visibilityTime: kind === 'message' ? 1000 : 2000,
-    bottomOffset: 60,
-  });
+  const visibilityTime = durationOf(kind);
+  running = { kind, text, until: Date.now() + visibilityTime, host: activeHost, moved: false };
+  present(kind, text, visibilityTime);
 }
 
 const toastConfig: ToastConfig = {
@@ -34,9 +91,38 @@ const toastConfig: ToastConfig = {
   ),
 };
 
-/** Mounted once at the app root, above the navigation. */
-export function ToastHost(): React.JSX.Element {
-  return <Toast config={toastConfig} />;
+/**
+ * A place where toasts are drawn: one at the app root, and one inside every sheet that covers
+ * the root (a modal window on Android, a layer above the page on web). A sheet that starts to
+ * close passes `closing`, so a toast shown from then on goes straight to the page below.
+ */
+export function ToastHost({ closing = false }: { closing?: boolean }): React.JSX.Element | null {
+  const [id] = useState(() => nextHostId++);
+  const active = useSyncExternalStore(subscribe, activeSnapshot, activeSnapshot) === id;
+
+  useLayoutEffect(() => {
+    hosts = [...hosts, { id, closing: false }];
+    hostsChanged();
+    return () => {
+      hosts = hosts.filter((host) => host.id !== id);
+      hostsChanged();
+    };
+  }, [id]);
+
+  useLayoutEffect(() => {
+    hosts = hosts.map((host) => (host.id === id ? { ...host, closing } : host));
+    hostsChanged();
+  }, [id, closing]);
+
+  // The library instance has registered by now (refs attach before effects run).
+  useEffect(() => {
+    if (!active || !running || running.host !== id || !running.moved) return;
+    running = { ...running, moved: false };
+    const left = running.until - Date.now();
+    if (left > 0) present(running.kind, running.text, left);
+  }, [active, id]);
+
+  return active ? <Toast config={toastConfig} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -120,11 +120,8 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
       if (done) {
         void bDetail(uid.current);
         setSheetOpen(false);
-        // The sheet's own toast host goes with it; the page's shows the message.
-        setTimeout(() => showToast('plain', reply.ResponseMsg), 0);
-      } else {
-        showToast('plain', reply.ResponseMsg);
       }
+      showToast('plain', reply.ResponseMsg);
     });
   };
 

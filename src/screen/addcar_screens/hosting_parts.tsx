@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -17,6 +16,7 @@ import { goBack } from '../../main/navigation';
 import { pickImage, type ImageSource } from '../../platform/image_picker';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
+import { BottomSheet } from '../../utils/bottom_sheet';
 import { greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
@@ -181,25 +181,31 @@ interface SheetProps {
   onPick: (source: ImageSource) => void;
 }
 
-/** Gallery or camera; a tap beside the sheet does not close it. */
+/** Gallery or camera; a tap beside the sheet does not close it, a drag down or back does. */
 export function PhotoSourceSheet({ visible, notifire, tr, onClose, onPick }: SheetProps) {
   const color = notifire.getwhiteblackcolor;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.scrim} />
-      <View style={[styles.sheet, { backgroundColor: notifire.getbgcolor }]} testID="photoSheet">
-        <Text style={[styles.sheetQuestion, { color }]}>{tr('From where do you want to take the photo?')}</Text>
-        <View style={styles.sheetButtons}>
-          <Pressable style={styles.pill} onPress={() => onPick('gallery')} testID="photoSheetGallery">
-            <Text style={[styles.pillText, { color }]}>{tr('Gallery')}</Text>
-          </Pressable>
-          <View style={styles.sheetGap} />
-          <Pressable style={styles.pill} onPress={() => onPick('camera')} testID="photoSheetCamera">
-            <Text style={[styles.pillText, { color }]}>{tr('Camera')}</Text>
-          </Pressable>
-        </View>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      closeOnOutsideTap={false}
+      backgroundColor={notifire.getbgcolor}
+      radius={13}
+      padBottomInset={false}
+      style={styles.sheet}
+      testID="photoSheet"
+    >
+      <Text style={[styles.sheetQuestion, { color }]}>{tr('From where do you want to take the photo?')}</Text>
+      <View style={styles.sheetButtons}>
+        <Pressable style={styles.pill} onPress={() => onPick('gallery')} testID="photoSheetGallery">
+          <Text style={[styles.pillText, { color }]}>{tr('Gallery')}</Text>
+        </Pressable>
+        <View style={styles.sheetGap} />
+        <Pressable style={styles.pill} onPress={() => onPick('camera')} testID="photoSheetCamera">
+          <Text style={[styles.pillText, { color }]}>{tr('Camera')}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -222,8 +228,7 @@ const styles = StyleSheet.create({
   submit: { height: 50, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   submitFill: { backgroundColor: onbordingBlue },
   submitText: { color: WhiteColor, fontFamily: 'EuropaBold', fontSize: 16 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { borderTopLeftRadius: 13, borderTopRightRadius: 13, padding: 10, paddingTop: 20 },
+  sheet: { padding: 10, paddingTop: 20 },
   sheetQuestion: { fontSize: 20, fontFamily: 'EuropaBold' },
   sheetButtons: { flexDirection: 'row', marginVertical: 15 },
   sheetGap: { width: 13 },

@@ -135,6 +135,7 @@ export function CompletionSheet({
       notifire={notifire}
       onClose={onClose}
       dismissible={false}
+      draggable={false}
       scrollEnabled={!mapDragged}
       testID="completionSheet"
     >

@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type KeyboardTypeOptions,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
+import { BottomSheet } from '../../utils/bottom_sheet';
 import { greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { Form, Loader, useFieldValidation, useFormValidation } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
@@ -119,6 +120,11 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
   const [currency, setCurrency] = useState('');
   const [requestOpen, setRequestOpen] = useState(false);
   const [detail, setDetail] = useState<Payoutlist | null>(null);
+  // The closing detail sheet keeps its rows while it slides away.
+  const lastDetail = useRef<Payoutlist | null>(null);
+  if (detail) lastDetail.current = detail;
+  const shownDetail = detail ?? lastDetail.current;
+  const { height: windowHeight } = useWindowDimensions();
   // Bumped to empty the amount field's view when the amount is cleared.
   const [formRound, setFormRound] = useState(0);
 
@@ -254,68 +260,82 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
         </>
       ) : null}
 
-      <Modal visible={detail !== null} transparent animationType="slide" onRequestClose={() => setDetail(null)}>
-        <Pressable style={styles.detailScrim} onPress={() => setDetail(null)} testID="payoutDetailScrim" />
-        {detail ? <DetailSheet payout={detail} currency={currency} notifire={notifire} tr={tr} /> : null}
-      </Modal>
+      <BottomSheet
+        visible={detail !== null}
+        onClose={() => setDetail(null)}
+        backgroundColor={notifire.getblackwhitecolor}
+        radius={15}
+        maxHeight={windowHeight - 150}
+        padBottomInset={false}
+        testID="payoutDetailSheet"
+        outsideTestID="payoutDetailScrim"
+      >
+        {shownDetail ? <DetailSheet payout={shownDetail} currency={currency} notifire={notifire} tr={tr} /> : null}
+      </BottomSheet>
 
-      <Modal visible={requestOpen} transparent animationType="slide" onRequestClose={() => setRequestOpen(false)}>
-        <Pressable style={styles.scrim} onPress={() => setRequestOpen(false)} testID="payoutRequestScrim" />
-        <View style={[styles.requestSheet, { backgroundColor: notifire.getbgcolor }]} testID="payoutRequestSheet">
-          <ScrollView bounces keyboardShouldPersistTaps="handled" contentContainerStyle={styles.requestContent}>
-            <Form form={form}>
-              <Text style={[styles.sheetTitle, { color: textColor }]}>{tr('Payout Request')}</Text>
-              <View style={styles.divider} />
-              <Text
-                style={[styles.minimum, { color: textColor }]}
-              >{`${tr('Minimum amount')}: ${currency}${minimum}`}</Text>
-              <PayField
-                key={`amount-${formRound}`}
-                notifire={notifire}
-                controller={controller}
-                field="amount"
-                hint={tr('Amount')}
-                message={tr('Please Enter Amount')}
-                keyboardType="numeric"
-                testID="payoutAmount"
-              />
-              <Text style={[styles.fieldLabel, { color: textColor }]}>{tr('Select Type')}</Text>
-              <TypeDropdown value={chosenType} onChange={setChosenType} notifire={notifire} hint={tr('Select Type')} />
-              {chosenType
-                ? ACCOUNT_FIELDS[chosenType].map((f) => (
-                    <Labelled key={f.field} label={tr(f.label)} color={textColor}>
-                      <PayField
-                        notifire={notifire}
-                        controller={controller}
-                        field={f.field}
-                        hint={tr(f.hint)}
-                        message={tr(f.message)}
-                        keyboardType={f.keyboardType}
-                        testID={f.testID}
-                      />
-                    </Labelled>
-                  ))
-                : null}
-              <View style={styles.sheetButtons}>
-                <Pressable
-                  onPress={() => {
-                    setRequestOpen(false);
-                    clearAmount();
-                  }}
-                  style={[styles.sheetButton, styles.cancel]}
-                  testID="payoutCancel"
-                >
-                  <Text style={[styles.cancelText, { color: textColor }]}>{tr('Cancel')}</Text>
-                </Pressable>
-                <View style={styles.buttonGap} />
-                <Pressable onPress={proceed} style={[styles.sheetButton, styles.proceed]} testID="payoutProceed">
-                  {proceedGuard.busy ? <Loader /> : <Text style={styles.proceedText}>{tr('Proceed')}</Text>}
-                </Pressable>
-              </View>
-            </Form>
-          </ScrollView>
-        </View>
-      </Modal>
+      <BottomSheet
+        visible={requestOpen}
+        onClose={() => setRequestOpen(false)}
+        backgroundColor={notifire.getbgcolor}
+        radius={10}
+        maxHeight="85%"
+        padBottomInset={false}
+        testID="payoutRequestSheet"
+        outsideTestID="payoutRequestScrim"
+      >
+        <ScrollView bounces keyboardShouldPersistTaps="handled" contentContainerStyle={styles.requestContent}>
+          <Form form={form}>
+            <Text style={[styles.sheetTitle, { color: textColor }]}>{tr('Payout Request')}</Text>
+            <View style={styles.divider} />
+            <Text
+              style={[styles.minimum, { color: textColor }]}
+            >{`${tr('Minimum amount')}: ${currency}${minimum}`}</Text>
+            <PayField
+              key={`amount-${formRound}`}
+              notifire={notifire}
+              controller={controller}
+              field="amount"
+              hint={tr('Amount')}
+              message={tr('Please Enter Amount')}
+              keyboardType="numeric"
+              testID="payoutAmount"
+            />
+            <Text style={[styles.fieldLabel, { color: textColor }]}>{tr('Select Type')}</Text>
+            <TypeDropdown value={chosenType} onChange={setChosenType} notifire={notifire} hint={tr('Select Type')} />
+            {chosenType
+              ? ACCOUNT_FIELDS[chosenType].map((f) => (
+                  <Labelled key={f.field} label={tr(f.label)} color={textColor}>
+                    <PayField
+                      notifire={notifire}
+                      controller={controller}
+                      field={f.field}
+                      hint={tr(f.hint)}
+                      message={tr(f.message)}
+                      keyboardType={f.keyboardType}
+                      testID={f.testID}
+                    />
+                  </Labelled>
+                ))
+              : null}
+            <View style={styles.sheetButtons}>
+              <Pressable
+                onPress={() => {
+                  setRequestOpen(false);
+                  clearAmount();
+                }}
+                style={[styles.sheetButton, styles.cancel]}
+                testID="payoutCancel"
+              >
+                <Text style={[styles.cancelText, { color: textColor }]}>{tr('Cancel')}</Text>
+              </Pressable>
+              <View style={styles.buttonGap} />
+              <Pressable onPress={proceed} style={[styles.sheetButton, styles.proceed]} testID="payoutProceed">
+                {proceedGuard.busy ? <Loader /> : <Text style={styles.proceedText}>{tr('Proceed')}</Text>}
+              </Pressable>
+            </View>
+          </Form>
+        </ScrollView>
+      </BottomSheet>
     </View>
   );
 }
@@ -549,15 +569,12 @@ const styles = StyleSheet.create({
   rowDate: { color: greyScale, fontSize: 12, fontFamily: 'EuropaWoff', marginTop: 3 },
   rowAmount: { color: '#22C55E', fontSize: 15, fontFamily: 'EuropaBold' },
   chevron: { width: 18, height: 18, marginStart: 6 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
-  detailScrim: { height: 150, backgroundColor: 'rgba(0,0,0,0.45)', flexGrow: 1 },
-  detailSheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, padding: 20, paddingBottom: 30 },
+  detailSheet: { padding: 20, paddingBottom: 30 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 9 },
   detailLabel: { fontSize: 14, fontFamily: 'EuropaWoff' },
   detailValue: { fontSize: 14, fontFamily: 'EuropaWoff', flexShrink: 1, textAlign: 'right', marginStart: 10 },
   bold: { fontFamily: 'EuropaBold' },
   proof: { width: 80, height: 80, borderRadius: 6 },
-  requestSheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, maxHeight: '85%' },
   requestContent: { padding: 15, paddingBottom: 25 },
   sheetTitle: { fontSize: 18, fontFamily: 'EuropaBold' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: greyScale, marginVertical: 12 },

@@ -1,16 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 // The month calendar alone: the package index would also load the agenda, timeline and their libraries.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
@@ -18,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LocationController } from '../../controller/location_controller';
 import { useListenable } from '../../helpar/notifier';
-import { ToastHost } from '../../platform/toast';
 import { asset } from '../../utils/assets';
+import { BottomSheet } from '../../utils/bottom_sheet';
 import { greyScale, onbordingBlue } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
 
@@ -143,119 +133,110 @@ export function FindCarSheet({ controller, tr }: Props) {
   );
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={() => controller.closeSheet()}
-      statusBarTranslucent
+    // A tap outside and back close it; it cannot be dragged closed.
+    <BottomSheet
+      onClose={() => controller.closeSheet()}
+      dragToClose={false}
+      backgroundColor={notifire.getbgcolor}
+      radius={24}
+      height={height - 185}
+      padBottomInset={false}
+      testID="findCarSheet"
+      outsideTestID="findCarSheetOutside"
     >
-      <View style={styles.overlay}>
-        <Pressable style={styles.backdrop} onPress={() => controller.closeSheet()} testID="findCarSheetOutside" />
-        <View
-          style={[styles.sheet, { height: height - 185, backgroundColor: notifire.getbgcolor }]}
-          testID="findCarSheet"
-        >
-          <ScrollView
-            contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            <Text style={[styles.title, { color: textColor }]}>{tr('Find Available Car')}</Text>
-            <View style={[styles.field, { borderColor: border }]}>
-              <TextInput
-                value={typed}
-                onChangeText={onType}
-                placeholder={tr('Search Location')}
-                placeholderTextColor={greyScale}
-                autoCapitalize="sentences"
-                returnKeyType="done"
-                style={[styles.input, { color: textColor }]}
-                testID="sheetSearchField"
-              />
-              <Image
-                source={asset('assets/map-pin.png')}
-                style={styles.fieldIcon}
-                tintColor={greyScale}
-                contentFit="contain"
-              />
-            </View>
-            {suggestions.length > 0 ? (
-              <View style={[styles.suggestions, { borderColor: border, backgroundColor: notifire.getblackwhitecolor }]}>
-                {suggestions.map((city) => (
-                  <Pressable
-                    key={city.id}
-                    style={styles.suggestion}
-                    onPress={() => {
-                      Keyboard.dismiss();
-                      setShowSuggestions(false);
-                      setTyped(city.title);
-                      void controller.pickCity(city);
-                    }}
-                    testID={`citySuggestion-${city.id}`}
-                  >
-                    <Text style={[styles.suggestionText, { color: textColor }]}>{city.title}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
-            <Text style={[styles.heading, { color: textColor }]}>{tr('Select trip date')}</Text>
-            <View style={[styles.calendarBox, { borderColor: border }]}>
-              <Calendar
-                key={notifire.darkFlag ? 'dark' : 'light'}
-                testID="tripCalendar"
-                markingType="period"
-                markedDates={markRange(range, today)}
-                minDate={today}
-                maxDate={LAST_DAY}
-                disableAllTouchEventsForDisabledDays
-                onDayPress={onDay}
-                enableSwipeMonths
-                theme={{
-                  calendarBackground: notifire.getbgcolor,
-                  dayTextColor: textColor,
-                  monthTextColor: textColor,
-                  textSectionTitleColor: greyScale,
-                  textDisabledColor: notifire.darkFlag ? '#475569' : '#C4C9D4',
-                  todayTextColor: onbordingBlue,
-                  arrowColor: onbordingBlue,
-                  textDayFontFamily: 'EuropaWoff',
-                  textMonthFontFamily: 'EuropaBold',
-                  textDayHeaderFontFamily: 'EuropaWoff',
-                }}
-              />
-            </View>
-            <View style={styles.dateRow}>
-              <View style={styles.dateColumn}>
-                <Text style={[styles.dateHeading, { color: textColor }]}>{tr('Time of Pick-up')}</Text>
-                {dateBox(controller.tripStartDate, 'Pickup Date', 'pickupDateBox')}
-              </View>
-              <View style={styles.dateColumn}>
-                <Text style={[styles.dateHeading, { color: textColor }]}>{tr('Time of Return')}</Text>
-                {dateBox(controller.tripEndDate, 'Drop Date', 'dropDateBox')}
-              </View>
-            </View>
-            <GestButton
-              text={tr('Search')}
-              onPress={() => void onSearch()}
-              margin={{ marginTop: 22 }}
-              width="100%"
-              textStyle={styles.searchText}
-              testID="sheetSearch"
-            />
-          </ScrollView>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Text style={[styles.title, { color: textColor }]}>{tr('Find Available Car')}</Text>
+        <View style={[styles.field, { borderColor: border }]}>
+          <TextInput
+            value={typed}
+            onChangeText={onType}
+            placeholder={tr('Search Location')}
+            placeholderTextColor={greyScale}
+            autoCapitalize="sentences"
+            returnKeyType="done"
+            style={[styles.input, { color: textColor }]}
+            testID="sheetSearchField"
+          />
+          <Image
+            source={asset('assets/map-pin.png')}
+            style={styles.fieldIcon}
+            tintColor={greyScale}
+            contentFit="contain"
+          />
         </View>
-      </View>
-      {/* The sheet covers the app root, so its check messages need a toast host of their own. */}
-      <ToastHost />
-    </Modal>
+        {suggestions.length > 0 ? (
+          <View style={[styles.suggestions, { borderColor: border, backgroundColor: notifire.getblackwhitecolor }]}>
+            {suggestions.map((city) => (
+              <Pressable
+                key={city.id}
+                style={styles.suggestion}
+                onPress={() => {
+                  Keyboard.dismiss();
+                  setShowSuggestions(false);
+                  setTyped(city.title);
+                  void controller.pickCity(city);
+                }}
+                testID={`citySuggestion-${city.id}`}
+              >
+                <Text style={[styles.suggestionText, { color: textColor }]}>{city.title}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        <Text style={[styles.heading, { color: textColor }]}>{tr('Select trip date')}</Text>
+        <View style={[styles.calendarBox, { borderColor: border }]}>
+          <Calendar
+            key={notifire.darkFlag ? 'dark' : 'light'}
+            testID="tripCalendar"
+            markingType="period"
+            markedDates={markRange(range, today)}
+            minDate={today}
+            maxDate={LAST_DAY}
+            disableAllTouchEventsForDisabledDays
+            onDayPress={onDay}
+            enableSwipeMonths
+            theme={{
+              calendarBackground: notifire.getbgcolor,
+              dayTextColor: textColor,
+              monthTextColor: textColor,
+              textSectionTitleColor: greyScale,
+              textDisabledColor: notifire.darkFlag ? '#475569' : '#C4C9D4',
+              todayTextColor: onbordingBlue,
+              arrowColor: onbordingBlue,
+              textDayFontFamily: 'EuropaWoff',
+              textMonthFontFamily: 'EuropaBold',
+              textDayHeaderFontFamily: 'EuropaWoff',
+            }}
+          />
+        </View>
+        <View style={styles.dateRow}>
+          <View style={styles.dateColumn}>
+            <Text style={[styles.dateHeading, { color: textColor }]}>{tr('Time of Pick-up')}</Text>
+            {dateBox(controller.tripStartDate, 'Pickup Date', 'pickupDateBox')}
+          </View>
+          <View style={styles.dateColumn}>
+            <Text style={[styles.dateHeading, { color: textColor }]}>{tr('Time of Return')}</Text>
+            {dateBox(controller.tripEndDate, 'Drop Date', 'dropDateBox')}
+          </View>
+        </View>
+        <GestButton
+          text={tr('Search')}
+          onPress={() => void onSearch()}
+          margin={{ marginTop: 22 }}
+          width="100%"
+          textStyle={styles.searchText}
+          testID="sheetSearch"
+        />
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   content: { paddingHorizontal: 20, paddingTop: 24 },
   title: { fontFamily: 'EuropaBold', fontSize: 20, marginBottom: 16 },
   field: {

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import type { Couponlist, CouponlistElement } from '../../model/coupanlist_modal';
-import { ToastHost } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
+import { BottomSheet } from '../../utils/bottom_sheet';
 import { greyScale, onbordingBlue } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
@@ -35,42 +35,41 @@ export function CouponSheet({ visible, loading, coupons, currency, eligible, onA
   if (!visible) return null;
   const list = coupons?.couponlist ?? [];
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.overlay}>
-        <Pressable style={styles.backdrop} onPress={onClose} testID="couponSheetOutside" />
-        <View
-          style={[styles.sheet, { maxHeight: height - 80, backgroundColor: notifire.getbgcolor }]}
-          testID="couponSheet"
-        >
-          <View style={styles.handle} />
-          {loading ? (
-            <View style={styles.loading}>
-              <Loader />
-            </View>
-          ) : (
-            <FlatList
-              data={list}
-              keyExtractor={(item, index) => `${item.id}-${index}`}
-              contentContainerStyle={[styles.list, { paddingBottom: 20 + insets.bottom }]}
-              ListEmptyComponent={<Text style={styles.empty}>{tr('No coupons right now!')}</Text>}
-              renderItem={({ item, index }) => (
-                <CouponRow
-                  coupon={item}
-                  currency={currency}
-                  eligible={eligible(item)}
-                  notifire={notifire}
-                  tr={tr}
-                  onApply={() => void checking.run(() => onApply(item, index))}
-                  testID={`coupon-${index}`}
-                />
-              )}
+    // A drag down, a tap outside and back close it, leaving every value as it was.
+    <BottomSheet
+      onClose={onClose}
+      backgroundColor={notifire.getbgcolor}
+      radius={24}
+      maxHeight={height - 80}
+      padBottomInset={false}
+      style={styles.sheet}
+      testID="couponSheet"
+    >
+      <View style={styles.handle} />
+      {loading ? (
+        <View style={styles.loading}>
+          <Loader />
+        </View>
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          contentContainerStyle={[styles.list, { paddingBottom: 20 + insets.bottom }]}
+          ListEmptyComponent={<Text style={styles.empty}>{tr('No coupons right now!')}</Text>}
+          renderItem={({ item, index }) => (
+            <CouponRow
+              coupon={item}
+              currency={currency}
+              eligible={eligible(item)}
+              notifire={notifire}
+              tr={tr}
+              onApply={() => void checking.run(() => onApply(item, index))}
+              testID={`coupon-${index}`}
             />
           )}
-        </View>
-      </View>
-      {/* The sheet covers the app root, so its messages need a toast host of their own. */}
-      <ToastHost />
-    </Modal>
+        />
+      )}
+    </BottomSheet>
   );
 }
 
@@ -156,9 +155,7 @@ function CouponRow({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 10, overflow: 'hidden' },
+  sheet: { paddingTop: 10 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: greyScale, marginBottom: 8 },
   loading: { height: 200 },
   list: { paddingHorizontal: 16, paddingTop: 8 },

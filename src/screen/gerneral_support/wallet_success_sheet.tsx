@@ -4,11 +4,12 @@
  */
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useRef } from 'react';
-import { Modal, PanResponder, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '../../helpar/app_context';
 import { asset } from '../../utils/assets';
+import { BottomSheet } from '../../utils/bottom_sheet';
 import { greyScale, grey300, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { GestButton, NormalButton } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
@@ -26,71 +27,57 @@ export interface TopUpSuccessSheetProps {
 export function TopUpSuccessSheet({ amount, currency, notifire, onClose }: TopUpSuccessSheetProps) {
   const focused = useIsFocused();
   const tr = useTr();
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
-  const drag = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > 60) closeRef.current();
-      },
-    }),
-  ).current;
   const text = notifire.getwhiteblackcolor;
   return (
-    <Modal visible={amount !== null && focused} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.holder}>
-        <View style={styles.scrim} />
-        <View
-          style={[styles.successSheet, { backgroundColor: notifire.getbgcolor }]}
-          testID="topUpSuccessSheet"
-          {...drag.panHandlers}
-        >
-          <View style={styles.handle} />
-          <View style={styles.badge}>
-            <Image source={asset('assets/circle-check.png')} style={styles.badgeIcon} tintColor={WhiteColor} />
-          </View>
-          <Text style={[styles.successTitle, { color: text }]} testID="topUpSuccessTitle">
-            {`Top up ${currency}${twoDecimals(amount ?? '')}`}
-          </Text>
-          <Text style={[styles.successWord, { color: text }]}>{tr('Successfully')}</Text>
-          <Text style={styles.successLine} testID="topUpSuccessLine">
-            {`${currency}${amount ?? ''} has been added to your wallet`}
-          </Text>
-          <View style={styles.successButtons}>
-            <View style={[styles.half, styles.outlinedHalf]}>
-              <NormalButton
-                text={tr('Done For Now')}
-                border={{ borderWidth: 1, borderColor: onbordingBlue }}
-                onPress={onClose}
-                textStyle={[styles.buttonText, { color: onbordingBlue }]}
-                testID="topUpDone"
-              />
-            </View>
-            <View style={styles.half}>
-              <GestButton
-                text={tr('Another Top Up')}
-                margin={{ marginVertical: 3 }}
-                onPress={onClose}
-                textStyle={[styles.buttonText, { color: WhiteColor }]}
-                width="100%"
-                testID="topUpAnother"
-              />
-            </View>
-          </View>
+    <BottomSheet
+      visible={amount !== null && focused}
+      onClose={onClose}
+      closeOnOutsideTap={false}
+      backgroundColor={notifire.getbgcolor}
+      radius={32}
+      padBottomInset={false}
+      style={styles.successSheet}
+      testID="topUpSuccessSheet"
+    >
+      <View style={styles.handle} />
+      <View style={styles.badge}>
+        <Image source={asset('assets/circle-check.png')} style={styles.badgeIcon} tintColor={WhiteColor} />
+      </View>
+      <Text style={[styles.successTitle, { color: text }]} testID="topUpSuccessTitle">
+        {`Top up ${currency}${twoDecimals(amount ?? '')}`}
+      </Text>
+      <Text style={[styles.successWord, { color: text }]}>{tr('Successfully')}</Text>
+      <Text style={styles.successLine} testID="topUpSuccessLine">
+        {`${currency}${amount ?? ''} has been added to your wallet`}
+      </Text>
+      <View style={styles.successButtons}>
+        <View style={[styles.half, styles.outlinedHalf]}>
+          <NormalButton
+            text={tr('Done For Now')}
+            border={{ borderWidth: 1, borderColor: onbordingBlue }}
+            onPress={onClose}
+            textStyle={[styles.buttonText, { color: onbordingBlue }]}
+            testID="topUpDone"
+          />
+        </View>
+        <View style={styles.half}>
+          <GestButton
+            text={tr('Another Top Up')}
+            margin={{ marginVertical: 3 }}
+            onPress={onClose}
+            textStyle={[styles.buttonText, { color: WhiteColor }]}
+            width="100%"
+            testID="topUpAnother"
+          />
         </View>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  holder: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 2, backgroundColor: grey300, marginBottom: 16 },
   successSheet: {
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
     paddingHorizontal: 20,
     paddingTop: 10,
     paddingBottom: 28,

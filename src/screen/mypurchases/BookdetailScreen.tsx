@@ -56,10 +56,9 @@ export async function bookDetails(uid: unknown, bookId: string): Promise<BookDet
   }
 }
 
-/** A message shown as a sheet closes waits for the sheet to go, so the page's toast host shows it. */
-function toast(text: string, afterClose = false): void {
-  if (afterClose) setTimeout(() => showToast('plain', text), 0);
-  else showToast('plain', text);
+/** A message shown as a sheet closes moves on to the page's toast host by itself. */
+function toast(text: string): void {
+  showToast('plain', text);
 }
 
 type Sheet = 'cancel' | 'pickupCode' | 'dropCode' | 'pickupPhotos' | 'dropConfirm' | 'rate' | null;
@@ -137,7 +136,7 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
       reload();
       const done = reply?.ResponseCode === '200';
       if (done) setSheet(null);
-      if (reply) toast(reply.ResponseMsg, done);
+      if (reply) toast(reply.ResponseMsg);
     });
   };
 
@@ -148,7 +147,7 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
       if (!alive() || !reply) return;
       const matched = reply.ResponseCode === '200';
       if (matched) setSheet(step === 'Pickup' ? 'pickupPhotos' : 'dropConfirm');
-      toast(reply.ResponseMsg, matched);
+      toast(reply.ResponseMsg);
     });
   };
 
@@ -159,7 +158,7 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
       reload();
       const done = reply?.ResponseCode === '200';
       if (done) setSheet(null);
-      if (reply) toast(reply.ResponseMsg, done);
+      if (reply) toast(reply.ResponseMsg);
     });
   };
 
@@ -173,7 +172,7 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
         reload();
         setSheet(null);
       }
-      toast(reply.ResponseMsg, done);
+      toast(reply.ResponseMsg);
     });
   };
 
@@ -195,7 +194,7 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
       reload();
       const done = reply.ResponseCode === '200';
       if (done) setSheet(null);
-      toast(reply.ResponseMsg, done);
+      toast(reply.ResponseMsg);
     });
   };
 

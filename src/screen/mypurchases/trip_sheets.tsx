@@ -8,8 +8,6 @@ import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image as PackagedImage,
-  KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -19,14 +17,13 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PickupMap } from './detail_parts';
 import type { HandoverPhoto } from './trip_requests';
 import type { Translate } from '../../helpar/app_context';
 import type { MarkerIcon } from '../../platform/maps';
-import { ToastHost } from '../../platform/toast';
 import { asset } from '../../utils/assets';
+import { BottomSheet } from '../../utils/bottom_sheet';
 import { greyScale, onbordingBlue } from '../../utils/Colors';
 import { CodeEntry } from '../../utils/code_entry';
 import { Loader } from '../../utils/components';
@@ -35,11 +32,15 @@ import { RatingBar } from '../../utils/rating_bar';
 
 const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
-/** A modal sheet at the foot of the screen; a tap outside closes it unless `dismissible` is false. */
+/**
+ * A modal sheet at the foot of the screen; a tap outside closes it unless `dismissible` is
+ * false, a drag down unless `draggable` is false.
+ */
 export function TripSheet({
   notifire,
   onClose,
   dismissible = true,
+  draggable = true,
   full = false,
   scrollEnabled = true,
   testID,
@@ -49,45 +50,34 @@ export function TripSheet({
   notifire: ColorNotifire;
   onClose: () => void;
   dismissible?: boolean;
+  draggable?: boolean;
   full?: boolean;
-  /** Held off while a map inside the sheet is being dragged. */
+  /** Held off while a map inside the sheet is being dragged (the sheet's drag too). */
   scrollEnabled?: boolean;
   testID: string;
   footer?: React.ReactNode;
   children: React.ReactNode;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      {/* The code, reason and comment fields sit low in the sheet: the keyboard lifts it. */}
-      <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'} style={styles.overlay}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={dismissible ? onClose : undefined}
-          testID={`${testID}Outside`}
-          accessibilityLabel="Close"
-        />
-        <View
-          style={[
-            styles.sheet,
-            full ? styles.sheetFull : styles.sheetPart,
-            { backgroundColor: notifire.getbgcolor, paddingBottom: insets.bottom },
-          ]}
-          testID={testID}
-        >
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            scrollEnabled={scrollEnabled}
-            contentContainerStyle={styles.sheetContent}
-          >
-            {children}
-          </ScrollView>
-          {footer}
-        </View>
-      </KeyboardAvoidingView>
-      {/* The sheet covers the app root, so its messages need a toast host of their own. */}
-      <ToastHost />
-    </Modal>
+    <BottomSheet
+      onClose={onClose}
+      closeOnOutsideTap={dismissible}
+      dragToClose={draggable && scrollEnabled}
+      backgroundColor={notifire.getbgcolor}
+      radius={full ? 15 : 20}
+      roundAll={full}
+      maxHeight={full ? '100%' : '75%'}
+      testID={testID}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        scrollEnabled={scrollEnabled}
+        contentContainerStyle={styles.sheetContent}
+      >
+        {children}
+      </ScrollView>
+      {footer}
+    </BottomSheet>
   );
 }
 
@@ -491,11 +481,6 @@ export function PickupPhotoSheet({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { overflow: 'hidden' },
-  sheetPart: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '75%' },
-  sheetFull: { borderRadius: 15, maxHeight: '100%' },
   sheetContent: { flexGrow: 1 },
   pad10: { padding: 10 },
   pad13: { padding: 13 },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
+import { dragDown, movingPanel } from '../../../../test/helpers/drag';
 import { useReplacementServer } from '../../../../test/helpers/server';
 import { push, routeNames } from '../../../main/navigation';
 import { standInCalls } from '../../../platform/stand_in';
@@ -147,17 +148,22 @@ describe('host booking detail', () => {
     await screen.findByTestId('completionSheet');
     fireEvent.press(screen.getByTestId('completionSheetOutside'));
     expect(screen.getByTestId('completionSheet')).toBeTruthy();
+    // Only "Cancel" or a completion closes it: a drag down is not taken.
+    expect(await dragDown(movingPanel(screen.getByTestId('completionSheet')), 200)).toBe(false);
+    expect(screen.getByTestId('completionSheet')).toBeTruthy();
 
     await server.setState({ override: { 'complete_book.php': { delayMs: 300, times: 1 } } });
     fireEvent.press(screen.getByTestId('completeBooking'));
     expect(await screen.findByTestId('completionLoader')).toBeTruthy();
     expect(screen.queryByTestId('completeBooking')).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('completionSheet')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('completionSheet') === null).toBe(true), { timeout: 3000 });
     expect((await server.requests('complete_book.php')).map((r) => r.body)).toEqual([
       JSON.stringify({ uid: '2', book_id: '4' }),
     ]);
     await waitFor(() => expect(screen.queryByTestId('statusPanel')).toBeNull());
     await waitFor(() => expect(toasts()).toContain('Booking Completed Successfully!'));
+    // Drawn by the page's toast host, after the sheet and its own host have gone.
+    expect(screen.getByTestId('toast')).toHaveTextContent('Booking Completed Successfully!');
   });
 
   it('keeps the sheet open with its button on a refusal, and as the administrator sends uid "0"', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
+import { dragDown, movingPanel } from '../../../../test/helpers/drag';
 import { useReplacementServer } from '../../../../test/helpers/server';
 import { buildSettings, overrideSettingsForTests } from '../../../config';
 import { goBack, push, routeNames } from '../../../main/navigation';
@@ -204,13 +205,15 @@ describe('cancel', () => {
     fireEvent.changeText(screen.getByTestId('cancelReason'), ' ');
     fireEvent.press(screen.getByTestId('cancelSubmit'));
     fireEvent.press(screen.getByTestId('cancelSubmit'));
-    await waitFor(() => expect(screen.queryByTestId('cancelSheet')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('cancelSheet') === null).toBe(true), { timeout: 3000 });
     const sent = await server.requests('cancel.php');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toBe(JSON.stringify({ uid: '1', book_id: '1', cancle_reason: ' ' }));
     await waitFor(() => expect(barButtons()).toEqual(['Book again']));
     expect(screen.getByTestId('cancellationRows')).toHaveTextContent(/Cancelled.*Cancel Reason/);
     await waitFor(() => expect(toasts()).toContain('Booking Cancelled Successfully!'));
+    // Drawn by the page's toast host, after the sheet and its own host have gone.
+    expect(screen.getByTestId('toast')).toHaveTextContent('Booking Cancelled Successfully!');
   });
 
   it('keeps the sheet open on a refusal, shows the message and still reloads', async () => {
@@ -343,7 +346,7 @@ describe('pick-up with the code and photos', () => {
     await server.setState({ override: { 'pickup.php': { delayMs: 300, times: 1 } } });
     fireEvent.press(screen.getByTestId('confirmPickup'));
     fireEvent.press(screen.getByTestId('confirmPickup'));
-    await waitFor(() => expect(screen.queryByTestId('pickupPhotoSheet')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('pickupPhotoSheet') === null).toBe(true), { timeout: 3000 });
 
     const uploads = await server.requests('pickup.php');
     expect(uploads).toHaveLength(1);
@@ -406,7 +409,7 @@ describe('drop-off', () => {
       otp: '7393',
     });
     fireEvent.press(screen.getByTestId('confirmDrop'));
-    await waitFor(() => expect(screen.queryByTestId('dropSheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('dropSheet') === null).toBe(true));
     expect((await server.requests('drop.php')).map((r) => r.body)).toEqual([
       JSON.stringify({ uid: '1', book_id: '3' }),
     ]);
@@ -418,6 +421,8 @@ describe('drop-off', () => {
     fireEvent.press(screen.getByTestId('actionDrop'));
     fireEvent.changeText(await screen.findByTestId('handoverCode'), '12');
     fireEvent.press(screen.getByTestId('dropCodeSheetOutside'));
+    // The sheet slides away before it is gone.
+    await waitFor(() => expect(screen.queryByTestId('dropCodeSheet') === null).toBe(true));
     fireEvent.press(screen.getByTestId('actionDrop'));
     fireEvent.press(await screen.findByTestId('codeSubmit'));
     await waitFor(async () => expect((await server.requests('otp_verify.php')).length).toBe(1));
@@ -437,7 +442,7 @@ describe('rating', () => {
     await server.setState({ override: { 'u_rate_update.php': { delayMs: 300, times: 1 } } });
     fireEvent.press(screen.getByTestId('rateSubmit'));
     fireEvent.press(screen.getByTestId('rateSubmit'));
-    await waitFor(() => expect(screen.queryByTestId('rateSheet')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('rateSheet') === null).toBe(true), { timeout: 3000 });
     const sent = await server.requests('u_rate_update.php');
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0].json as object)).toEqual(['uid', 'book_id', 'total_rate', 'rate_text']);
@@ -565,5 +570,28 @@ describe('detail page', () => {
     await openDetail('1');
     expect(screen.getAllByTestId(/^carouselDot\d/)).toHaveLength(3);
     expect(screen.getByTestId('carouselDot0Current')).toBeTruthy();
+  });
+});
+
+describe('sheet drag', () => {
+  it.each([
+    ['cancel', '1', 'actionCancel', 'cancelSheet', 'cancelReason', 'cancel.php'],
+    ['rating', '5', 'actionRate', 'rateSheet', 'rateComment', 'u_rate_update.php'],
+  ])('%s: a short drag springs back, a long one closes the sheet without a request', async (...row) => {
+    const [, bookId, opener, sheetId, field, endpoint] = row;
+    await openDetail(bookId);
+    fireEvent.press(screen.getByTestId(opener));
+    // Filled in, so a request would be valid if the drag sent one.
+    fireEvent.changeText(await screen.findByTestId(field), 'Plans changed');
+    const panel = movingPanel(screen.getByTestId(sheetId));
+
+    expect(await dragDown(panel, 40)).toBe(true);
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.getByTestId(sheetId)).toBeTruthy();
+
+    expect(await dragDown(panel, 160)).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId(sheetId) === null).toBe(true));
+    expect(await server.requests(endpoint)).toHaveLength(0);
+    expect(toasts()).toEqual([]);
   });
 });
