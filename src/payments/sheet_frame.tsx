@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../main/navigation';
 import { useNotifire } from '../helpar/app_context';
+import { closeShade, notFocusable } from '../utils/a11y';
 
 interface SheetFrameProps {
   children: React.ReactNode;
@@ -43,6 +44,8 @@ export function SheetFrame({ children, closeOnOutsideTap, style, testID }: Sheet
         style={styles.backdrop}
         onPress={closeOnOutsideTap ? goBack : undefined}
         accessible={false}
+        // Web: a tap target only when it closes the sheet, read as its close button.
+        {...(closeOnOutsideTap ? closeShade() : notFocusable)}
         testID={`${testID}Outside`}
       />
       <View

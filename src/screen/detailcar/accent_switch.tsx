@@ -13,10 +13,13 @@ export function AccentSwitch({
   value,
   onValueChange,
   testID,
+  label,
 }: {
   value: boolean;
   onValueChange: (value: boolean) => void;
   testID: string;
+  /** What the reader calls it: the text beside it. */
+  label?: string;
 }) {
   return (
     <Switch
@@ -25,6 +28,7 @@ export function AccentSwitch({
       trackColor={{ true: onbordingBlue, false: '#CBD5E1' }}
       thumbColor="#FFFFFF"
       {...WEB_ON}
+      accessibilityLabel={label}
       testID={testID}
     />
   );

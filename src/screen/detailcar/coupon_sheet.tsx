@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import type { Couponlist, CouponlistElement } from '../../model/coupanlist_modal';
 import { ToastHost } from '../../platform/toast';
+import { closeShade, namedImage } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { greyScale, onbordingBlue } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
@@ -35,9 +36,16 @@ export function CouponSheet({ visible, loading, coupons, currency, eligible, onA
   if (!visible) return null;
   const list = coupons?.couponlist ?? [];
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={tr('Apply Coupon')}
+    >
       <View style={styles.overlay}>
-        <Pressable style={styles.backdrop} onPress={onClose} testID="couponSheetOutside" />
+        <Pressable style={styles.backdrop} onPress={onClose} testID="couponSheetOutside" {...closeShade()} />
         <View
           style={[styles.sheet, { maxHeight: height - 80, backgroundColor: notifire.getbgcolor }]}
           testID="couponSheet"
@@ -109,6 +117,7 @@ function CouponRow({
             style={styles.image}
             contentFit="cover"
             cachePolicy="disk"
+            {...namedImage(coupon.coupon_title)}
           />
         </View>
         <View style={styles.rowTexts}>
