@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Paymentdatum } from '../model/pgatway_modal';
-import { decoration, namedImage, notFocusable } from '../utils/a11y';
+import { innerTarget, namedImage, radioChoice } from '../utils/a11y';
 import { ApiConfig } from '../utils/api_config';
 import { grey300, onbordingBlue } from '../utils/Colors';
 import type { ColorNotifire } from '../utils/Dark_lightmode';
@@ -49,9 +49,7 @@ export function GatewayRow({ row, selected, notifire, onPress, onRadio, testID }
         onPress={onRadio}
         hitSlop={8}
         testID={testID ? `${testID}Radio` : undefined}
-        // The row itself is the radio the reader meets; this one is its tap target only.
-        {...notFocusable}
-        {...decoration}
+        {...innerTarget(radioChoice(row.title, selected))}
       >
         <View style={[styles.radio, { borderColor: selected ? onbordingBlue : notifire.getgreycolor }]}>
           {selected ? <View style={styles.dot} /> : null}

@@ -97,6 +97,15 @@ export function radioChoice(label: string | undefined, checked: boolean): Contro
  */
 export const notFocusable = { tabIndex: -1 } as const;
 
+/**
+ * A second tap target inside a control (a card's photo dots, a row's radio circle): on web a
+ * control may hold no other focusable one, so there it is left to the mouse and the finger;
+ * TalkBack reaches it as `native` says.
+ */
+export function innerTarget(native: ControlProps): ControlProps | { tabIndex: -1; 'aria-hidden': true } {
+  return WEB ? { tabIndex: -1, 'aria-hidden': true } : native;
+}
+
 /** The shade behind a sheet: a tap closes the sheet. */
 export const closeShade = (): ControlProps => iconButton('Close');
 

@@ -129,9 +129,7 @@ export function PhotoShade({
   const shade = (
     Platform.OS === 'web' ? { backgroundImage: gradient } : { experimental_backgroundImage: gradient }
   ) as ViewStyle;
-  return (
-    <View style={[StyleSheet.absoluteFill, shade, style]} pointerEvents="none" testID="photoShade" {...decoration} />
-  );
+  return <View style={[StyleSheet.absoluteFill, shade, style]} pointerEvents="none" testID="photoShade" />;
 }
 
 const styles = StyleSheet.create({

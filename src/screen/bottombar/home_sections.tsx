@@ -19,7 +19,7 @@ import { firstPhoto } from '../availablecar/car_card_parts';
 import { push } from '../../main/navigation';
 import type { Carlist, FeatureCar, HomeBanner, RecommendCar } from '../../model/homeData_modal';
 import { BlurTarget } from '../../platform/blur';
-import { decoration, decorativeImage, namedImage, notFocusable, pagerDot } from '../../utils/a11y';
+import { decoration, decorativeImage, innerTarget, namedImage, pagerDot } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset, type AssetPath } from '../../utils/assets';
 import { FuelType, GearType, PriceType } from '../../utils/code_tables';
@@ -147,7 +147,7 @@ function Dots({
   current: number;
   onTap: (i: number) => void;
   testID: string;
-  /** Inside a card the card is the control the reader meets; its dots are for the finger only. */
+  /** Inside a card (itself a button) the dots are an inner tap target. */
   inCard?: boolean;
 }) {
   return (
@@ -159,7 +159,7 @@ function Dots({
           hitSlop={6}
           testID={`${testID}-${i}`}
           accessibilityState={{ selected: i === current }}
-          {...(inCard ? { ...notFocusable, ...decoration } : pagerDot(i, count, i === current))}
+          {...(inCard ? innerTarget(pagerDot(i, count, i === current)) : pagerDot(i, count, i === current))}
           style={[styles.dot, i === current ? styles.dotCurrent : styles.dotOther]}
         />
       ))}

@@ -25,7 +25,7 @@ import { carInfoFromJson, type CarInfo } from '../../model/carinfo_modal';
 import { BackdropBlur, BlurTarget, type BlurTargetRef } from '../../platform/blur';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
-import { backButton, decoration, heartButton, namedImage, scrollRegion, type ControlProps } from '../../utils/a11y';
+import { backButton, heartButton, namedImage, scrollRegion, type ControlProps } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { darkmode } from '../../utils/Colors';
@@ -213,7 +213,7 @@ export function CollapsingAppBarPage({
                 )}
               />
               {photos.length !== 1 ? (
-                <View style={styles.dots} pointerEvents="none" testID="carPhotoDots" {...decoration}>
+                <View style={styles.dots} pointerEvents="none" testID="carPhotoDots">
                   {photos.map((_, i) => (
                     <View key={i} style={[styles.dot, i === page ? styles.dotActive : null]} />
                   ))}
