@@ -6,6 +6,7 @@ import { useNotifire, useTr } from '../helpar/app_context';
 import { push } from '../main/navigation';
 import type { ScreenProps } from '../main/screen_props';
 import { showToast } from '../platform/toast';
+import { decoration, decorativeImage } from '../utils/a11y';
 import { asset } from '../utils/assets';
 import { greyScale, onbordingBlue } from '../utils/Colors';
 import { GestButton } from '../utils/components';
@@ -92,7 +93,9 @@ function CardField({
     <View style={styles.fieldBox}>
       <Text style={[styles.label, { color: notifire.getwhiteblackcolor }]}>{label}</Text>
       <View style={[styles.field, { borderColor }]}>
-        <View style={styles.icon}>{icon}</View>
+        <View style={styles.icon} {...decoration}>
+          {icon}
+        </View>
         <TextInput
           value={value}
           onChangeText={onChangeText}
@@ -104,6 +107,7 @@ function CardField({
           secureTextEntry={secure}
           autoComplete="off"
           accessibilityLabel={label}
+          accessibilityHint={hint}
           style={[styles.input, { color: notifire.getwhiteblackcolor }]}
           testID={testID}
         />
@@ -215,6 +219,7 @@ export function CardFormSheet({ route }: ScreenProps<'CardFormSheet'>) {
                   style={styles.iconImage}
                   tintColor={greyScale}
                   contentFit="contain"
+                  {...decorativeImage}
                 />
               }
               value={cvv}
@@ -235,6 +240,7 @@ export function CardFormSheet({ route }: ScreenProps<'CardFormSheet'>) {
                   style={styles.iconImage}
                   tintColor={greyScale}
                   contentFit="contain"
+                  {...decorativeImage}
                 />
               }
               value={expiry}

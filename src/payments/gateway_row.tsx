@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Paymentdatum } from '../model/pgatway_modal';
+import { innerTarget, namedImage, radioChoice } from '../utils/a11y';
 import { ApiConfig } from '../utils/api_config';
 import { grey300, onbordingBlue } from '../utils/Colors';
 import type { ColorNotifire } from '../utils/Dark_lightmode';
@@ -33,6 +34,7 @@ export function GatewayRow({ row, selected, notifire, onPress, onRadio, testID }
           style={styles.image}
           contentFit="contain"
           cachePolicy="disk"
+          {...namedImage(row.title)}
         />
       </View>
       <View style={styles.texts}>
@@ -43,7 +45,12 @@ export function GatewayRow({ row, selected, notifire, onPress, onRadio, testID }
           {row.subtitle}
         </Text>
       </View>
-      <Pressable onPress={onRadio} hitSlop={8} testID={testID ? `${testID}Radio` : undefined} accessibilityRole="radio">
+      <Pressable
+        onPress={onRadio}
+        hitSlop={8}
+        testID={testID ? `${testID}Radio` : undefined}
+        {...innerTarget(radioChoice(row.title, selected))}
+      >
         <View style={[styles.radio, { borderColor: selected ? onbordingBlue : notifire.getgreycolor }]}>
           {selected ? <View style={styles.dot} /> : null}
         </View>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMirror, useNotifire } from '../helpar/app_context';
 import { goBack } from '../main/navigation';
+import { backButton, decorativeImage } from './a11y';
 import { asset } from './assets';
 
 const APP_BAR_HEIGHT = 56;
@@ -17,8 +18,13 @@ export function BackTitleBar({ title, backTestID }: { title: string; backTestID:
   const textColor = notifire.getwhiteblackcolor;
   return (
     <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-      <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID={backTestID}>
-        <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={textColor} />
+      <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID={backTestID} {...backButton()}>
+        <Image
+          source={asset('assets/back.png')}
+          style={[styles.backIcon, mirror]}
+          tintColor={textColor}
+          {...decorativeImage}
+        />
       </Pressable>
       <Text style={[styles.appBarTitle, { color: textColor }]}>{title}</Text>
     </View>

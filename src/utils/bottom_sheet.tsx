@@ -9,6 +9,7 @@
  * pushed over the page (the root's toast host is then above it, and back is the navigator's).
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { closeShade, notFocusable } from './a11y';
 import {
   Animated,
   Easing,
@@ -188,8 +189,9 @@ export function BottomSheet({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={closeOnOutsideTap ? requestClose : undefined}
-          accessible={closeOnOutsideTap}
-          accessibilityLabel={closeOnOutsideTap ? 'Close' : undefined}
+          accessible={false}
+          // Web: a tap target only when it closes the sheet, read as its close button.
+          {...(closeOnOutsideTap ? closeShade() : notFocusable)}
           testID={outsideTestID ?? `${testID}Outside`}
         />
       </Animated.View>

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useTr } from '../helpar/app_context';
+import { decorativeImage, iconButton, namedImage, photoTile } from './a11y';
 
 /**
  * The photo gallery: a grid of square tiles, three to a row, and a full-screen pager on black
@@ -47,9 +48,16 @@ export function GalleryGrid({
                   key={index}
                   onPress={() => setOpenAt(index)}
                   testID={`galleryTile-${index}`}
+                  {...photoTile(`${title} ${index + 1} of ${urls.length}`)}
                   style={[styles.tile, { width: tile, height: tile, marginEnd: c < 2 ? GAP : 0 }]}
                 >
-                  <Image source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={styles.fill} />
+                  <Image
+                    source={{ uri: url }}
+                    cachePolicy="disk"
+                    contentFit="cover"
+                    style={styles.fill}
+                    {...decorativeImage}
+                  />
                 </Pressable>
               );
             })}
@@ -87,7 +95,13 @@ export function GalleryViewer({
     [width],
   );
   return (
-    <Modal visible={index !== null} transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={index !== null}
+      transparent={false}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Photos"
+    >
       <View style={styles.viewer} testID="galleryViewer">
         {index !== null ? (
           <FlatList
@@ -102,7 +116,13 @@ export function GalleryViewer({
             scrollEventThrottle={16}
             renderItem={({ item, index: i }) => (
               <View style={{ width, height }} testID={`galleryPage-${i}`}>
-                <Image source={{ uri: item }} cachePolicy="disk" contentFit="contain" style={styles.fill} />
+                <Image
+                  source={{ uri: item }}
+                  cachePolicy="disk"
+                  contentFit="contain"
+                  style={styles.fill}
+                  {...namedImage(`Photo ${i + 1} of ${urls.length}`)}
+                />
               </View>
             )}
           />
@@ -114,7 +134,7 @@ export function GalleryViewer({
           <Text style={styles.viewerTitle} numberOfLines={1} accessibilityRole="header" testID="galleryTitle">
             {tr('Gallery')}
           </Text>
-          <Pressable onPress={onClose} style={styles.close} testID="galleryClose" hitSlop={10}>
+          <Pressable onPress={onClose} style={styles.close} testID="galleryClose" hitSlop={10} {...iconButton('Close')}>
             <Text style={styles.closeText}>✕</Text>
           </Pressable>
         </View>

@@ -3,12 +3,13 @@
  * of the range; blocked days are drawn red and struck through. A range may still reach across
  * blocked days: the screen judges that.
  */
-import React, { useMemo } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 // The month calendar alone: the package index pulls in the agenda, timeline and their libraries.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
+import { useCalendarHeaderNames } from './calendar_a11y';
 import { greyScale, onbordingBlue } from './Colors';
 import { dayKey, dayOfKey } from './day_key';
 import type { ColorNotifire } from './Dark_lightmode';
@@ -36,10 +37,12 @@ const BETWEEN = 'rgba(83,76,255,0.15)';
 /** The calendar's marks: the range, today's ring and the blocked days. */
 export function rangeMarks(range: DayRange, blocked: readonly string[], today: string): MarkedDates {
   const marks: MarkedDates = {};
-  const mark = (day: string, container: object, text: object, touchable = true) => {
+  // The calendar reads a day as its date followed by the mark's label.
+  const mark = (day: string, container: object, text: object, touchable = true, label?: string) => {
     marks[day] = {
       customStyles: { container: { ...container }, text: { ...text } },
       ...(touchable ? {} : { disabled: true, disableTouchEvent: true }),
+      ...(label ? { accessibilityLabel: label } : {}),
     };
   };
   mark(today, { borderWidth: 1, borderColor: onbordingBlue, borderRadius: 16 }, {});
@@ -48,15 +51,27 @@ export function rangeMarks(range: DayRange, blocked: readonly string[], today: s
     for (let d = dayOfKey(range.start); dayKey(d) <= last; d.setDate(d.getDate() + 1)) {
       const key = dayKey(d);
       if (key === range.start || key === last) continue;
-      mark(key, { backgroundColor: BETWEEN, borderRadius: 0, width: '100%' }, { color: onbordingBlue });
+      mark(
+        key,
+        { backgroundColor: BETWEEN, borderRadius: 0, width: '100%' },
+        { color: onbordingBlue },
+        true,
+        'selected',
+      );
     }
     for (const end of [range.start, last]) {
-      mark(end, { backgroundColor: onbordingBlue, borderRadius: 16 }, { color: '#FFFFFF', fontFamily: 'EuropaBold' });
+      mark(
+        end,
+        { backgroundColor: onbordingBlue, borderRadius: 16 },
+        { color: '#FFFFFF', fontFamily: 'EuropaBold' },
+        true,
+        'selected',
+      );
     }
   }
   for (const day of blocked) {
     const inRange = marks[day]?.customStyles?.container;
-    mark(day, inRange ?? {}, { color: RED, textDecorationLine: 'line-through' }, false);
+    mark(day, inRange ?? {}, { color: RED, textDecorationLine: 'line-through' }, false, 'booked, not available');
   }
   return marks;
 }
@@ -75,8 +90,10 @@ export function RangeCalendar({ range, blocked, onChange, notifire, testID = 'ra
   const blockedSet = useMemo(() => new Set(blocked), [blocked]);
   const marks = useMemo(() => rangeMarks(range, blocked, today), [range, blocked, today]);
   const textColor = notifire.getwhiteblackcolor;
+  const box = useRef<View>(null);
+  useCalendarHeaderNames(box, testID);
   return (
-    <View style={[styles.box, { borderColor: notifire.getborderColor }]}>
+    <View ref={box} style={[styles.box, { borderColor: notifire.getborderColor }]}>
       <Calendar
         // The theme is read once when the calendar mounts.
         key={notifire.darkFlag ? 'dark' : 'light'}

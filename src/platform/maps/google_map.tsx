@@ -2,7 +2,14 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Image, PixelRatio, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
 
-import type { CameraPosition, MapController, MapMarker, MapViewProps, MarkerIcon } from './types';
+import {
+  MAP_NAMES,
+  type CameraPosition,
+  type MapController,
+  type MapMarker,
+  type MapViewProps,
+  type MarkerIcon,
+} from './types';
 
 const toNativeCamera = (c: CameraPosition) => ({
   center: c.target,
@@ -54,6 +61,7 @@ export function TevanorMap(props: MapViewProps): React.JSX.Element {
         style={StyleSheet.absoluteFill}
         initialCamera={camera}
         mapType="standard"
+        accessibilityLabel={MAP_NAMES.map}
         zoomControlEnabled={zoomControlsEnabled}
         showsCompass={compassEnabled}
         toolbarEnabled={mapToolbarEnabled}
@@ -75,11 +83,24 @@ function PictureMarker({ marker }: { marker: MapMarker }) {
   // A view marker is drawn into a bitmap; keep tracking until the picture has loaded.
   const [loaded, setLoaded] = useState(false);
   if (icon.kind === 'default') {
-    return <Marker identifier={marker.id} coordinate={marker.position} anchor={marker.anchor} />;
+    return (
+      <Marker
+        identifier={marker.id}
+        coordinate={marker.position}
+        anchor={marker.anchor}
+        accessibilityLabel={MAP_NAMES.pin}
+      />
+    );
   }
   const ratio = PixelRatio.get();
   return (
-    <Marker identifier={marker.id} coordinate={marker.position} anchor={marker.anchor} tracksViewChanges={!loaded}>
+    <Marker
+      identifier={marker.id}
+      coordinate={marker.position}
+      anchor={marker.anchor}
+      tracksViewChanges={!loaded}
+      accessibilityLabel={MAP_NAMES.pin}
+    >
       <Image
         source={icon.source}
         style={{ width: icon.widthPx / ratio, height: icon.heightPx / ratio }}

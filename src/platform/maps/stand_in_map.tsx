@@ -12,7 +12,15 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps, MarkerIcon } from './types';
+import {
+  MAP_NAMES,
+  type CameraPosition,
+  type LatLng,
+  type MapController,
+  type MapMarker,
+  type MapViewProps,
+  type MarkerIcon,
+} from './types';
 import { recordCall, script } from '../stand_in';
 
 /**
@@ -160,7 +168,13 @@ export function TevanorMap(props: MapViewProps): React.JSX.Element {
         },
       } as object)}
     >
-      <Pressable style={StyleSheet.absoluteFill} onPress={onPress} testID={`${testID}Surface`}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        testID={`${testID}Surface`}
+        accessibilityRole="button"
+        accessibilityLabel={MAP_NAMES.map}
+      >
         <Streets originX={c.x - centreX} originY={c.y - centreY} width={size.width} height={size.height} />
       </Pressable>
       {markers.map((m) => {
@@ -169,11 +183,23 @@ export function TevanorMap(props: MapViewProps): React.JSX.Element {
       })}
       {zoomControlsEnabled ? (
         <View style={[styles.zoom, { bottom: pad.bottom + 12 }]}>
-          <Pressable style={styles.zoomButton} onPress={() => zoomBy(1)} testID={`${testID}ZoomIn`}>
+          <Pressable
+            style={styles.zoomButton}
+            onPress={() => zoomBy(1)}
+            testID={`${testID}ZoomIn`}
+            accessibilityRole="button"
+            accessibilityLabel={MAP_NAMES.zoomIn}
+          >
             <Text style={styles.zoomText}>+</Text>
           </Pressable>
           <View style={styles.zoomDivider} />
-          <Pressable style={styles.zoomButton} onPress={() => zoomBy(-1)} testID={`${testID}ZoomOut`}>
+          <Pressable
+            style={styles.zoomButton}
+            onPress={() => zoomBy(-1)}
+            testID={`${testID}ZoomOut`}
+            accessibilityRole="button"
+            accessibilityLabel={MAP_NAMES.zoomOut}
+          >
             <Text style={styles.zoomText}>−</Text>
           </Pressable>
         </View>
@@ -240,6 +266,8 @@ function StandInMarker({ marker, x, y }: { marker: MapMarker; x: number; y: numb
       testID={`mapMarker-${marker.id}`}
       style={[styles.marker, { left, top, width, height }]}
       onPress={() => recordCall('maps', 'markerTap', marker.id)}
+      accessibilityRole="button"
+      accessibilityLabel={MAP_NAMES.pin}
       {...({
         dataSet: {
           lat: String(marker.position.latitude),
@@ -249,7 +277,7 @@ function StandInMarker({ marker, x, y }: { marker: MapMarker; x: number; y: numb
       } as object)}
     >
       {icon.kind === 'image' ? (
-        <Image source={icon.source} style={{ width, height }} resizeMode="contain" />
+        <Image source={icon.source} style={{ width, height }} resizeMode="contain" aria-hidden />
       ) : (
         <View style={styles.defaultPin}>
           <View style={styles.defaultHead}>

@@ -20,6 +20,9 @@ export interface CameraPosition {
 export type MarkerIcon =
   { kind: 'default' } | { kind: 'image'; source: ImageSourcePropType; widthPx: number; heightPx: number };
 
+/** What a screen reader calls the map and its pins. */
+export const MAP_NAMES = { map: 'Map', pin: 'Map pin', zoomIn: 'Zoom in', zoomOut: 'Zoom out' } as const;
+
 export interface MapMarker {
   id: string;
   position: LatLng;

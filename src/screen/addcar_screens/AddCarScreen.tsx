@@ -43,6 +43,7 @@ import {
 } from '../../platform/maps';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
+import { a11yState, decorativeImage, radioChoice } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { bmode, greyColor, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
@@ -389,7 +390,7 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
               redraw();
             }}
             style={[styles.chip, { height }, selected && styles.chipSelected]}
-            accessibilityState={{ selected }}
+            {...radioChoice(undefined, selected)}
             testID={`${group}Chip${i}`}
           >
             <Text
@@ -490,7 +491,14 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
           hint="Enter Mobile Number"
           error="Enter Mobile Number"
           keyboardType="numeric"
-          prefix={<Image source={asset('assets/phone.png')} style={styles.prefixIcon} tintColor={greyColor} />}
+          prefix={
+            <Image
+              source={asset('assets/phone.png')}
+              style={styles.prefixIcon}
+              tintColor={greyColor}
+              {...decorativeImage}
+            />
+          }
           testID="driverMobile"
         />
         <View style={styles.pair}>
@@ -541,7 +549,8 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
                   redraw();
                 }}
                 style={[styles.chip, styles.facilityChip, selected && styles.chipSelected]}
-                accessibilityState={{ selected }}
+                accessibilityRole="checkbox"
+                {...a11yState({ checked: selected })}
                 testID={`facilityChip_${f.id}`}
               >
                 <Image
@@ -549,6 +558,7 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
                   cachePolicy="disk"
                   style={styles.facilityIcon}
                   tintColor={selected ? WhiteColor : onbordingBlue}
+                  {...decorativeImage}
                 />
                 <Text style={[styles.chipText, { color: selected ? WhiteColor : onbordingBlue }]}>{f.title}</Text>
               </Pressable>
@@ -576,7 +586,7 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
                       redraw();
                     }}
                     style={[styles.chip, styles.typeCard, selected && styles.chipSelected]}
-                    accessibilityState={{ selected }}
+                    {...radioChoice(undefined, selected)}
                     testID={`typeCard_${t.id}`}
                   >
                     <Image
@@ -584,6 +594,7 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
                       cachePolicy="disk"
                       style={styles.typeImage}
                       contentFit="contain"
+                      {...decorativeImage}
                     />
                     <Text style={[styles.chipText, { color: selected ? WhiteColor : onbordingBlue }]}>{t.title}</Text>
                   </Pressable>
@@ -616,7 +627,7 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
                       { width: i === 4 ? 110 : 93 },
                       selected && styles.chipSelected,
                     ]}
-                    accessibilityState={{ selected }}
+                    {...radioChoice(undefined, selected)}
                     testID={`brandCard_${b.id}`}
                   >
                     <Image
@@ -624,6 +635,7 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
                       cachePolicy="disk"
                       style={styles.brandImage}
                       contentFit="contain"
+                      {...decorativeImage}
                     />
                     <View style={styles.gap10} />
                     <Text style={[styles.chipText, { color: selected ? WhiteColor : onbordingBlue }]} numberOfLines={1}>
@@ -933,7 +945,7 @@ function CitySearch({ notifire, tr, cities, onChosen }: CitySearchProps) {
           style={[styles.cityInput, noFocusRing, { color }]}
           testID="citySearch"
         />
-        <Image source={asset('assets/map-pin.png')} style={styles.cityPin} />
+        <Image source={asset('assets/map-pin.png')} style={styles.cityPin} {...decorativeImage} />
       </View>
       {suggestions.length > 0 ? (
         <View style={styles.suggestionCard} testID="citySuggestions">

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../main/screen_props';
 import { myCarListModalFromJson, type MyCarListModal, type Mycarlist } from '../../model/mycarlist_modal';
 import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
+import { backButton, decorativeImage, namedImage, pagerDot } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { GearType, FuelType } from '../../utils/code_tables';
@@ -128,11 +129,16 @@ export function ListCarScreen({ route, navigation }: ScreenProps<'ListCarScreen'
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="listCarScreen">
       <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="listCarBack">
-          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
+        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="listCarBack" {...backButton()}>
+          <Image
+            source={asset('assets/back.png')}
+            style={[styles.backIcon, mirror]}
+            tintColor={WhiteColor}
+            {...decorativeImage}
+          />
         </Pressable>
         <Text style={styles.appBarTitle}>{tr('My Car List')}</Text>
-        <Pressable onPress={addCar} style={styles.addButton} testID="listCarAdd">
+        <Pressable onPress={addCar} style={styles.addButton} testID="listCarAdd" accessibilityRole="button">
           <Text style={styles.addText}>{tr('Add Car')}</Text>
         </Pressable>
       </View>
@@ -165,6 +171,7 @@ function CarCard({ car, index, page, notifire, tr, onPage, onEdit, onGallery }: 
         cachePolicy="disk"
         style={styles.photo}
         contentFit="cover"
+        {...namedImage(car.car_title)}
       />
       <PhotoShade from={0.6} maxOpacity={0.9} style={styles.shade} />
     </View>
@@ -190,10 +197,10 @@ function CarCard({ car, index, page, notifire, tr, onPage, onEdit, onGallery }: 
         <View style={styles.topRow} pointerEvents="box-none">
           {blurRating(car.car_rating)}
           <View style={styles.topButtons}>
-            <Pressable onPress={onGallery} testID={`carGallery${index}`}>
+            <Pressable onPress={onGallery} testID={`carGallery${index}`} accessibilityRole="button">
               {blurTitle(car.total_gallery !== 0 ? tr('Edit Gallery') : tr('Add Gallery'))}
             </Pressable>
-            <Pressable onPress={onEdit} style={styles.editBox} testID={`carEdit${index}`}>
+            <Pressable onPress={onEdit} style={styles.editBox} testID={`carEdit${index}`} accessibilityRole="button">
               {blurTitle(tr('Edit Car'))}
             </Pressable>
           </View>
@@ -210,6 +217,7 @@ function CarCard({ car, index, page, notifire, tr, onPage, onEdit, onGallery }: 
                   onPress={() => carousel.current?.jumpTo(i)}
                   style={[styles.dot, i === page ? styles.dotActive : styles.dotIdle]}
                   testID={`carDot${index}_${i}`}
+                  {...pagerDot(i, photos.length, i === page)}
                 />
               ))}
             </View>

@@ -11,9 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useMirror } from '../../helpar/app_context';
+import { useMirror, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import { pickImage, type ImageSource } from '../../platform/image_picker';
+import { a11yState, backButton, decorativeImage, iconButton, namedImage } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { BottomSheet } from '../../utils/bottom_sheet';
@@ -55,8 +56,13 @@ export function CarAppBar({ look, title, topInset, backTestID, titleTestID }: Ca
   const mirror = useMirror();
   return (
     <View style={[look.appBar, { paddingTop: topInset, height: APP_BAR_HEIGHT + topInset }]}>
-      <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID={backTestID}>
-        <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
+      <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID={backTestID} {...backButton()}>
+        <Image
+          source={asset('assets/back.png')}
+          style={[styles.backIcon, mirror]}
+          tintColor={WhiteColor}
+          {...decorativeImage}
+        />
       </Pressable>
       <Text style={look.appBarTitle} numberOfLines={1} testID={titleTestID}>
         {title}
@@ -67,7 +73,7 @@ export function CarAppBar({ look, title, topInset, backTestID, titleTestID }: Ca
 
 export function ChooseFilesButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} style={styles.chooseFiles} testID={testID}>
+    <Pressable onPress={onPress} style={styles.chooseFiles} testID={testID} accessibilityRole="button">
       <Text style={styles.chooseFilesText}>{label}</Text>
     </Pressable>
   );
@@ -110,6 +116,7 @@ export function PhotoThumbs({
           look={look}
           uri={`${ApiConfig.imageRoot}${path}`}
           onRemove={() => onRemoveKept(i)}
+          label={`Photo ${i + 1}`}
           testID={`${keptTestID}${i}`}
         />
       ))}
@@ -119,6 +126,7 @@ export function PhotoThumbs({
           look={look}
           uri={path}
           onRemove={() => onRemovePicked(i)}
+          label={`Photo ${kept.length + i + 1}`}
           testID={`${pickedTestID}${i}`}
         />
       ))}
@@ -130,18 +138,28 @@ function Thumb({
   look,
   uri,
   onRemove,
+  label,
   testID,
 }: {
   look: ThumbLook;
   uri: string;
   onRemove: () => void;
+  /** What the reader calls the photo. */
+  label: string;
   testID: string;
 }) {
+  const removeLabel = useTr()('Remove');
   return (
     <View style={look.thumb} testID={testID}>
-      <Image source={{ uri }} cachePolicy="disk" style={look.thumbImage} contentFit="cover" />
-      <Pressable onPress={onRemove} style={look.remove} hitSlop={6} testID={`${testID}Remove`}>
-        <Image source={asset('assets/x.png')} style={styles.removeIcon} tintColor={WhiteColor} />
+      <Image source={{ uri }} cachePolicy="disk" style={look.thumbImage} contentFit="cover" {...namedImage(label)} />
+      <Pressable
+        onPress={onRemove}
+        style={look.remove}
+        hitSlop={6}
+        testID={`${testID}Remove`}
+        {...iconButton(`${removeLabel} ${label}`)}
+      >
+        <Image source={asset('assets/x.png')} style={styles.removeIcon} tintColor={WhiteColor} {...decorativeImage} />
       </Pressable>
     </View>
   );
@@ -161,11 +179,16 @@ export function SubmitBar({ busy, bottomInset, label, onPress, testID, busyTestI
   return (
     <View style={[styles.buttonBar, { bottom: 10 + bottomInset }]}>
       {busy ? (
-        <View style={styles.submit} testID={busyTestID}>
+        <View style={styles.submit} testID={busyTestID} accessibilityRole="button" {...a11yState({ busy: true })}>
           <Loader />
         </View>
       ) : (
-        <Pressable onPress={onPress} style={[styles.submit, styles.submitFill]} testID={testID}>
+        <Pressable
+          onPress={onPress}
+          style={[styles.submit, styles.submitFill]}
+          testID={testID}
+          accessibilityRole="button"
+        >
           <Text style={styles.submitText}>{label}</Text>
         </Pressable>
       )}
@@ -197,11 +220,11 @@ export function PhotoSourceSheet({ visible, notifire, tr, onClose, onPick }: She
     >
       <Text style={[styles.sheetQuestion, { color }]}>{tr('From where do you want to take the photo?')}</Text>
       <View style={styles.sheetButtons}>
-        <Pressable style={styles.pill} onPress={() => onPick('gallery')} testID="photoSheetGallery">
+        <Pressable style={styles.pill} onPress={() => onPick('gallery')} testID="photoSheetGallery" accessibilityRole="button">
           <Text style={[styles.pillText, { color }]}>{tr('Gallery')}</Text>
         </Pressable>
         <View style={styles.sheetGap} />
-        <Pressable style={styles.pill} onPress={() => onPick('camera')} testID="photoSheetCamera">
+        <Pressable style={styles.pill} onPress={() => onPick('camera')} testID="photoSheetCamera" accessibilityRole="button">
           <Text style={[styles.pillText, { color }]}>{tr('Camera')}</Text>
         </Pressable>
       </View>

@@ -24,6 +24,7 @@ import { walletReportFromJson, type WalletReport } from '../../model/walletrepor
 import { VectorAnimation } from '../../platform/animation';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
+import { backButton, decorativeImage } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { BottomSheet } from '../../utils/bottom_sheet';
@@ -205,8 +206,13 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="payoutScreen">
       <View style={[styles.band, { paddingTop: insets.top }]}>
         <View style={styles.bandRow}>
-          <Pressable onPress={goBack} hitSlop={10} testID="payoutBack">
-            <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
+          <Pressable onPress={goBack} hitSlop={10} testID="payoutBack" {...backButton()}>
+            <Image
+              source={asset('assets/back.png')}
+              style={[styles.backIcon, mirror]}
+              tintColor={WhiteColor}
+              {...decorativeImage}
+            />
           </Pressable>
           <Text style={styles.bandTitle}>{tr('My earning')}</Text>
         </View>
@@ -236,11 +242,17 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
             data={list}
             keyExtractor={(p, i) => `${p.payout_id}-${i}`}
             renderItem={({ item, index }) => (
-              <Pressable onPress={() => setDetail(item)} style={styles.row} testID={`payoutRow${index}`}>
+              <Pressable
+                onPress={() => setDetail(item)}
+                style={styles.row}
+                testID={`payoutRow${index}`}
+                accessibilityRole="button"
+              >
                 <Image
                   source={asset(item.status === 'completed' ? 'assets/completed.png' : 'assets/pedding.png')}
                   style={styles.rowIcon}
                   contentFit="contain"
+                  {...decorativeImage}
                 />
                 <View style={styles.rowTexts}>
                   <Text style={[styles.rowTitle, { color: textColor }]}>{capitalize(item.status)}</Text>
@@ -251,6 +263,7 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
                   source={asset('assets/chevron-right.png')}
                   style={[styles.chevron, mirror]}
                   tintColor={textColor}
+                  {...decorativeImage}
                 />
               </Pressable>
             )}

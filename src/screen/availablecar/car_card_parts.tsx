@@ -5,6 +5,8 @@
  */
 import { Image, type ImageSourcePropType, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { decoration } from '../../utils/a11y';
+
 /** List cards carry a car's photo paths as one text joined by "$;"; a card shows the first. */
 export function firstPhoto(carImg: string): string {
   const cut = carImg.indexOf('$;');
@@ -61,7 +63,7 @@ export function SpecChip({ icon, color, title, number, text, gaps = CHIP_GAPS, t
   return (
     <View style={styles.chip} testID={testID}>
       <View style={{ width: gaps.lead }} />
-      <Image source={icon} style={[styles.chipIcon, { tintColor: color }]} resizeMode="contain" />
+      <Image source={icon} style={[styles.chipIcon, { tintColor: color }]} resizeMode="contain" {...decoration} />
       <View style={{ width: gaps.icon }} />
       {title !== undefined ? <Text style={[styles.chipText, { color }]}>{title}</Text> : null}
       {number !== undefined ? <Text style={[styles.chipText, { color }]}>{number}</Text> : null}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExploreScreen } from './ExploreScreen';
@@ -14,6 +14,7 @@ import { useNotifire, useTr } from '../../helpar/app_context';
 import { push } from '../../main/navigation';
 import { homeBannerFromJson, type HomeBanner } from '../../model/homeData_modal';
 import { obtainPreferences } from '../../platform/preferences';
+import { a11yState, decorativeImage } from '../../utils/a11y';
 import { asset, type AssetPath } from '../../utils/assets';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { debugPrint } from '../../utils/debug_log';
@@ -140,41 +141,48 @@ export function BottomBarScreen() {
           <Page key={selectedTab} />
         </MainRefreshContext.Provider>
       </View>
-      <View style={[styles.bar, { backgroundColor: notifire.getbgcolor, paddingBottom: Math.max(insets.bottom, 6) }]}>
-        {TABS.map((tab, index) => {
-          const selected = index === selectedTab;
-          const tint = selected ? ACCENT : tab.tintIdle ? IDLE : undefined;
-          return (
-            <Pressable
-              key={tab.testID}
-              onPress={() => selectTab(index)}
-              style={styles.item}
-              testID={tab.testID}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-            >
-              <Image
-                source={asset(tab.icon)}
-                style={{ height: iconSize, width: iconSize }}
-                tintColor={tint}
-                contentFit="contain"
-              />
-              <Text
-                style={selected ? [styles.labelSelected, { color: notifire.getwhiteblackcolor }] : styles.label}
-                numberOfLines={1}
+      <View
+        style={[styles.bar, { backgroundColor: notifire.getbgcolor, paddingBottom: Math.max(insets.bottom, 6) }]}
+        // Android reads the bar as the tab list; on web the tabs' own group is (the "+" sits in the bar).
+        accessibilityRole={Platform.OS === 'web' ? undefined : 'tablist'}
+      >
+        <TabList>
+          {TABS.map((tab, index) => {
+            const selected = index === selectedTab;
+            const tint = selected ? ACCENT : tab.tintIdle ? IDLE : undefined;
+            return (
+              <Pressable
+                key={tab.testID}
+                onPress={() => selectTab(index)}
+                style={styles.item}
+                testID={tab.testID}
+                accessibilityRole="tab"
+                {...a11yState({ selected })}
               >
-                {tr(tab.label)}
-              </Text>
-            </Pressable>
-          );
-        })}
+                <Image
+                  source={asset(tab.icon)}
+                  style={{ height: iconSize, width: iconSize }}
+                  tintColor={tint}
+                  contentFit="contain"
+                  {...decorativeImage}
+                />
+                <Text
+                  style={selected ? [styles.labelSelected, { color: notifire.getwhiteblackcolor }] : styles.label}
+                  numberOfLines={1}
+                >
+                  {tr(tab.label)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </TabList>
         {showAddCar ? (
           <Pressable
             onPress={() => push('CarInfoScreen')}
             style={[styles.fab, { top: -FAB_SIZE / 2 }]}
             testID="addCarButton"
             accessibilityRole="button"
-            accessibilityLabel="+"
+            accessibilityLabel={tr('Add Car')}
           >
             <View style={styles.plusBar} />
             <View style={[styles.plusBar, styles.plusBarUpright]} />
@@ -187,7 +195,18 @@ export function BottomBarScreen() {
   );
 }
 
+/** On web the tabs alone form the tab list, without a box of their own (no layout change). */
+function TabList({ children }: { children: React.ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.tabList} accessibilityRole="tablist">
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  tabList: { display: 'contents' },
   page: { flex: 1 },
   body: { flex: 1 },
   bar: { flexDirection: 'row', paddingTop: 8 },

@@ -10,6 +10,7 @@ import { goBack, push, resetTo } from '../../main/navigation';
 import { dashboardModalFromJson, type DashboardModal, type ReportDatum } from '../../model/dashboard_modal';
 import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
+import { decorativeImage, iconButton, namedImage } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset, type AssetPath } from '../../utils/assets';
 import { setBookingTabIndex } from '../../utils/booking_tab';
@@ -197,6 +198,7 @@ export function CarInfoScreen() {
                   cachePolicy="disk"
                   style={styles.avatar}
                   testID={profilePic ? 'dashboardAvatarPhoto' : 'dashboardAvatarDefault'}
+                  {...namedImage(textOf(record?.name))}
                 />
               ) : null}
             </View>
@@ -214,17 +216,34 @@ export function CarInfoScreen() {
           onPress={() => account && push('NotificationScreen', { id: admin ? '0' : account.id })}
           style={styles.bell}
           testID="dashboardBell"
+          {...iconButton(tr('Notifications'))}
         >
-          <Image source={asset('assets/notification.png')} style={styles.bellIcon} tintColor={WhiteColor} />
+          <Image
+            source={asset('assets/notification.png')}
+            style={styles.bellIcon}
+            tintColor={WhiteColor}
+            {...decorativeImage}
+          />
         </Pressable>
       </View>
 
       <View style={styles.menu}>
         {MENU_TITLES.map((title, i) =>
           admin && i === 2 ? null : (
-            <Pressable key={title} onPress={() => menuTap(i)} style={styles.menuEntry} testID={`dashboardMenu${i}`}>
+            <Pressable
+              key={title}
+              onPress={() => menuTap(i)}
+              style={styles.menuEntry}
+              testID={`dashboardMenu${i}`}
+              accessibilityRole="button"
+            >
               <View style={styles.menuCircle}>
-                <Image source={asset(MENU_ICONS[i])} style={styles.menuIcon} tintColor={WhiteColor} />
+                <Image
+                  source={asset(MENU_ICONS[i])}
+                  style={styles.menuIcon}
+                  tintColor={WhiteColor}
+                  {...decorativeImage}
+                />
               </View>
               <Text style={styles.menuTitle} numberOfLines={1}>
                 {tr(title)}
@@ -266,6 +285,7 @@ export function CarInfoScreen() {
         onPress={floatingTap}
         style={[styles.fab, { bottom: insets.bottom + 20 }]}
         testID={admin ? 'dashboardLogout' : 'dashboardBack'}
+        accessibilityRole="button"
         accessibilityLabel={admin ? tr('Logout') : tr('Back')}
       >
         {admin ? (
@@ -275,10 +295,16 @@ export function CarInfoScreen() {
               source={asset('assets/back.png')}
               style={[styles.logoutArrow, styles.flipped]}
               tintColor={WhiteColor}
+              {...decorativeImage}
             />
           </View>
         ) : (
-          <Image source={asset('assets/back.png')} style={[styles.fabIcon, mirror]} tintColor={WhiteColor} />
+          <Image
+            source={asset('assets/back.png')}
+            style={[styles.fabIcon, mirror]}
+            tintColor={WhiteColor}
+            {...decorativeImage}
+          />
         )}
       </Pressable>
     </View>
@@ -300,6 +326,7 @@ function Tile({ datum, value, notifire, onPress, testID }: TileProps) {
       onPress={onPress}
       style={[styles.cell, styles.tile, { borderColor: notifire.getCarColor }]}
       testID={testID}
+      accessibilityRole="button"
     >
       <View style={[styles.tileBand, { backgroundColor: notifire.getBottom }]}>
         <Text style={[styles.tileTitle, { color }]} numberOfLines={2}>
@@ -310,6 +337,7 @@ function Tile({ datum, value, notifire, onPress, testID }: TileProps) {
           cachePolicy="disk"
           style={styles.tileIcon}
           contentFit="contain"
+          {...decorativeImage}
         />
       </View>
       <Text style={[styles.tileValue, { color }]} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}Value`}>

@@ -16,6 +16,7 @@ import { push } from '../../main/navigation';
 import { homeBannerFromJson, type HomeBanner } from '../../model/homeData_modal';
 import * as location from '../../platform/location';
 import { obtainPreferences } from '../../platform/preferences';
+import { decorativeImage } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
 import { bmode } from '../../utils/Colors';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
@@ -71,21 +72,24 @@ export function HomeScreen() {
   const isSheetOpen = useRef(false);
   const alive = useAlive();
 
-  const homeBanner = useCallback(async (uid: unknown) => {
-    const { banner: decoded } = await homeBannerRequest(uid, alive);
-    if (!decoded || !alive()) return;
-    setBanner(decoded);
-    setIsLoading(false);
-    // Cards already shown keep their photo; a card new at its position (another car, or the
-    // same car with other photos) starts at the first, as its carousel does.
-    const owners = decoded.Recommend_car.map((car) => `${car.id}:${car.car_img.length}`);
-    const before = photoOwners.current;
-    photoOwners.current = [...owners, ...before.slice(owners.length)];
-    setPhotoIndexes((known) => {
-      const kept = known.map((photo, i) => (i < owners.length && before[i] !== owners[i] ? 0 : photo));
-      return kept.length >= owners.length ? kept : [...kept, ...Array<number>(owners.length - kept.length).fill(0)];
-    });
-  }, [alive]);
+  const homeBanner = useCallback(
+    async (uid: unknown) => {
+      const { banner: decoded } = await homeBannerRequest(uid, alive);
+      if (!decoded || !alive()) return;
+      setBanner(decoded);
+      setIsLoading(false);
+      // Cards already shown keep their photo; a card new at its position (another car, or the
+      // same car with other photos) starts at the first, as its carousel does.
+      const owners = decoded.Recommend_car.map((car) => `${car.id}:${car.car_img.length}`);
+      const before = photoOwners.current;
+      photoOwners.current = [...owners, ...before.slice(owners.length)];
+      setPhotoIndexes((known) => {
+        const kept = known.map((photo, i) => (i < owners.length && before[i] !== owners[i] ? 0 : photo));
+        return kept.length >= owners.length ? kept : [...kept, ...Array<number>(owners.length - kept.length).fill(0)];
+      });
+    },
+    [alive],
+  );
 
   useEffect(() => {
     const getvalidate = async () => {
@@ -155,15 +159,22 @@ export function HomeScreen() {
           style={[styles.iconBox, { backgroundColor: boxColor, borderColor: notifire.getborderColor }]}
           testID="homePin"
           accessibilityRole="button"
+          accessibilityLabel={tr('Change Location')}
         >
           <Image
             source={asset('assets/map-pin.png')}
             style={styles.icon}
             tintColor={notifire.getwhiteblackcolor}
             contentFit="contain"
+            {...decorativeImage}
           />
         </Pressable>
-        <Pressable onPress={() => void openSheet()} style={styles.title} testID="homeChangeLocation">
+        <Pressable
+          onPress={() => void openSheet()}
+          style={styles.title}
+          testID="homeChangeLocation"
+          accessibilityRole="button"
+        >
           <Text style={[styles.changeLocation, { color: notifire.getgreycolor }]}>{tr('Change Location')}</Text>
           <Text
             style={[
@@ -181,12 +192,14 @@ export function HomeScreen() {
           style={[styles.iconBox, { backgroundColor: boxColor, borderColor: notifire.getborderColor }]}
           testID="homeBell"
           accessibilityRole="button"
+          accessibilityLabel={tr('Notifications')}
         >
           <Image
             source={asset('assets/notification.png')}
             style={styles.icon}
             tintColor={notifire.getwhiteblackcolor}
             contentFit="contain"
+            {...decorativeImage}
           />
         </Pressable>
       </View>

@@ -21,6 +21,7 @@ import { push, resetTo, type RouteName } from '../../main/navigation';
 import { policyPageFromJson, type PolicyPage } from '../../model/policy_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
+import { closeShade, decorativeImage, namedImage } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset, type AssetPath } from '../../utils/assets';
 import { onbordingBlue, greyColor, WhiteColor } from '../../utils/Colors';
@@ -217,9 +218,15 @@ export function ProfileScreen() {
             style={[styles.bookingRow, { borderColor: notifire.getborderColor }]}
             onPress={openMyPurchases}
             testID="profileMyBooking"
+            accessibilityRole="button"
           >
             <View style={styles.bookingIconBox}>
-              <Image source={asset('assets/streeing.png')} style={styles.bookingIcon} tintColor={WhiteColor} />
+              <Image
+                source={asset('assets/streeing.png')}
+                style={styles.bookingIcon}
+                tintColor={WhiteColor}
+                {...decorativeImage}
+              />
             </View>
             <Text style={[styles.bookingText, { color: textColor }]} numberOfLines={1}>
               {tr('My Booking')}
@@ -228,6 +235,7 @@ export function ProfileScreen() {
               source={asset('assets/back.png')}
               style={[styles.forward, mirror ? styles.forwardRtl : null]}
               tintColor={textColor}
+              {...decorativeImage}
             />
           </Pressable>
 
@@ -252,6 +260,7 @@ export function ProfileScreen() {
                       {...WEB_SWITCH_COLOURS}
                       style={styles.switch}
                       testID="profileDarkSwitch"
+                      accessibilityLabel={menu.titles[i]}
                     />
                   ) : undefined
                 }
@@ -271,14 +280,24 @@ export function ProfileScreen() {
             />
           ))}
 
-          <Pressable style={styles.row} onPress={() => setSheetOpen(true)} testID="profileAccountDelete">
+          <Pressable
+            style={styles.row}
+            onPress={() => setSheetOpen(true)}
+            testID="profileAccountDelete"
+            accessibilityRole="button"
+          >
             <View style={[styles.iconFrame, styles.deleteFrame]}>
-              <Image source={asset('assets/trash.png')} style={styles.rowIcon} tintColor={RED} />
+              <Image source={asset('assets/trash.png')} style={styles.rowIcon} tintColor={RED} {...decorativeImage} />
             </View>
             <Text style={[styles.rowTitle, styles.deleteText]} numberOfLines={1}>
               {tr('Account Delete')}
             </Text>
-            <Image source={asset('assets/chevron-right.png')} style={[styles.chevron, mirror]} tintColor={RED} />
+            <Image
+              source={asset('assets/chevron-right.png')}
+              style={[styles.chevron, mirror]}
+              tintColor={RED}
+              {...decorativeImage}
+            />
           </Pressable>
 
           <View style={styles.logOutBox}>
@@ -310,7 +329,14 @@ function ProfileHeader({ user, height }: { user: StoredUser | null; height: numb
   const source = pic == null ? asset('assets/artist-1 1.png') : { uri: `${ApiConfig.imageRoot}${String(pic)}` };
   return (
     <View style={[styles.header, { height }]} testID="profileHeader">
-      <Image source={source} style={styles.avatar} contentFit="cover" cachePolicy="disk" testID="profileAvatar" />
+      <Image
+        source={source}
+        style={styles.avatar}
+        contentFit="cover"
+        cachePolicy="disk"
+        testID="profileAvatar"
+        {...namedImage(textOf(user, 'name'))}
+      />
       <Text style={styles.headerName} numberOfLines={1} testID="profileName">
         {textOf(user, 'name')}
       </Text>
@@ -336,17 +362,24 @@ function MenuRow({ notifire, icon, title, onPress, end, testID }: MenuRowProps) 
   const content = (
     <>
       <View style={[styles.iconFrame, { borderColor: greyColor }]}>
-        <Image source={asset(icon)} style={styles.rowIcon} tintColor={color} />
+        <Image source={asset(icon)} style={styles.rowIcon} tintColor={color} {...decorativeImage} />
       </View>
       <Text style={[styles.rowTitle, { color }]} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Text>
-      {end ?? <Image source={asset('assets/chevron-right.png')} style={[styles.chevron, mirror]} tintColor={color} />}
+      {end ?? (
+        <Image
+          source={asset('assets/chevron-right.png')}
+          style={[styles.chevron, mirror]}
+          tintColor={color}
+          {...decorativeImage}
+        />
+      )}
     </>
   );
   // The dark-mode row reacts only through its switch.
   return onPress ? (
-    <Pressable style={styles.row} onPress={onPress} testID={testID}>
+    <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
       {content}
     </Pressable>
   ) : (
@@ -366,8 +399,14 @@ interface DeleteSheetProps {
 
 function DeleteSheet({ visible, notifire, tr, onCancel, onConfirm }: DeleteSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.scrim} onPress={onCancel} testID="deleteSheetScrim" />
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel={tr('Account Delete')}
+    >
+      <Pressable style={styles.scrim} onPress={onCancel} testID="deleteSheetScrim" {...closeShade()} />
       <View style={[styles.sheet, { backgroundColor: notifire.getbgcolor }]} testID="deleteSheet">
         <Text style={styles.sheetTitle}>{tr('Account Delete')}</Text>
         <View style={styles.divider} />
@@ -375,11 +414,21 @@ function DeleteSheet({ visible, notifire, tr, onCancel, onConfirm }: DeleteSheet
           {tr('Are you sure you want to delete account?')}
         </Text>
         <View style={styles.sheetButtons}>
-          <Pressable style={[styles.sheetButton, styles.cancelButton]} onPress={onCancel} testID="deleteSheetCancel">
+          <Pressable
+            style={[styles.sheetButton, styles.cancelButton]}
+            onPress={onCancel}
+            testID="deleteSheetCancel"
+            accessibilityRole="button"
+          >
             <Text style={[styles.sheetButtonText, { color: notifire.getwhiteblackcolor }]}>{tr('Cancel')}</Text>
           </Pressable>
           <View style={styles.sheetGap} />
-          <Pressable style={[styles.sheetButton, styles.removeButton]} onPress={onConfirm} testID="deleteSheetRemove">
+          <Pressable
+            style={[styles.sheetButton, styles.removeButton]}
+            onPress={onConfirm}
+            testID="deleteSheetRemove"
+            accessibilityRole="button"
+          >
             <Text style={[styles.sheetButtonText, styles.removeText]}>{tr('Yes, Remove')}</Text>
           </Pressable>
         </View>

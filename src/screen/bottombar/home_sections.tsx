@@ -19,6 +19,7 @@ import { firstPhoto } from '../availablecar/car_card_parts';
 import { push } from '../../main/navigation';
 import type { Carlist, FeatureCar, HomeBanner, RecommendCar } from '../../model/homeData_modal';
 import { BlurTarget } from '../../platform/blur';
+import { decoration, decorativeImage, innerTarget, namedImage, pagerDot } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset, type AssetPath } from '../../utils/assets';
 import { FuelType, GearType, PriceType } from '../../utils/code_tables';
@@ -52,7 +53,7 @@ export function gradientStyle(css: string): ViewStyle {
 const shadeStyle = gradientStyle('linear-gradient(to bottom, rgba(0,0,0,0) 60%, rgba(0,0,0,0.9) 80%)');
 
 function PhotoShade() {
-  return <View pointerEvents="none" style={[StyleSheet.absoluteFill, shadeStyle]} />;
+  return <View pointerEvents="none" style={[StyleSheet.absoluteFill, shadeStyle]} {...decoration} />;
 }
 
 interface ChipProps {
@@ -66,7 +67,13 @@ interface ChipProps {
 export function carTool1({ icon, number, text, title }: ChipProps): React.JSX.Element {
   return (
     <View style={styles.chip} key={icon}>
-      <Image source={asset(icon)} style={styles.chipIcon1} tintColor="#FFFFFF" contentFit="contain" />
+      <Image
+        source={asset(icon)}
+        style={styles.chipIcon1}
+        tintColor="#FFFFFF"
+        contentFit="contain"
+        {...decorativeImage}
+      />
       <View style={styles.w4} />
       <Text style={styles.chipText1}>{title ?? ''}</Text>
       {number !== undefined ? <Text style={styles.chipText1}>{number}</Text> : null}
@@ -85,7 +92,7 @@ export function carTool({ icon, number, text, title }: ChipProps, color: string)
   const textStyle = [styles.chipText, { color }];
   return (
     <View style={[styles.chip, styles.chipSpaced]} key={icon}>
-      <Image source={asset(icon)} style={styles.chipIcon} tintColor={color} contentFit="contain" />
+      <Image source={asset(icon)} style={styles.chipIcon} tintColor={color} contentFit="contain" {...decorativeImage} />
       <View style={styles.w4} />
       <Text style={textStyle}>{title ?? ''}</Text>
       {number !== undefined ? <Text style={textStyle}>{number}</Text> : null}
@@ -123,6 +130,8 @@ function BannerImage({ path, width, testID }: { path: string; width: number; tes
       }}
       style={[styles.bannerImage, { width, height: Math.min(width / ratio, (width * 9) / 16) }]}
       testID={testID}
+      // A banner record carries no text to read.
+      {...decorativeImage}
     />
   );
 }
@@ -132,11 +141,14 @@ function Dots({
   current,
   onTap,
   testID,
+  inCard = false,
 }: {
   count: number;
   current: number;
   onTap: (i: number) => void;
   testID: string;
+  /** Inside a card (itself a button) the dots are an inner tap target. */
+  inCard?: boolean;
 }) {
   return (
     <View style={styles.dots} testID={testID}>
@@ -147,6 +159,7 @@ function Dots({
           hitSlop={6}
           testID={`${testID}-${i}`}
           accessibilityState={{ selected: i === current }}
+          {...(inCard ? innerTarget(pagerDot(i, count, i === current)) : pagerDot(i, count, i === current))}
           style={[styles.dot, i === current ? styles.dotCurrent : styles.dotOther]}
         />
       ))}
@@ -171,7 +184,7 @@ function Heading({
     <View style={styles.headingRow}>
       <Text style={[styles.heading, { color }]}>{title}</Text>
       {viewAll ? (
-        <Pressable onPress={viewAll} hitSlop={8} testID={testID}>
+        <Pressable onPress={viewAll} hitSlop={8} testID={testID} accessibilityRole="button">
           <Text style={styles.viewAll}>{tr('View all')}</Text>
         </Pressable>
       ) : null}
@@ -186,6 +199,7 @@ function FeaturedCard({ car, currency, tr }: { car: FeatureCar; currency: string
       style={styles.featured}
       onPress={() => push('CarDetailsScreen', { selectedCarId: car.id, currencySign: currency })}
       testID={`featuredCar-${car.id}`}
+      accessibilityRole="button"
     >
       <BlurTarget ref={photoTarget} style={StyleSheet.absoluteFill}>
         <Image
@@ -194,6 +208,7 @@ function FeaturedCard({ car, currency, tr }: { car: FeatureCar; currency: string
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           testID={`featuredPhoto-${car.id}`}
+          {...namedImage(car.car_title)}
         />
         <PhotoShade />
       </BlurTarget>
@@ -263,6 +278,7 @@ const RecommendedCard = memo(function RecommendedCard({
           cachePolicy="disk"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
+          {...namedImage(car.car_title)}
         />
         <PhotoShade />
       </>
@@ -287,6 +303,7 @@ const RecommendedCard = memo(function RecommendedCard({
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               testID={`recommendPhoto-${car.id}-${page}`}
+              {...namedImage(car.car_title)}
             />
             <PhotoShade />
           </View>
@@ -295,7 +312,9 @@ const RecommendedCard = memo(function RecommendedCard({
     );
   } else {
     // The server sent no photo: a neutral picture stands in.
-    photoArea = <Image source={asset('assets/ematyCar.png')} contentFit="contain" style={styles.noPhoto} />;
+    photoArea = (
+      <Image source={asset('assets/ematyCar.png')} contentFit="contain" style={styles.noPhoto} {...decorativeImage} />
+    );
   }
 
   return (
@@ -303,6 +322,7 @@ const RecommendedCard = memo(function RecommendedCard({
       style={[styles.recommended, { backgroundColor: notifire.getCarColor }]}
       onPress={() => push('CarDetailsScreen', { selectedCarId: car.id, currencySign: currency })}
       testID={`recommendCar-${car.id}`}
+      accessibilityRole="button"
     >
       <View style={[styles.recommendPhoto, { width }]}>
         <BlurTarget ref={photoTarget} style={StyleSheet.absoluteFill}>
@@ -320,6 +340,7 @@ const RecommendedCard = memo(function RecommendedCard({
               current={photoIndex}
               onTap={(i) => carouselJumpTo(controllers.current.get(index), i)}
               testID={`photoDots-${car.id}`}
+              inCard
             />
           ) : null}
           <Text style={styles.recommendWhite} testID={`recommendPrice-${car.id}`}>
@@ -407,8 +428,15 @@ const SectionsHeader = memo(function SectionsHeader({ banner, notifire, tr, cont
         style={[styles.typeChip, border]}
         onPress={() => push('TypeWiseScreen', { filterTypeId: entry.id, typeTitle: entry.title })}
         testID={`carType-${entry.id}`}
+        accessibilityRole="button"
       >
-        <Image source={{ uri: imageUrl(entry.img) }} cachePolicy="disk" contentFit="contain" style={styles.typeImage} />
+        <Image
+          source={{ uri: imageUrl(entry.img) }}
+          cachePolicy="disk"
+          contentFit="contain"
+          style={styles.typeImage}
+          {...namedImage(entry.title)}
+        />
         <Text style={[styles.typeTitle, { color: textColor }]}>{entry.title}</Text>
       </Pressable>
     ) : (
@@ -417,12 +445,14 @@ const SectionsHeader = memo(function SectionsHeader({ banner, notifire, tr, cont
         style={[styles.brandTile, border, { width: position === 4 ? 110 : 93 }]}
         onPress={() => push('BrandWiseScreen', { filterBrandId: entry.id, brandTitle: entry.title })}
         testID={`carBrand-${entry.id}`}
+        accessibilityRole="button"
       >
         <Image
           source={{ uri: imageUrl(entry.img) }}
           cachePolicy="disk"
           contentFit="contain"
           style={styles.brandImage}
+          {...namedImage(entry.title)}
         />
         <Text style={[styles.brandTitle, { color: textColor }]} numberOfLines={1}>
           {entry.title}
@@ -436,7 +466,12 @@ const SectionsHeader = memo(function SectionsHeader({ banner, notifire, tr, cont
         <BannerBlock banner={banner.banner} width={contentWidth} covered={covered} />
       ) : (
         <View style={styles.noBanner} testID="noBanner">
-          <Image source={asset('assets/ematyCar.png')} contentFit="contain" style={styles.noBannerImage} />
+          <Image
+            source={asset('assets/ematyCar.png')}
+            contentFit="contain"
+            style={styles.noBannerImage}
+            {...decorativeImage}
+          />
           <Text style={[styles.noBannerText, { color: textColor }]}>
             <Text>{tr('No')}</Text>
             <Text>{' Banner '}</Text>

@@ -14,6 +14,7 @@ import { languageTag } from '../../Localmodal_screen/LocaleModel';
 import { bookRangeModalFromJson, type BookRangeModal } from '../../model/bookrange_modal';
 import { pickTime, uses24HourClock, type TimeOfDay } from '../../platform/time_picker';
 import { showToast } from '../../platform/toast';
+import { a11yState, decorativeImage } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
 import { BackTitleBar } from '../../utils/back_title_bar';
 import { greyScale, onbordingBlue } from '../../utils/Colors';
@@ -160,7 +161,12 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
                   ) : null}
                 </Text>
               </View>
-              <AccentSwitch value={withDriver} onValueChange={setWithDriver} testID="withDriver" />
+              <AccentSwitch
+                value={withDriver}
+                onValueChange={setWithDriver}
+                testID="withDriver"
+                label={tr('Book with driver')}
+              />
             </View>
 
             <RangeCalendar
@@ -248,6 +254,9 @@ function Field({
           { borderColor: notifire.getborderColor, backgroundColor: notifire.getblackwhitecolor },
         ]}
         testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}: ${value}`}
+        {...a11yState({ disabled: !onPress })}
       >
         <Text style={[styles.fieldValue, { color: placeholder ? greyScale : textColor }]} numberOfLines={1}>
           {value}
@@ -257,6 +266,7 @@ function Field({
           style={styles.fieldIcon}
           tintColor={greyScale}
           contentFit="contain"
+          {...decorativeImage}
         />
       </Pressable>
     </View>

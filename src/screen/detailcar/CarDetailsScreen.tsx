@@ -15,6 +15,7 @@ import { reviewModalFromJson, type ReviewModal } from '../../model/review_modal'
 import { distanceBetween, getCurrentPosition } from '../../platform/location';
 import { defaultMarkerIcon, loadMarkerIcon, type MapMarker, type MarkerIcon } from '../../platform/maps';
 import { obtainPreferences } from '../../platform/preferences';
+import { decorativeImage, scrollRegion } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { FuelType, GearType, PriceType } from '../../utils/code_tables';
@@ -248,6 +249,7 @@ function CarHeaderBody({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.specs}
         style={styles.specsRow}
+        {...scrollRegion('Specifications')}
       >
         {specs.map((s, i) => (
           <View
@@ -262,6 +264,7 @@ function CarHeaderBody({
               source={s.icon}
               style={[styles.specIcon, { tintColor: onbordingBlue }]}
               resizeMode="contain"
+              {...decorativeImage}
             />
             <Text style={styles.specTitle}>{s.title}</Text>
             <Text style={[styles.specValue, { color: textColor }]} testID={`carSpecValue-${i}`}>

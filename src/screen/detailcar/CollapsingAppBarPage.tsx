@@ -19,12 +19,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppBarCollapsePercent, headerTitleShown } from './collapse_percent';
 import { LoginStore } from '../../helpar/login_store';
-import { useMirror, useNotifire } from '../../helpar/app_context';
+import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import { carInfoFromJson, type CarInfo } from '../../model/carinfo_modal';
 import { BackdropBlur, BlurTarget, type BlurTargetRef } from '../../platform/blur';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
+import { backButton, heartButton, namedImage, scrollRegion, type ControlProps } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { darkmode } from '../../utils/Colors';
@@ -87,6 +88,7 @@ export function CollapsingAppBarPage({
   bodyBuilder,
 }: CollapsingAppBarPageProps) {
   const notifire = useNotifire();
+  const tr = useTr();
   const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const { width, height: screenHeight } = useWindowDimensions();
@@ -182,6 +184,7 @@ export function CollapsingAppBarPage({
         <BlurTarget ref={blurTarget} style={styles.fill}>
           <ScrollView
             testID="carPageScroll"
+            {...scrollRegion(headerTitle)}
             onScroll={onScroll}
             scrollEventThrottle={16}
             scrollEnabled={!locked}
@@ -194,6 +197,7 @@ export function CollapsingAppBarPage({
                 horizontal
                 pagingEnabled
                 showsHorizontalScrollIndicator={false}
+                {...scrollRegion('Photos')}
                 keyExtractor={(path, i) => `${i}:${path}`}
                 onScroll={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
                 scrollEventThrottle={16}
@@ -204,6 +208,7 @@ export function CollapsingAppBarPage({
                     contentFit="cover"
                     style={{ width, height: expanded }}
                     testID={`carPhoto-${index}`}
+                    {...namedImage(headerTitle)}
                   />
                 )}
               />
@@ -225,7 +230,7 @@ export function CollapsingAppBarPage({
             style={[StyleSheet.absoluteFill, { backgroundColor: darkmode, opacity: barAlpha }]}
             pointerEvents="none"
           />
-          <FrostedCircle onPress={goBack} blurTarget={blurTarget} testID="carBack">
+          <FrostedCircle onPress={goBack} blurTarget={blurTarget} testID="carBack" control={backButton()}>
             <PackagedImage source={asset('assets/back.png')} style={[styles.backIcon, mirror]} resizeMode="contain" />
           </FrostedCircle>
           <Text
@@ -235,7 +240,12 @@ export function CollapsingAppBarPage({
           >
             {headerTitle}
           </Text>
-          <FrostedCircle onPress={() => void toggleFavourite()} blurTarget={blurTarget} testID="favouriteHeart">
+          <FrostedCircle
+            onPress={() => void toggleFavourite()}
+            blurTarget={blurTarget}
+            testID="favouriteHeart"
+            control={heartButton(tr, isFavourite)}
+          >
             <Animated.Image
               source={asset('assets/favoriteRed.png')}
               style={[styles.heart, { tintColor: isFavourite ? '#F44336' : HEART_GREY, transform: [{ scale }] }]}
@@ -253,15 +263,17 @@ function FrostedCircle({
   onPress,
   blurTarget,
   testID,
+  control,
   children,
 }: {
   onPress: () => void;
   blurTarget: BlurTargetRef;
   testID: string;
+  control: ControlProps;
   children: React.ReactNode;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.circle} testID={testID} hitSlop={6}>
+    <Pressable onPress={onPress} style={styles.circle} testID={testID} hitSlop={6} {...control}>
       <BackdropBlur target={blurTarget} style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.frost]} />
       {children}

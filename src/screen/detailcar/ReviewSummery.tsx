@@ -35,6 +35,7 @@ import { PayStackController } from '../../payments/paystack';
 import { handleExternalWallet, handlePaymentError, RazorPayClass } from '../../payments/razorpay_class';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
+import { decorativeImage, namedImage } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
 import { BackTitleBar } from '../../utils/back_title_bar';
 import { greyScale, onbordingBlue } from '../../utils/Colors';
@@ -441,14 +442,25 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
       <ScrollView contentContainerStyle={styles.content} testID="reviewSummaryBody">
         {car ? (
           <View style={[styles.carCard, { backgroundColor: notifire.getblackwhitecolor }]} testID="checkoutCar">
-            <Image source={{ uri: car.car_img }} style={styles.carImage} contentFit="cover" cachePolicy="disk" />
+            <Image
+              source={{ uri: car.car_img }}
+              style={styles.carImage}
+              contentFit="cover"
+              cachePolicy="disk"
+              {...namedImage(car.car_title)}
+            />
             <View style={styles.carTexts}>
               <View style={styles.carTop}>
                 <View style={styles.chip}>
                   <Text style={styles.chipText}>{car.car_type_title}</Text>
                 </View>
                 <View style={styles.rating}>
-                  <Image source={asset('assets/star1.png')} style={styles.star} contentFit="contain" />
+                  <Image
+                    source={asset('assets/star1.png')}
+                    style={styles.star}
+                    contentFit="contain"
+                    {...decorativeImage}
+                  />
                   <Text style={[styles.ratingText, { color: textColor }]}>{car.car_rating}</Text>
                 </View>
               </View>
@@ -478,12 +490,14 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
               if (charges?.couponApplied === 0 && !held.current) setCouponSheet(true);
             }}
             testID="applyCoupon"
+            accessibilityRole="button"
           >
             <Image
               source={asset('assets/percent-circle.png')}
               style={styles.panelIcon}
               tintColor={onbordingBlue}
               contentFit="contain"
+              {...decorativeImage}
             />
             <Text style={[styles.panelText, { color: textColor }]}>{tr('Apply Coupon')}</Text>
             <Image
@@ -491,6 +505,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
               style={[styles.arrow, mirror ? undefined : styles.flipped]}
               tintColor={textColor}
               contentFit="contain"
+              {...decorativeImage}
             />
           </Pressable>
           {charges?.couponApplied === 1 ? (
@@ -502,6 +517,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
                   if (!held.current) updateCharges(removeCoupon);
                 }}
                 suppressHighlighting
+                accessibilityRole="button"
                 testID="removeCoupon"
               >
                 {tr('Remove')}
@@ -518,6 +534,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
                 style={styles.panelIcon}
                 tintColor={onbordingBlue}
                 contentFit="contain"
+                {...decorativeImage}
               />
               <Text style={[styles.panelText, { color: textColor }]}>{tr('Pay from Wallet')}</Text>
               <AccentSwitch
@@ -527,6 +544,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
                 }}
                 disabled={paidNotBooked !== null}
                 testID="payFromWallet"
+                label={tr('Pay from Wallet')}
               />
             </View>
             <View style={styles.panelLine}>
@@ -535,6 +553,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
                 style={styles.panelIcon}
                 tintColor={onbordingBlue}
                 contentFit="contain"
+                {...decorativeImage}
               />
               <Text style={[styles.panelText, { color: textColor }]}>{tr('My Wallet')}</Text>
               <Text style={[styles.walletValue, { color: textColor }]} testID="myWallet">

@@ -14,11 +14,14 @@ export function AccentSwitch({
   onValueChange,
   disabled,
   testID,
+  label,
 }: {
   value: boolean;
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
   testID: string;
+  /** What the reader calls it: the text beside it. */
+  label?: string;
 }) {
   return (
     <Switch
@@ -28,6 +31,7 @@ export function AccentSwitch({
       trackColor={{ true: onbordingBlue, false: '#CBD5E1' }}
       thumbColor="#FFFFFF"
       {...WEB_ON}
+      accessibilityLabel={label}
       testID={testID}
     />
   );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import type { Couponlist, CouponlistElement } from '../../model/coupanlist_modal';
+import { namedImage } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { BottomSheet } from '../../utils/bottom_sheet';
 import { greyScale, onbordingBlue } from '../../utils/Colors';
@@ -108,6 +109,7 @@ function CouponRow({
             style={styles.image}
             contentFit="cover"
             cachePolicy="disk"
+            {...namedImage(coupon.coupon_title)}
           />
         </View>
         <View style={styles.rowTexts}>

@@ -22,6 +22,7 @@ import type { Translate } from '../../helpar/app_context';
 import type { Carinfo } from '../../model/carinfo_modal';
 import type { ReviewModal } from '../../model/review_modal';
 import { TevanorMap, type MapMarker } from '../../platform/maps';
+import { a11yState, decorativeImage, namedImage } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { AcType } from '../../utils/code_tables';
@@ -66,13 +67,15 @@ export function DetailsTabs(props: DetailsTabsProps) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.tabBar} testID="carTabBar">
+      <View style={styles.tabBar} testID="carTabBar" accessibilityRole="tablist">
         {TABS.map((tab, i) => (
           <Pressable
             key={tab}
             onPress={() => select(i)}
             style={[styles.tab, { width: tabWidth }]}
             testID={`carTab${tab}`}
+            accessibilityRole="tab"
+            {...a11yState({ selected: i === selected })}
           >
             <Text style={[styles.tabLabel, { color: i === selected ? onbordingBlue : greyScale }]}>{tr(tab)}</Text>
           </Pressable>
@@ -183,6 +186,7 @@ function AboutTab({ car, distance, markers, notifire, tr, onMapReady }: DetailsT
           source={asset('assets/map-pin.png')}
           style={[styles.pin, { tintColor: onbordingBlue }]}
           resizeMode="contain"
+          {...decorativeImage}
         />
         <Text style={[styles.address, { color: textColor }]}>{car.pick_address}</Text>
       </View>
@@ -217,6 +221,7 @@ function FeatureTab({ car, notifire, tr }: DetailsTabsProps) {
               cachePolicy="disk"
               contentFit="contain"
               style={styles.featureIcon}
+              {...decorativeImage}
             />
           </View>
           <Text style={[styles.featureName, { color: textColor }]}>{names[i] ?? ''}</Text>
@@ -234,7 +239,12 @@ function GalleryTab({ galleryUrls, notifire, tr }: DetailsTabsProps) {
   }
   return (
     <View style={styles.emptyGallery} testID="galleryEmpty">
-      <PackagedImage source={asset('assets/ematyGallery.png')} style={styles.emptyImage} resizeMode="contain" />
+      <PackagedImage
+        source={asset('assets/ematyGallery.png')}
+        style={styles.emptyImage}
+        resizeMode="contain"
+        {...decorativeImage}
+      />
       <Text style={[styles.emptyTitle, { color: textColor }]}>{tr('No Gallery Found!')}</Text>
       <Text style={styles.emptyText}>{tr('It can be used to express that something is not someone Gallery.')}</Text>
     </View>
@@ -257,6 +267,7 @@ function ReviewTab({ reviewModal, notifire, tr }: DetailsTabsProps) {
                 source={asset('assets/artist-1 1.png')}
                 style={styles.avatar}
                 testID={`reviewAvatarPackaged-${i}`}
+                {...namedImage(r.user_title)}
               />
             ) : (
               <Image
@@ -264,6 +275,7 @@ function ReviewTab({ reviewModal, notifire, tr }: DetailsTabsProps) {
                 cachePolicy="disk"
                 contentFit="cover"
                 style={styles.avatar}
+                {...namedImage(r.user_title)}
               />
             )}
             <View style={styles.reviewWho}>
@@ -273,7 +285,12 @@ function ReviewTab({ reviewModal, notifire, tr }: DetailsTabsProps) {
               </Text>
             </View>
             <View style={styles.reviewRate}>
-              <PackagedImage source={asset('assets/star1.png')} style={styles.star} resizeMode="contain" />
+              <PackagedImage
+                source={asset('assets/star1.png')}
+                style={styles.star}
+                resizeMode="contain"
+                {...decorativeImage}
+              />
               <Text style={[styles.reviewName, { color: textColor }]}>{r.user_rate}</Text>
             </View>
           </View>

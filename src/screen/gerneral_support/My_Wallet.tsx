@@ -25,6 +25,7 @@ import { obtainPreferences } from '../../platform/preferences';
 import type { RazorpaySuccess } from '../../platform/razorpay';
 import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
+import { decorativeImage } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
 import { greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { GestButton, showToastMessage } from '../../utils/components';
@@ -214,6 +215,7 @@ export function My_Wallet() {
           style={[styles.faq, { top: insets.top }]}
           hitSlop={8}
           testID="walletFaq"
+          accessibilityRole="button"
         >
           <Text style={styles.faqText}>{tr("Faq's")}</Text>
         </Pressable>
@@ -379,6 +381,8 @@ function HistoryRow({ item, index, currency, notifire }: HistoryRowProps) {
           source={asset(debit ? 'assets/minuswallet.png' : 'assets/additionwallet.png')}
           style={styles.rowIconImage}
           testID={debit ? `walletRowDebitIcon-${index}` : `walletRowCreditIcon-${index}`}
+          // The status beside it says debit or credit.
+          {...decorativeImage}
         />
       </View>
       <View style={styles.rowTexts}>

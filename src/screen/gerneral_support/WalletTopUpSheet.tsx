@@ -9,6 +9,7 @@ import { GATEWAY_TITLES } from '../../payments/gateway_dispatch';
 import { GatewayRow } from '../../payments/gateway_row';
 import { heldValue, release } from '../../payments/page_result';
 import { SheetFrame } from '../../payments/sheet_frame';
+import { decorativeImage, fieldLabel } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
 import { greyScale } from '../../utils/Colors';
 import type { WalletTopUpSession } from './wallet_flows';
@@ -35,12 +36,13 @@ export function WalletTopUpSheet({ route }: ScreenProps<'WalletTopUpSheet'>) {
     <SheetFrame closeOnOutsideTap style={{ height: Math.max(height - 150, 320) }} testID="topUpSheet">
       <Text style={[styles.title, { color: text }]}>{tr('Add Wallet Amount')}</Text>
       <View style={[styles.amountBox, { borderColor: problem ? ERROR_RED : notifire.getborderColor }]}>
-        <Image source={asset('assets/additionwallet.png')} style={styles.amountIcon} />
+        <Image source={asset('assets/additionwallet.png')} style={styles.amountIcon} {...decorativeImage} />
         <TextInput
           value={session?.amount ?? ''}
           onChangeText={(value) => session?.setAmount(value)}
           keyboardType="numeric"
           placeholder={tr('Enter Amount')}
+          {...fieldLabel(tr('Enter Amount'))}
           placeholderTextColor={greyScale}
           style={[styles.amountInput, { color: text }]}
           testID="topUpAmount"

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMirror, type Translate } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
+import { a11yState, backButton, decorativeImage, namedImage } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { FuelType, GearType } from '../../utils/code_tables';
@@ -25,11 +26,12 @@ export function TripAppBar({ title, notifire }: { title: string; notifire: Color
   const textColor = notifire.getwhiteblackcolor;
   return (
     <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: notifire.getbgcolor }]}>
-      <Pressable onPress={goBack} style={styles.back} testID="backButton" hitSlop={6}>
+      <Pressable onPress={goBack} style={styles.back} testID="backButton" hitSlop={6} {...backButton()}>
         <PackagedImage
           source={asset('assets/back.png')}
           style={[styles.backIcon, { tintColor: textColor }, mirror]}
           resizeMode="contain"
+          {...decorativeImage}
         />
       </Pressable>
       <Text style={[styles.title, { color: textColor }]} numberOfLines={1} testID="pageTitle">
@@ -89,14 +91,14 @@ export function BookingTabs<T>({
   }
   return (
     <View style={styles.fill}>
-      <View style={styles.tabBar} testID="bookingTabs">
+      <View style={styles.tabBar} testID="bookingTabs" accessibilityRole="tablist">
         {pages.map((p, i) => (
           <Pressable
             key={i}
             onPress={() => setSelected(i)}
             style={[styles.tab, i === selected && styles.tabSelected]}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
+            {...a11yState({ selected: i === selected })}
             testID={`bookingTab${i}`}
           >
             <Text style={[styles.tabLabel, { color: i === selected ? '#FFFFFF' : greyColor }]}>{p.label}</Text>
@@ -245,13 +247,19 @@ export function BookingCard({
 }) {
   const textColor = notifire.getwhiteblackcolor;
   return (
-    <Pressable onPress={onPress} style={[styles.card, { backgroundColor: notifire.getCarColor }]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: notifire.getCarColor }]}
+      testID={testID}
+      accessibilityRole="button"
+    >
       <View style={styles.photoBox}>
         <Image
           source={{ uri: `${ApiConfig.imageRoot}${data.carImg}` }}
           cachePolicy="disk"
           contentFit="cover"
           style={styles.photo}
+          {...namedImage(data.carTitle)}
         />
         <PhotoShade from={0.6} maxOpacity={0.9} />
         <View style={styles.photoTop}>

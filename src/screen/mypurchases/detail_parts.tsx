@@ -19,6 +19,7 @@ import {
 import { CarTools, DETAIL_GAPS } from './booking_list_parts';
 import type { Translate } from '../../helpar/app_context';
 import { defaultMarkerIcon, loadMarkerIcon, TevanorMap, type MarkerIcon } from '../../platform/maps';
+import { decoration, decorativeImage, iconButton, namedImage, pagerDot, photoTile } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { greyColor, greyScale, onbordingBlue } from '../../utils/Colors';
@@ -69,6 +70,7 @@ export function DetailCarCard({ car, notifire, tr }: { car: DetailCar; notifire:
         cachePolicy="disk"
         contentFit="cover"
         style={styles.photo}
+        {...namedImage(car.title)}
       />
       <PhotoShade from={0.6} maxOpacity={0.9} />
     </View>
@@ -106,6 +108,7 @@ export function DetailCarCard({ car, notifire, tr }: { car: DetailCar; notifire:
                   hitSlop={6}
                   style={[styles.dot, i === index ? styles.dotCurrent : styles.dotOther]}
                   testID={`carouselDot${i}${i === index ? 'Current' : ''}`}
+                  {...pagerDot(i, car.images.length, i === index)}
                 />
               ))}
             </View>
@@ -148,9 +151,15 @@ export function PersonRow({
   return (
     <View style={styles.person} testID="personRow">
       {typeof avatar === 'string' ? (
-        <Image source={{ uri: avatar }} cachePolicy="disk" contentFit="cover" style={styles.avatar} />
+        <Image
+          source={{ uri: avatar }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={styles.avatar}
+          {...namedImage(name)}
+        />
       ) : (
-        <PackagedImage source={avatar} style={styles.avatar} />
+        <PackagedImage source={avatar} style={styles.avatar} {...namedImage(name)} />
       )}
       <View style={styles.personText}>
         <Text style={[styles.personName, { color: notifire.getwhiteblackcolor }]} numberOfLines={1}>
@@ -160,8 +169,13 @@ export function PersonRow({
           {contact}
         </Text>
       </View>
-      <Pressable onPress={onCall} style={styles.call} testID="callButton" accessibilityRole="button" hitSlop={4}>
-        <PackagedImage source={asset('assets/phone.png')} style={styles.callIcon} resizeMode="contain" />
+      <Pressable onPress={onCall} style={styles.call} testID="callButton" {...iconButton(`Call ${name}`)} hitSlop={4}>
+        <PackagedImage
+          source={asset('assets/phone.png')}
+          style={styles.callIcon}
+          resizeMode="contain"
+          {...decoration}
+        />
       </Pressable>
     </View>
   );
@@ -272,6 +286,7 @@ export function RowIcon({
       source={source}
       style={{ width: size, height: size, tintColor: notifire.getwhiteblackcolor }}
       resizeMode="contain"
+      {...decorativeImage}
     />
   );
 }
@@ -289,8 +304,9 @@ export function PhotoGrid({ urls, testID }: { urls: readonly string[]; testID: s
           onPress={() => setOpenAt(i)}
           style={[styles.gridTile, { width: tileWidth, height: tileWidth / 0.8 }]}
           testID={`${testID}Tile${i}`}
+          {...photoTile(`Photo ${i + 1} of ${urls.length}`)}
         >
-          <Image source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={styles.fill} />
+          <Image source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={styles.fill} {...decorativeImage} />
         </Pressable>
       ))}
       <GalleryViewer urls={urls} index={openAt} onClose={() => setOpenAt(null)} />

@@ -365,7 +365,9 @@ describe('editing a car', () => {
     await openFirstCarForEdit();
     expect(screen.getByTestId('addCarTitle').props.children).toBe('Car Edit Aurex Strada');
     expect(screen.getByTestId('carName').props.value).toBe('Aurex Strada');
-    expect(screen.getByTestId('statusChip0').props.accessibilityState).toEqual({ selected: true });
+    // The status chips are one radio group: the car's status is the checked choice.
+    expect(screen.getByTestId('statusChip0').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('statusChip1').props.accessibilityState).toMatchObject({ checked: false });
     await waitFor(() => expect(screen.getByTestId('citySearch').props.value).toBe('Surat'));
     press('keptPhoto1Remove');
     type('rentWithout', '1999');
