@@ -23,6 +23,7 @@ check() { # name, command...
 check "typecheck (android)" npx tsc --noEmit -p tsconfig.json
 check "typecheck (web)" npx tsc --noEmit -p tsconfig.web.json
 check "lint" npx eslint --max-warnings=0 .
+check "import circles" node scripts/import-cycles.mjs
 
 echo "== jest"
 npx jest --ci --silent --json --outputFile=e2e/artifacts/jest.json
