@@ -149,7 +149,10 @@ function main() {
   const verbose = process.argv.includes('--verbose');
   const files = [
     ...roots.filter((r) => fs.existsSync(path.join(root, r))).flatMap((r) => walk(path.join(root, r), [])),
-    ...fs.readdirSync(root).filter((f) => sourceExt.some((e) => f.endsWith(e))).map((f) => path.join(root, f)),
+    ...fs
+      .readdirSync(root)
+      .filter((f) => sourceExt.some((e) => f.endsWith(e)))
+      .map((f) => path.join(root, f)),
   ];
   /** @param {string} f */
   const rel = (f) => path.relative(root, f);
@@ -157,13 +160,18 @@ function main() {
   let total = 0;
   for (const [platform, suffixes] of Object.entries(platforms)) {
     const other = platform === 'web' ? /\.(native|android|ios)\.[^.]+$/ : /\.web\.[^.]+$/;
-    const graph = graphFor(files.filter((f) => !other.test(f)), suffixes);
+    const graph = graphFor(
+      files.filter((f) => !other.test(f)),
+      suffixes,
+    );
     for (const part of circles(graph)) {
       const key = part.join('\n');
       if (seen.has(key)) continue;
       seen.add(key);
       total += 1;
-      console.log(`import circle (${platform}) of ${part.length} files: ${loopThrough(graph, part).map(rel).join(' -> ')}`);
+      console.log(
+        `import circle (${platform}) of ${part.length} files: ${loopThrough(graph, part).map(rel).join(' -> ')}`,
+      );
       if (verbose) for (const f of part) console.log(`    ${rel(f)}`);
     }
   }

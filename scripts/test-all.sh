@@ -22,6 +22,7 @@ check() { # name, command...
 
 check "typecheck (android)" npx tsc --noEmit -p tsconfig.json
 check "typecheck (web)" npx tsc --noEmit -p tsconfig.web.json
+check "typecheck (browser tests and scripts)" npx tsc -p tsconfig.e2e.json
 check "lint" npx eslint --max-warnings=0 .
 check "import circles" node scripts/import-cycles.mjs
 

@@ -95,7 +95,7 @@ for (const dark of [false, true]) {
     // The gateway's own page, in the app's web view.
     const frame = page.frameLocator('iframe[title="payment"]');
     await frame.locator('#pay').waitFor();
-    assert.equal((await frame.locator('.amt').textContent()).trim(), '120.50');
+    assert.equal(/** @type {string} */ (await frame.locator('.amt').textContent()).trim(), '120.50');
     await page.waitForTimeout(300);
     await screenshot(page, `wallet-flutterwave-page-${dark ? 'dark' : 'light'}`);
     await frame.locator('#pay').click();

@@ -1,0 +1,7 @@
+// What the app's web stand-ins keep on the page (src/platform/stand_in.ts), as the browser tests read it.
+interface Window {
+  __TEVANOR_STAND_INS__?: Record<string, Record<string, unknown> | undefined>;
+  // The recorded arguments are read as the app passed them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  __TEVANOR_CALLS__?: { facility: string; method: string; args: any[] }[];
+}
