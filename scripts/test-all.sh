@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check: typecheck, lint, jest, and the browser tests on the exported web build.
+# Runs every check: typechecks, lint, import circles, jest, the browser tests on the exported web
+# build, the web start chunk's size and the Android bundle.
 # Ends with one line "N passed, N failed" counting every test and check that ran.
 set -u
 cd "$(dirname "$0")/.."
@@ -51,6 +52,8 @@ fi
 
 # Reads the export the browser tests just made.
 check "start chunk size" node scripts/size.mjs --dir "${E2E_WEB_DIR:-dist-e2e}"
+# The native file set under Hermes: fails when the Android bundle does not build.
+check "android bundle" node scripts/android-bundle.mjs
 
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]
