@@ -54,7 +54,13 @@ export async function chooseDays(page, first, last) {
   await tapDay(page, last);
 }
 
-/** Opens a time box and sets the browser's time input. */
+/**
+ * Opens a time box and sets the browser's time input.
+ * @param {import('./harness.mjs').Page} page
+ * @param {string} boxId
+ * @param {string} hhmm
+ * @param {{ screenshotAs?: string }} [options]
+ */
 export async function chooseTime(page, boxId, hhmm, { screenshotAs } = {}) {
   await page.getByTestId(boxId).click();
   const input = page.getByTestId('timePickerInput');

@@ -7,6 +7,21 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').Page} Page */
+/** What `boundingBox()` answers for an element on the page. @typedef {{ x: number, y: number, width: number, height: number }} Box */
+/**
+ * A request as the replacement server logged it (`/__test/requests`).
+ * @typedef {{ method: string, path: string, query: string, headers: Record<string, string>, body: string,
+ *   json?: any, parts?: RecordedPart[] }} RecordedRequest
+ * @typedef {{ name: string, filename?: string, contentType?: string, value?: string, size?: number }} RecordedPart
+ */
+/**
+ * Options of `openApp`.
+ * @typedef {{ stored?: Record<string, unknown>, standIns?: Record<string, Record<string, unknown>>, dark?: boolean,
+ *   geolocation?: { latitude: number, longitude: number }, permissions?: string[] }} AppOptions
+ */
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const siteRoot = process.env.E2E_SITE_ROOT ?? 'http://127.0.0.1:18765/';
 export const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -38,11 +53,13 @@ export async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), args });
 }
 
+/** @param {Record<string, unknown>} [state] scenario settings applied after the reset */
 export async function resetServer(state) {
   await fetch(`${siteRoot}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
   if (state) await setServerState(state);
 }
 
+/** @param {Record<string, unknown>} state */
 export async function setServerState(state) {
   await fetch(`${siteRoot}__test/state`, {
     method: 'POST',
@@ -51,7 +68,12 @@ export async function setServerState(state) {
   });
 }
 
+/**
+ * @param {string} [pathEnd] only the requests whose path ends so
+ * @returns {Promise<RecordedRequest[]>}
+ */
 export async function serverRequests(pathEnd) {
+  /** @type {RecordedRequest[]} */
   const all = await (await fetch(`${siteRoot}__test/requests`)).json();
   return pathEnd ? all.filter((r) => r.path.endsWith(pathEnd)) : all;
 }
@@ -61,6 +83,8 @@ export async function serverRequests(pathEnd) {
  * `standIns` scripts device facilities (a facility left out is the browser's own);
  * `geolocation` is the browser's position, given to the page only with `permissions`
  * `['geolocation']` (without it the page's location request is refused).
+ * @param {Browser} browser
+ * @param {AppOptions} [options]
  */
 export async function openApp(
   browser,
@@ -92,11 +116,12 @@ export async function openApp(
   return page;
 }
 
+/** @param {Page} page @param {string} name */
 export async function screenshot(page, name) {
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
 
-/** Whether a screen (by its root testID) is mounted anywhere on the stack. */
+/** Whether a screen (by its root testID) is mounted anywhere on the stack. @param {Page} page @param {string} testId */
 export async function isMounted(page, testId) {
   return (await page.locator(`[data-testid="${testId}"]`).count()) > 0;
 }
@@ -109,7 +134,10 @@ export function grantedPosition(position = DEMO_POSITION) {
   return { geolocation: position, permissions: ['geolocation'] };
 }
 
-/** The seeded demo renter as sign-in stores them (no password). */
+/**
+ * The seeded demo renter as sign-in stores them (no password).
+ * @param {Record<string, unknown>} [overrides]
+ */
 export function demoRenter(overrides = {}) {
   return {
     id: '1',
@@ -127,7 +155,12 @@ export function demoRenter(overrides = {}) {
   };
 }
 
-/** Preferences of a device where `user` is signed in; `stored` adds or replaces entries. */
+/**
+ * Preferences of a device where `user` is signed in; `stored` adds or replaces entries.
+ * @param {Record<string, unknown>} [user]
+ * @param {Record<string, unknown>} [stored]
+ * @returns {Record<string, string>}
+ */
 export function signedInAs(user = demoRenter(), stored = {}) {
   return { isLogin: 'true', bottomsheet: 'false', Usertype: 'USER', UserLogin: JSON.stringify(user), ...stored };
 }

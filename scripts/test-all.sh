@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check: typecheck, lint, jest, and the browser tests on the exported web build.
+# Runs every check: typechecks, lint, import circles, jest, the browser tests on the exported web
+# build, the web start chunk's size and the Android bundle.
 # Ends with one line "N passed, N failed" counting every test and check that ran.
 set -u
 cd "$(dirname "$0")/.."
@@ -22,7 +23,9 @@ check() { # name, command...
 
 check "typecheck (android)" npx tsc --noEmit -p tsconfig.json
 check "typecheck (web)" npx tsc --noEmit -p tsconfig.web.json
+check "typecheck (browser tests and scripts)" npx tsc -p tsconfig.e2e.json
 check "lint" npx eslint --max-warnings=0 .
+check "import circles" node scripts/import-cycles.mjs
 
 echo "== jest"
 npx jest --ci --silent --json --outputFile=e2e/artifacts/jest.json
@@ -49,6 +52,8 @@ fi
 
 # Reads the export the browser tests just made.
 check "start chunk size" node scripts/size.mjs --dir "${E2E_WEB_DIR:-dist-e2e}"
+# The native file set under Hermes: fails when the Android bundle does not build.
+check "android bundle" node scripts/android-bundle.mjs
 
 echo "$passed passed, $failed failed"
 [ "$failed" -eq 0 ]

@@ -21,6 +21,7 @@ import { registerDiscovery } from './routes/discovery';
 import { registerPayments } from './routes/payments';
 import { registerHosting } from './routes/hosting';
 import { registerTrips } from './routes/trips';
+import { seedDb } from './seed';
 import { LOG_BODY_BYTES, ServerState, TEST_LOG_BODY_BYTES, type Override } from './state';
 import { readStatic } from './static_files';
 
@@ -163,7 +164,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const configuredRoot = opts.siteRoot ? new URL(opts.siteRoot).href.replace(/\/?$/, '/') : undefined;
   const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tevanor-uploads-'));
   const testControl = opts.testControl === true;
-  const state = new ServerState(uploadsDir, {
+  const state = new ServerState(uploadsDir, seedDb, {
     keepSecrets: testControl,
     bodyBytes: testControl ? TEST_LOG_BODY_BYTES : LOG_BODY_BYTES,
   });

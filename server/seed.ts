@@ -6,7 +6,7 @@
  * from the same catalogue.
  */
 import { amount, formatDate, formatDateTime, hashPasswordNow } from './kit';
-import type { Booking, BookStatus, Car, Choice, City, Db, Gallery, Review, User } from './state';
+import type { Booking, BookStatus, Car, Choice, City, Db, Gallery, Review, User } from './records';
 
 // ---------------------------------------------------------------------------
 // Catalogue (shared with the picture generator)

@@ -1,6 +1,4 @@
 // Runs before each test file's modules load: native modules that have no JS twin get their shipped mocks.
-require('react-native-gesture-handler/jestSetup');
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

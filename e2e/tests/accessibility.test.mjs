@@ -45,7 +45,7 @@ async function findings(page) {
     window.axe.setup(document);
     try {
       for (const el of document.querySelectorAll(FOCUSABLE)) {
-        if (el.tabIndex < 0 || el.disabled) continue;
+        if (/** @type {HTMLElement} */ (el).tabIndex < 0 || /** @type {HTMLButtonElement} */ (el).disabled) continue;
         if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
         const box = el.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;

@@ -86,9 +86,9 @@ test('from Home a featured car opens with photos, price, tabs, gallery and revie
   assert.equal(await photos.count(), info.car_img.length);
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[data-testid="carPhoto-0"] img')].some(
-        (img) => img.complete && img.naturalWidth > 0,
-      ),
+      [
+        .../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll('[data-testid="carPhoto-0"] img')),
+      ].some((img) => img.complete && img.naturalWidth > 0),
     null,
     { timeout: 10000 },
   );
@@ -98,7 +98,10 @@ test('from Home a featured car opens with photos, price, tabs, gallery and revie
   await screenshot(page, 'car-details-light');
 
   // The pick-up point and the distance from the browser's position in the demo city.
-  assert.match(await page.getByTestId('carDistance').textContent(), /^Distance: \d+\.\d\d (meters|KM)$/);
+  assert.match(
+    /** @type {string} */ (await page.getByTestId('carDistance').textContent()),
+    /^Distance: \d+\.\d\d (meters|KM)$/,
+  );
   await collapseHeader(page);
   await screenshot(page, 'car-details-about-collapsed');
   assert.equal(await page.getByTestId('carHeaderTitle').textContent(), info.car_title);
@@ -199,7 +202,7 @@ test('Explore shows the seeded cars near the device on the map: the first marked
 
   // Turning to the second card moves the camera there and marks only that car, with the small pin.
   await page.getByTestId('explorePager').evaluate((el) => {
-    const scroller = el.scrollWidth > el.clientWidth ? el : el.querySelector('div');
+    const scroller = /** @type {HTMLElement} */ (el.scrollWidth > el.clientWidth ? el : el.querySelector('div'));
     scroller.scrollLeft = scroller.clientWidth;
   });
   await page.waitForFunction(
@@ -210,8 +213,8 @@ test('Explore shows the seeded cars near the device on the map: the first marked
   assert.equal(await page.getByTestId('mapMarker-1').getAttribute('data-height-px'), '70');
   assert.equal(await page.locator('[data-testid^="mapMarker-"]').count(), 1);
   // The camera moved there: the marker stands in the middle of the map above the pager.
-  const map = await page.getByTestId('exploreMap').boundingBox();
-  const pin = await page.getByTestId('mapMarker-1').boundingBox();
+  const map = /** @type {import('../harness.mjs').Box} */ (await page.getByTestId('exploreMap').boundingBox());
+  const pin = /** @type {import('../harness.mjs').Box} */ (await page.getByTestId('mapMarker-1').boundingBox());
   assert.ok(Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2)) < 1.5, 'marker centred horizontally');
   assert.ok(
     Math.abs(pin.y + pin.height - (map.y + (map.height - 390 * 0.48) / 2)) < 1.5,

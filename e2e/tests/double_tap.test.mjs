@@ -44,7 +44,7 @@ test('a double click on "Yes, Remove" of Favorites toggles the car once', async 
   await page.getByTestId('homeScreen').waitFor({ timeout: 20000 });
   await page.getByTestId('tabFavorites').click();
   await page.getByTestId('favoriteCount').waitFor();
-  const before = await page.getByTestId('favoriteCount').textContent();
+  const before = /** @type {string} */ (await page.getByTestId('favoriteCount').textContent());
   const count = Number(before.split(' ')[0]);
   await page.locator('[data-testid^="favoriteCard-"]').first().click();
   await page.getByTestId('removeSheet').waitFor();

@@ -179,11 +179,11 @@ test('the banner carousel holds its turns while a finger rests on it, and turns 
     for (let i = 0; ; i += 1) {
       const dot = page.getByTestId(`bannerDots-${i}`);
       if ((await dot.count()) === 0) return -1;
-      if ((await dot.boundingBox()).width > 20) return i;
+      if (/** @type {import('../harness.mjs').Box} */ (await dot.boundingBox()).width > 20) return i;
     }
   };
   assert.equal(await current(), 0);
-  const box = await page.getByTestId('bannerCarousel').boundingBox();
+  const box = /** @type {import('../harness.mjs').Box} */ (await page.getByTestId('bannerCarousel').boundingBox());
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   // Without the hold the first turn would have come after 3 s.

@@ -34,7 +34,7 @@ async function cardIndexOf(page, title) {
     const index = await page.evaluate((t) => {
       const cards = [...document.querySelectorAll('[data-testid^="carCard"]')];
       const card = cards.find((c) => c.textContent.includes(t));
-      return card ? card.getAttribute('data-testid').replace('carCard', '') : null;
+      return card ? /** @type {string} */ (card.getAttribute('data-testid')).replace('carCard', '') : null;
     }, title);
     if (index !== null) return index;
     await page.mouse.wheel(0, 600);
@@ -84,7 +84,9 @@ test('a host adds a car with two photos and a map point, edits its price, adds a
   const map = await scrollTo(page, 'carMapSurface');
   await screenshot(page, 'hosting-add-car-middle');
   await map.click({ position: { x: 120, y: 60 } });
-  await page.waitForFunction(() => document.querySelector('[data-testid="carLatitude"]')?.value !== '');
+  await page.waitForFunction(
+    () => /** @type {HTMLInputElement | null} */ (document.querySelector('[data-testid="carLatitude"]'))?.value !== '',
+  );
   await typeInto(page, 'totalKm', '12000');
   await typeInto(page, 'carDesc', 'A light hatchback for the city.');
   await typeInto(page, 'pickupAddress', 'Station Road, Surat');
@@ -93,13 +95,13 @@ test('a host adds a car with two photos and a map point, edits its price, adds a
   await page.getByTestId('addCarScreen').waitFor({ state: 'detached', timeout: 15000 });
 
   const [added] = await serverRequests('add_car.php');
-  const fields = added.parts.filter((p) => p.filename === undefined).map((p) => p.name);
+  const fields = (added.parts ?? []).filter((p) => p.filename === undefined).map((p) => p.name);
   assert.equal(fields.length, 26);
   assert.deepEqual(
-    added.parts.filter((p) => p.filename !== undefined).map((p) => p.name),
+    (added.parts ?? []).filter((p) => p.filename !== undefined).map((p) => p.name),
     ['carphoto0', 'carphoto1'],
   );
-  const value = (name) => added.parts.find((p) => p.name === name)?.value;
+  const value = (name) => (added.parts ?? []).find((p) => p.name === name)?.value;
   assert.equal(value('car_facility'), '2,1');
   assert.equal(value('fuel_type'), '3');
   assert.equal(value('car_available'), '1');
@@ -114,15 +116,18 @@ test('a host adds a car with two photos and a map point, edits its price, adds a
 
   // Edit its price: the form comes back filled, the update keeps both photos.
   await tap(page, `carEdit${index}`);
-  await page.waitForFunction(() => document.querySelector('[data-testid="rentWithout"]')?.value === '1500');
+  await page.waitForFunction(
+    () =>
+      /** @type {HTMLInputElement | null} */ (document.querySelector('[data-testid="rentWithout"]'))?.value === '1500',
+  );
   await top(page, 'keptPhoto1').waitFor();
   await typeInto(page, 'rentWithout', '1650');
   await top(page, 'updateCarSubmit').click();
   await page.getByTestId('addCarScreen').waitFor({ state: 'detached', timeout: 15000 });
   const [updated] = await serverRequests('update_car.php');
-  const uvalue = (name) => updated.parts.find((p) => p.name === name)?.value;
+  const uvalue = (name) => (updated.parts ?? []).find((p) => p.name === name)?.value;
   assert.equal(uvalue('car_rent_price'), '1650');
-  assert.equal(uvalue('imlist').split('$;').length, 2);
+  assert.equal(/** @type {string} */ (uvalue('imlist')).split('$;').length, 2);
   assert.equal(uvalue('size'), '0');
 
   // A gallery for it.
@@ -136,7 +141,7 @@ test('a host adds a car with two photos and a map point, edits its price, adds a
   await page.getByTestId('addCarGalleryScreen').waitFor({ state: 'detached', timeout: 15000 });
   const [gallery] = await serverRequests('add_gallery.php');
   assert.deepEqual(
-    gallery.parts.map((p) => p.name),
+    (gallery.parts ?? []).map((p) => p.name),
     ['car_id', 'uid', 'size', 'cargallery0'],
   );
   await page

@@ -99,7 +99,7 @@ test('an unpaid page: MercadoPago declined leaves the sheet open with its row, n
   await page.getByText('rejected').first().waitFor();
   await page.getByTestId('paymentGatewayList').waitFor();
   const row = page.getByTestId('paymentGatewayList').getByRole('radio', { checked: true }).first();
-  assert.match(await row.textContent(), /MercadoPago/);
+  assert.match(/** @type {string} */ (await row.textContent()), /MercadoPago/);
   await page.waitForTimeout(300);
   await screenshot(page, 'payment-unpaid-sheet-light');
   assert.equal((await serverRequests('book_now.php')).length, 0);

@@ -72,7 +72,8 @@ test('dark mode survives a reload; a new name shows in the header; log-out lands
   await page.getByTestId('splashScreen').waitFor();
   await page.waitForFunction(
     () =>
-      getComputedStyle(document.querySelector('[data-testid="splashScreen"]')).backgroundColor === 'rgb(15, 23, 41)',
+      getComputedStyle(/** @type {Element} */ (document.querySelector('[data-testid="splashScreen"]')))
+        .backgroundColor === 'rgb(15, 23, 41)',
   );
   await openProfileTab(page);
   assert.equal(await backgroundOf(page, 'profileScreen'), 'rgb(15, 23, 41)');
@@ -80,7 +81,11 @@ test('dark mode survives a reload; a new name shows in the header; log-out lands
   // Edit the name: after "Save & Change" the tab shows it at once.
   await top(page, 'profileEditProfile').click();
   await top(page, 'editScreen').waitFor();
-  await page.waitForFunction(() => document.querySelector('[data-testid="editName"]')?.value === 'Demo Renter');
+  await page.waitForFunction(
+    () =>
+      /** @type {HTMLInputElement | null} */ (document.querySelector('[data-testid="editName"]'))?.value ===
+      'Demo Renter',
+  );
   await screenshot(page, 'edit-dark');
   await top(page, 'editName').fill('Riya Demo');
   await top(page, 'editPassword').fill('123456');
@@ -94,7 +99,7 @@ test('dark mode survives a reload; a new name shows in the header; log-out lands
     email: 'renter@example.com',
     password: '123456',
   });
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('UserLogin')));
+  const stored = await page.evaluate(() => JSON.parse(/** @type {string} */ (localStorage.getItem('UserLogin'))));
   assert.equal(stored.name, 'Riya Demo');
   assert.equal('password' in stored, false);
 
@@ -133,7 +138,7 @@ test("a photo picked in the browser's file chooser is uploaded at once and shown
   const sent = JSON.parse(upload.body);
   assert.deepEqual(Object.keys(sent), ['uid', 'img']);
   assert.equal(sent.img, file.toString('base64'));
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('UserLogin')));
+  const stored = await page.evaluate(() => JSON.parse(/** @type {string} */ (localStorage.getItem('UserLogin'))));
   assert.ok(stored.profile_pic, 'the stored user has the new photo path');
   const photo = await page.request.get(new URL(stored.profile_pic, page.url()).href);
   assert.equal(photo.status(), 200);

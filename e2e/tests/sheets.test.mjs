@@ -7,7 +7,6 @@ import {
   openApp,
   resetServer,
   screenshot,
-  serverRequests,
   signedInAs,
 } from '../harness.mjs';
 import { openRenterBookings, top } from '../trip_steps.mjs';
@@ -27,11 +26,11 @@ beforeEach(async () => {
 async function watchTexts(page) {
   await page.evaluate(() => {
     window.__seenTexts = new Set();
-    const note = () => window.__seenTexts.add(document.body.innerText);
+    const note = () => window.__seenTexts?.add(document.body.innerText);
     new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
 }
-const seen = (page, text) => page.evaluate((t) => [...window.__seenTexts].some((s) => s.includes(t)), text);
+const seen = (page, text) => page.evaluate((t) => [...(window.__seenTexts ?? [])].some((s) => s.includes(t)), text);
 
 /** Opens the renter's pending booking: the first "Booked" card whose page offers "Cancel". */
 async function openPendingBooking(page) {

@@ -44,7 +44,7 @@ test('Skip and Get Started lead to sign-in; back returns to the same onboarding 
   await page.mouse.wheel(390, 0);
   // Wait for the pager to settle on the second page, not just pass over it.
   await page.waitForFunction(() => {
-    const root = document.querySelector('[data-testid="onbordingPager"]');
+    const root = /** @type {Element} */ (document.querySelector('[data-testid="onbordingPager"]'));
     const scroller = [root, ...root.querySelectorAll('*')].find((el) => el.scrollWidth > el.clientWidth + 10);
     return scroller && Math.abs(scroller.scrollLeft - scroller.clientWidth) < 2;
   });
@@ -56,10 +56,10 @@ test('Skip and Get Started lead to sign-in; back returns to the same onboarding 
   await page.context().close();
 });
 
-for (const [label, stored, target] of [
+for (const [label, stored, target] of /** @type {[string, Record<string, string>, string][]} */ ([
   ['the administrator', { Usertype: 'ADMIN' }, 'CarInfoScreen'],
   ['a signed-in renter', signedInAs(), 'BottomBarScreen'],
-]) {
+])) {
   test(`the splash opens the ${target} for ${label}`, async () => {
     const page = await openApp(browser, { stored });
     const screenId = target.charAt(0).toLowerCase() + target.slice(1);

@@ -51,7 +51,7 @@ test('the start fetches only the start scripts; the policy page fetches the HTML
   await top(page, 'profileSupport-0').click();
   await top(page, 'pageListScreen').waitFor();
   // The first paragraph's opening words, as the page shows them.
-  const paragraph = /<p>([^<]+)/.exec(pages[0].description)[1].trim();
+  const paragraph = /** @type {RegExpExecArray} */ (/<p>([^<]+)/.exec(pages[0].description))[1].trim();
   await top(page, 'pageListHtml').getByText(paragraph.slice(0, 30), { exact: false }).waitFor({ timeout: 5000 });
   const later = (await scriptsLoaded(page)).filter((name) => !atStart.includes(name));
   assert.equal(later.length, 1, later.join(', '));

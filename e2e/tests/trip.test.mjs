@@ -124,7 +124,7 @@ test('a whole trip: booked, code from the host, pick-up with photos, drop-off, c
   await top(renter, 'actionDrop').waitFor();
   const [upload] = await serverRequests('pickup.php');
   assert.deepEqual(
-    upload.parts.map((p) => p.name),
+    (upload.parts ?? []).map((p) => p.name),
     ['uid', 'book_id', 'size', 'sizes', 'carint0', 'carint1', 'carext0'],
   );
   await top(renter, 'exteriorGallery').waitFor();

@@ -97,7 +97,7 @@ for (const dark of [false, true]) {
     // The gateway's own page, in the app's web view.
     const frame = page.frameLocator('iframe[title="payment"]');
     await frame.locator('#pay').waitFor();
-    assert.equal((await frame.locator('.amt').textContent()).trim(), '120.50');
+    assert.equal(/** @type {string} */ (await frame.locator('.amt').textContent()).trim(), '120.50');
     await page.waitForTimeout(300);
     await screenshot(page, `wallet-flutterwave-page-${dark ? 'dark' : 'light'}`);
     await frame.locator('#pay').click();
@@ -169,7 +169,7 @@ for (const dark of [false, true]) {
 
     await top(page, 'keptTopUpDismiss-1').click();
     await top(page, 'keptTopUp-1').waitFor({ state: 'detached' });
-    const left = JSON.parse(await page.evaluate(() => localStorage.getItem('keptTopUps')));
+    const left = JSON.parse((await page.evaluate(() => localStorage.getItem('keptTopUps'))) ?? 'null');
     assert.deepEqual(
       left.map((p) => p.reference),
       ['PTM-20250611-0042'],

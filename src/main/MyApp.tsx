@@ -4,11 +4,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { goBack, navigationRef, type RootStackParamList } from './navigation';
-import { RootView } from './root_view';
 import { AppRoutes } from './routes';
 import { AppNotifiersProvider } from '../helpar/app_context';
 import { useListenable } from '../helpar/notifier';
 import { LocaleModel } from '../Localmodal_screen/LocaleModel';
+import { RootView } from '../platform/gesture_root';
 import type { PreferenceStore } from '../platform/preferences';
 import { setSystemBackHandler, syncSystemBack } from '../platform/system_back';
 import { ToastHost } from '../platform/toast';

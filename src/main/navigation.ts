@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { PaymentRouteParams } from '../payments/payment_routes';
+import type { PaymentRouteParams } from '../payments/payment_route_params';
 
 /** Every route of the app with its constructor arguments. */
 export type RootStackParamList = {
