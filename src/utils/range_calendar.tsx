@@ -5,13 +5,12 @@
  */
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-// The month calendar alone: the package index pulls in the agenda, timeline and their libraries.
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { greyScale, onbordingBlue } from './Colors';
 import { dayKey, dayOfKey } from './day_key';
 import type { ColorNotifire } from './Dark_lightmode';
+import { MonthCalendar } from './month_calendar';
 
 export { dayKey } from './day_key';
 
@@ -77,7 +76,7 @@ export function RangeCalendar({ range, blocked, onChange, notifire, testID = 'ra
   const textColor = notifire.getwhiteblackcolor;
   return (
     <View style={[styles.box, { borderColor: notifire.getborderColor }]}>
-      <Calendar
+      <MonthCalendar
         // The theme is read once when the calendar mounts.
         key={notifire.darkFlag ? 'dark' : 'light'}
         testID={testID}

@@ -1,7 +1,6 @@
-import * as Location from 'expo-location';
+import type * as ExpoLocation from 'expo-location';
 
-import { lookUpPlace, demoGazetteer, placemarkNear } from './gazetteer';
-import * as scripted from './scripted';
+import { demoGazetteer, lookUpPlace, placemarkNear } from './gazetteer';
 import type { LocationPermission, Placemark, Position } from './types';
 import { isScripted } from '../stand_in';
 
@@ -26,7 +25,15 @@ const PERMISSION_DENIED = 1;
 
 const scriptedRun = (): boolean => isScripted('location');
 
-function toPermission(answer: Location.LocationPermissionResponse): LocationPermission {
+// The location library and the scripted answers arrive in chunks of their own on first use (the
+// splash asks for the permission), so the start chunk carries neither.
+const expoLocation = (): Promise<typeof ExpoLocation> => import('expo-location');
+const scripted = () => import('./scripted');
+
+function toPermission(
+  Location: typeof ExpoLocation,
+  answer: ExpoLocation.LocationPermissionResponse,
+): LocationPermission {
   if (answer.status === Location.PermissionStatus.GRANTED) return 'whileInUse';
   // A browser can always ask again (the user may change the site setting).
   if (answer.status === Location.PermissionStatus.DENIED) return 'denied';
@@ -34,14 +41,15 @@ function toPermission(answer: Location.LocationPermissionResponse): LocationPerm
 }
 
 export async function isLocationServiceEnabled(): Promise<boolean> {
-  if (scriptedRun()) return scripted.isLocationServiceEnabled();
-  return Location.hasServicesEnabledAsync();
+  if (scriptedRun()) return (await scripted()).isLocationServiceEnabled();
+  return (await expoLocation()).hasServicesEnabledAsync();
 }
 
 export async function checkPermission(): Promise<LocationPermission> {
-  if (scriptedRun()) return scripted.checkPermission();
+  if (scriptedRun()) return (await scripted()).checkPermission();
   try {
-    return toPermission(await Location.getForegroundPermissionsAsync());
+    const Location = await expoLocation();
+    return toPermission(Location, await Location.getForegroundPermissionsAsync());
   } catch {
     // No permission query in this browser: the position request itself will ask.
     return 'unableToDetermine';
@@ -49,9 +57,10 @@ export async function checkPermission(): Promise<LocationPermission> {
 }
 
 export async function requestPermission(): Promise<LocationPermission> {
-  if (scriptedRun()) return scripted.requestPermission();
+  if (scriptedRun()) return (await scripted()).requestPermission();
   try {
-    return toPermission(await Location.requestForegroundPermissionsAsync());
+    const Location = await expoLocation();
+    return toPermission(Location, await Location.requestForegroundPermissionsAsync());
   } catch {
     // No permission query in this browser: a position request asks, and its outcome answers.
     try {
@@ -65,14 +74,14 @@ export async function requestPermission(): Promise<LocationPermission> {
 
 /** The browser's position; rejects on a refusal, an unavailable position and after the time-out. */
 export async function getCurrentPosition(): Promise<Position> {
-  if (scriptedRun()) return scripted.getCurrentPosition();
+  if (scriptedRun()) return (await scripted()).getCurrentPosition();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new PositionUnavailable('position timed out')), POSITION_TIMEOUT_MS);
   });
   try {
     const { coords } = await Promise.race([
-      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
+      expoLocation().then((Location) => Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High })),
       timedOut,
     ]);
     return { latitude: coords.latitude, longitude: coords.longitude };
@@ -91,13 +100,13 @@ export async function getCurrentPosition(): Promise<Position> {
 
 /** Browsers have no geocoder: the address is the demo city around the position, or none. */
 export async function placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
-  if (scriptedRun()) return scripted.placemarkFromCoordinates(latitude, longitude);
+  if (scriptedRun()) return (await scripted()).placemarkFromCoordinates(latitude, longitude);
   return placemarkNear(latitude, longitude);
 }
 
 /** Browsers have no geocoder: a place is found only among the demo cities. */
 export async function locationFromAddress(address: string): Promise<Position[]> {
-  if (scriptedRun()) return scripted.locationFromAddress(address);
+  if (scriptedRun()) return (await scripted()).locationFromAddress(address);
   const hit = lookUpPlace(demoGazetteer(), address);
   if (!hit) throw new PositionUnavailable(`no place named ${address}`);
   return [hit];

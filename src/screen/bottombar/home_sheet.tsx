@@ -11,8 +11,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-// The month calendar alone: the package index would also load the agenda, timeline and their libraries.
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +20,7 @@ import { ToastHost } from '../../platform/toast';
 import { asset } from '../../utils/assets';
 import { greyScale, onbordingBlue } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
+import { MonthCalendar } from '../../utils/month_calendar';
 
 const ACCENT_SOFT = 'rgba(83,76,255,0.15)';
 const LAST_DAY = '2100-12-31';
@@ -201,7 +200,7 @@ export function FindCarSheet({ controller, tr }: Props) {
             ) : null}
             <Text style={[styles.heading, { color: textColor }]}>{tr('Select trip date')}</Text>
             <View style={[styles.calendarBox, { borderColor: border }]}>
-              <Calendar
+              <MonthCalendar
                 key={notifire.darkFlag ? 'dark' : 'light'}
                 testID="tripCalendar"
                 markingType="period"
