@@ -1,5 +1,4 @@
-import type * as ExpoLocation from 'expo-location';
-
+import { browserPermission, browserPosition, hasGeolocation, type BrowserPermission } from './browser_geolocation';
 import { demoGazetteer, lookUpPlace, placemarkNear } from './gazetteer';
 import type { LocationPermission, Placemark, Position } from './types';
 import { isScripted } from '../stand_in';
@@ -25,31 +24,25 @@ const PERMISSION_DENIED = 1;
 
 const scriptedRun = (): boolean => isScripted('location');
 
-// The location library and the scripted answers arrive in chunks of their own on first use (the
-// splash asks for the permission), so the start chunk carries neither.
-const expoLocation = (): Promise<typeof ExpoLocation> => import('expo-location');
+// The scripted answers arrive in a chunk of their own, fetched only by a run that scripts them.
 const scripted = () => import('./scripted');
 
-function toPermission(
-  Location: typeof ExpoLocation,
-  answer: ExpoLocation.LocationPermissionResponse,
-): LocationPermission {
-  if (answer.status === Location.PermissionStatus.GRANTED) return 'whileInUse';
+function toPermission(answer: BrowserPermission): LocationPermission {
+  if (answer === 'granted') return 'whileInUse';
   // A browser can always ask again (the user may change the site setting).
-  if (answer.status === Location.PermissionStatus.DENIED) return 'denied';
+  if (answer === 'denied') return 'denied';
   return 'unableToDetermine';
 }
 
 export async function isLocationServiceEnabled(): Promise<boolean> {
   if (scriptedRun()) return (await scripted()).isLocationServiceEnabled();
-  return (await expoLocation()).hasServicesEnabledAsync();
+  return hasGeolocation();
 }
 
 export async function checkPermission(): Promise<LocationPermission> {
   if (scriptedRun()) return (await scripted()).checkPermission();
   try {
-    const Location = await expoLocation();
-    return toPermission(Location, await Location.getForegroundPermissionsAsync());
+    return toPermission(await browserPermission(false));
   } catch {
     // No permission query in this browser: the position request itself will ask.
     return 'unableToDetermine';
@@ -59,8 +52,7 @@ export async function checkPermission(): Promise<LocationPermission> {
 export async function requestPermission(): Promise<LocationPermission> {
   if (scriptedRun()) return (await scripted()).requestPermission();
   try {
-    const Location = await expoLocation();
-    return toPermission(Location, await Location.requestForegroundPermissionsAsync());
+    return toPermission(await browserPermission(true));
   } catch {
     // No permission query in this browser: a position request asks, and its outcome answers.
     try {
@@ -80,10 +72,7 @@ export async function getCurrentPosition(): Promise<Position> {
     timer = setTimeout(() => reject(new PositionUnavailable('position timed out')), POSITION_TIMEOUT_MS);
   });
   try {
-    const { coords } = await Promise.race([
-      expoLocation().then((Location) => Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High })),
-      timedOut,
-    ]);
+    const { coords } = await Promise.race([browserPosition(), timedOut]);
     return { latitude: coords.latitude, longitude: coords.longitude };
   } catch (error) {
     if (error instanceof PositionUnavailable) throw error;
