@@ -9,4 +9,6 @@ interface Window {
   axe?: any;
   // Every text the sheets test saw on the page.
   __seenTexts?: Set<string>;
+  // When each watched screen first showed (performance.now()), for the start-up test.
+  __shownAt?: Record<string, number>;
 }

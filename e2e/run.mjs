@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { WEB_EXPORT_ENV } from '../scripts/web_export_env.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artifacts = path.join(root, 'e2e', 'artifacts');
 mkdirSync(artifacts, { recursive: true });
@@ -32,7 +34,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
   mkdirSync(cacheDir, { recursive: true });
   const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
     cwd: root,
-    env: { ...env, TMPDIR: cacheDir },
+    env: { ...env, ...WEB_EXPORT_ENV, TMPDIR: cacheDir },
     stdio: 'inherit',
   });
   if (exp.status !== 0 || !existsSync(path.join(webDir, 'index.html'))) {

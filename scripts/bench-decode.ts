@@ -67,5 +67,5 @@ const decodeMs = fullMs - parseMs;
 console.log(`reply: ${(text.length / 1e6).toFixed(2)} MB, ${cars} cars`);
 console.log(`JSON.parse alone:          ${parseMs.toFixed(2)} ms`);
 console.log(`homeBannerFromJson:        ${fullMs.toFixed(2)} ms (decode alone ${decodeMs.toFixed(2)} ms)`);
-console.log(`parse + decode / parse:    ${(fullMs / parseMs).toFixed(2)}x (target <= 1.5x)`);
+console.log(`parse + decode / parse:    ${(fullMs / parseMs).toFixed(2)}x (goal <= 1.25x)`);
 console.log(`decode alone / parse:      ${(decodeMs / parseMs).toFixed(2)}x`);

@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { prefetchLaterScreens } from './later_screens';
 import { goBack, navigationRef, type RootStackParamList } from './navigation';
 import { AppRoutes } from './routes';
 import { AppNotifiersProvider } from '../helpar/app_context';
@@ -66,14 +67,25 @@ function LocaleRoot({
         ref={navigationRef}
         theme={navigationTheme}
         documentTitle={{ enabled: false }}
-        onReady={() => setSystemBackHandler(goBack)}
-        onStateChange={(state) => syncSystemBack(state?.routes.length ?? 1)}
+        onReady={() => {
+          setSystemBackHandler(goBack);
+          prefetchPastSplash(navigationRef.getCurrentRoute()?.name);
+        }}
+        onStateChange={(state) => {
+          syncSystemBack(state?.routes.length ?? 1);
+          prefetchPastSplash(state?.routes[state.index]?.name);
+        }}
       >
         <AppRoutes initialRouteName={initialRouteName} />
       </NavigationContainer>
       <ToastHost />
     </View>
   );
+}
+
+/** Once the first screen past the splash is up, the other chunks may come, while idle. */
+function prefetchPastSplash(shown: string | undefined) {
+  if (shown && shown !== 'SplashScreen') prefetchLaterScreens();
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -3,3 +3,9 @@
 export * from './areas/checkout_area';
 export * from './areas/hosting_area';
 export * from './areas/trips_area';
+export * from './areas/account_area';
+export * from './areas/cars_area';
+export * from './areas/tabs_area';
+
+/** Everything is in the bundle already: nothing to fetch. */
+export function prefetchLaterScreens(): void {}

@@ -1,13 +1,30 @@
 // The web build keeps these areas out of the start chunk: each loads with its first screen.
 
-import { later } from './later_screen';
+import { later, prefetchWhenIdle } from './later_screen';
+import type * as Account from './areas/account_area';
+import type * as Cars from './areas/cars_area';
 import type * as Checkout from './areas/checkout_area';
 import type * as Hosting from './areas/hosting_area';
+import type * as Tabs from './areas/tabs_area';
 import type * as Trips from './areas/trips_area';
 
 const checkout = (): Promise<typeof Checkout> => import('./areas/checkout_area');
 const hosting = (): Promise<typeof Hosting> => import('./areas/hosting_area');
 const trips = (): Promise<typeof Trips> => import('./areas/trips_area');
+const account = (): Promise<typeof Account> => import('./areas/account_area');
+const cars = (): Promise<typeof Cars> => import('./areas/cars_area');
+const tabs = (): Promise<typeof Tabs> => import('./areas/tabs_area');
+const htmlEngine = (): Promise<unknown> => import('../utils/html_engine');
+// The map's own chunk (the maps adapter loads the same module when a map first draws).
+const mapCode = (): Promise<unknown> => import('../platform/maps/stand_in_map');
+
+/**
+ * Called once the first screen after the splash is up: fetches every later chunk in idle
+ * moments, the ones a tap on the main screen opens first.
+ */
+export function prefetchLaterScreens(): void {
+  prefetchWhenIdle([tabs, mapCode, cars, account, checkout, trips, hosting, htmlEngine]);
+}
 
 export const BuyCarDetailsScreen = later(
   checkout,
@@ -50,3 +67,23 @@ export const MyBookingDetailScreen = later(
   trips,
   'MyBookingDetailScreen',
 ) as unknown as typeof Trips.MyBookingDetailScreen;
+export const SignUpScreen = later(account, 'SignUpScreen') as unknown as typeof Account.SignUpScreen;
+export const OtpScreen = later(account, 'OtpScreen') as unknown as typeof Account.OtpScreen;
+export const ResetPasswordScreen = later(
+  account,
+  'ResetPasswordScreen',
+) as unknown as typeof Account.ResetPasswordScreen;
+export const NewPasswordScreen = later(account, 'NewPasswordScreen') as unknown as typeof Account.NewPasswordScreen;
+export const EditScreen = later(account, 'EditScreen') as unknown as typeof Account.EditScreen;
+export const NotificationScreen = later(account, 'NotificationScreen') as unknown as typeof Account.NotificationScreen;
+export const FaqScreen = later(account, 'FaqScreen') as unknown as typeof Account.FaqScreen;
+export const PageListScreen = later(account, 'PageListScreen') as unknown as typeof Account.PageListScreen;
+export const LanguageScreen = later(account, 'LanguageScreen') as unknown as typeof Account.LanguageScreen;
+export const AvailablecarScreen = later(cars, 'AvailablecarScreen') as unknown as typeof Cars.AvailablecarScreen;
+export const recommendScreen = later(cars, 'recommendScreen') as unknown as typeof Cars.recommendScreen;
+export const BrandWiseScreen = later(cars, 'BrandWiseScreen') as unknown as typeof Cars.BrandWiseScreen;
+export const TypeWiseScreen = later(cars, 'TypeWiseScreen') as unknown as typeof Cars.TypeWiseScreen;
+export const CarDetailsScreen = later(cars, 'CarDetailsScreen') as unknown as typeof Cars.CarDetailsScreen;
+export const ExploreScreen = later(tabs, 'ExploreScreen') as unknown as typeof Tabs.ExploreScreen;
+export const FavoriteScreen = later(tabs, 'FavoriteScreen') as unknown as typeof Tabs.FavoriteScreen;
+export const ProfileScreen = later(tabs, 'ProfileScreen') as unknown as typeof Tabs.ProfileScreen;

@@ -3,40 +3,40 @@ import React from 'react';
 
 import type { RootStackParamList, RouteName } from './navigation';
 import type { ScreenProps } from './screen_props';
-import { AvailablecarScreen } from '../screen/availablecar/AvailablecarScreen';
-import { BrandWiseScreen } from '../screen/availablecar/BrandWiseScreen';
-import { recommendScreen } from '../screen/availablecar/recommendScreen';
-import { TypeWiseScreen } from '../screen/availablecar/TypeWiseScreen';
 import { BottomBarScreen } from '../screen/bottombar/BottomBarScreen';
-import { EditScreen } from '../screen/bottombar/EditScreen';
-import { NotificationScreen } from '../screen/bottombar/NotificationScreen';
-import { CarDetailsScreen } from '../screen/detailcar/CarDetailsScreen';
-import { FaqScreen } from '../screen/gerneral_support/FaqScreen';
-import { LanguageScreen } from '../screen/gerneral_support/LanguageScreen';
-import { PageListScreen } from '../screen/gerneral_support/PageListScreen';
 import { LoginScreen } from '../screen/login_flow/LoginScreen';
-import { NewPasswordScreen } from '../screen/login_flow/NewPasswordScreen';
 import { OnbordingScreen } from '../screen/login_flow/OnbordingScreen';
-import { OtpScreen } from '../screen/login_flow/OtpScreen';
-import { ResetPasswordScreen } from '../screen/login_flow/ResetPasswordScreen';
-import { SignUpScreen } from '../screen/login_flow/SignUpScreen';
 import { SplashScreen } from '../screen/login_flow/SplashScreen';
 import { paymentScreens } from '../payments/payment_routes';
 import {
   AddCarGalleryScreen,
   AddCarScreen,
+  AvailablecarScreen,
   BookdetailScreen,
+  BrandWiseScreen,
   BuyCarDetailsScreen,
+  CarDetailsScreen,
   CarInfoScreen,
+  EditScreen,
+  FaqScreen,
+  LanguageScreen,
   ListCarScreen,
   MyBookScreen,
   MyBookingDetailScreen,
   MyPurchasesScreen,
   My_Wallet,
+  NewPasswordScreen,
+  NotificationScreen,
+  OtpScreen,
+  PageListScreen,
   payout_screen,
+  recommendScreen,
   ReferFriendScreen,
+  ResetPasswordScreen,
   ReviewSummery,
+  SignUpScreen,
   SuccessfulScreen,
+  TypeWiseScreen,
   WalletTopUpSheet,
 } from './later_screens';
 

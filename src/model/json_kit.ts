@@ -86,6 +86,11 @@ export interface Kind<T> {
   readonly tag: number;
   /** Checks and converts one value; `undefined` stands for a missing key. */
   decode(value: unknown): T;
+  /**
+   * The same for a value no one else holds (fresh from `JSON.parse`): it may be taken over,
+   * changed in place, instead of copied. Kinds without it copy.
+   */
+  decodeOwned?(value: unknown): T;
   /** The value of the map form. */
   encode(value: T): unknown;
 }
@@ -232,6 +237,14 @@ export const listOfTexts: Kind<readonly string[]> = {
     }
     return out;
   },
+  decodeOwned(value) {
+    if (!Array.isArray(value)) throw mismatch('an array of texts', value);
+    const n = value.length;
+    for (let i = 0; i < n; i++) {
+      if (typeof value[i] !== 'string') throw mismatch('a text', value[i]).within(i);
+    }
+    return value as string[];
+  },
   encode: (value) => value.slice(),
 };
 
@@ -242,6 +255,10 @@ export const listOfValues: Kind<readonly JsonValue[]> = {
   decode(value) {
     if (!Array.isArray(value)) throw mismatch('an array', value);
     return (value as JsonValue[]).slice();
+  },
+  decodeOwned(value) {
+    if (!Array.isArray(value)) throw mismatch('an array', value);
+    return value as JsonValue[];
   },
   encode: (value) => value.slice(),
 };
@@ -265,6 +282,19 @@ export function listOf<T>(item: RecordCodec<T>): Kind<readonly T[]> {
       }
       return out;
     },
+    decodeOwned(value) {
+      if (!Array.isArray(value)) throw mismatch(expected, value);
+      const n = value.length;
+      const out = value as unknown[];
+      let i = 0;
+      try {
+        for (; i < n; i++) out[i] = item.decodeOwned(value[i]);
+      } catch (e) {
+        if (e instanceof DecodeError) e.within(i);
+        throw e;
+      }
+      return out as T[];
+    },
     encode: (value) => value.map((element) => item.toJson(element)),
   };
 }
@@ -283,6 +313,8 @@ export interface RecordCodec<T> extends Kind<T> {
   readonly keys: readonly string[];
   /** Decodes one JSON object; throws `DecodeError` on anything else. */
   fromJson(obj: unknown): T;
+  /** The same for an object fresh from `JSON.parse`, which may become the record itself. */
+  decodeOwned(obj: unknown): T;
   /** The map form: every key in schema order. */
   toJson(rec: T): JsonObject;
 }
@@ -301,50 +333,76 @@ export function recordSchema<S extends Shape>(name: string, shape: S): RecordCod
   const n = keys.length;
   const expected = `an object (${name})`;
 
-  const fromJson = (obj: unknown): RecordOf<S> => {
-    if (!isObject(obj)) throw mismatch(expected, obj);
-    const rec: Record<string, unknown> = {};
+  const owned = kinds.map((kind) => (kind.decodeOwned ?? kind.decode).bind(kind));
+
+  /** Whether the object's own keys are the schema's keys, in the schema's order. */
+  const hasSchemaKeys = (obj: Record<string, unknown>): boolean => {
+    let j = 0;
+    for (const key in obj) {
+      if (key !== keys[j]) return false;
+      j++;
+    }
+    return j === n;
+  };
+
+  /**
+   * Reads every key of `obj` into `rec`. An owned object with exactly the schema's keys is its
+   * own record (`rec === obj`): only the values a kind converts are written back.
+   */
+  const read = (obj: Record<string, unknown>, rec: Record<string, unknown>, own: boolean): void => {
     let i = 0;
     try {
       for (; i < n; i++) {
         const key = keys[i];
         const value = obj[key];
+        let out: unknown = value;
         switch (tags[i]) {
           case Tag.Text:
             if (typeof value !== 'string') throw mismatch('a text', value);
-            rec[key] = value;
             break;
           case Tag.TextOrNull:
-            if (value == null) rec[key] = null;
-            else if (typeof value === 'string') rec[key] = value;
-            else throw mismatch('a text or null', value);
+            if (value == null) out = null;
+            else if (typeof value !== 'string') throw mismatch('a text or null', value);
             break;
           case Tag.TextEmptyWhenNull:
-            if (value == null) rec[key] = '';
-            else if (typeof value === 'string') rec[key] = value;
-            else throw mismatch('a text or null', value);
+            if (value == null) out = '';
+            else if (typeof value !== 'string') throw mismatch('a text or null', value);
             break;
           case Tag.Integer:
-            rec[key] = checkInteger('an integer', value);
+            checkInteger('an integer', value);
             break;
           case Tag.IntegerOrNull:
-            rec[key] = value == null ? null : checkInteger('an integer or null', value);
+            if (value == null) out = null;
+            else checkInteger('an integer or null', value);
             break;
           case Tag.Boolean:
             if (typeof value !== 'boolean') throw mismatch('a boolean', value);
-            rec[key] = value;
             break;
           case Tag.AnyValue:
-            rec[key] = value === undefined ? null : value;
+            if (value === undefined) out = null;
             break;
           default:
-            rec[key] = kinds[i].decode(value);
+            out = own ? owned[i](value) : kinds[i].decode(value);
         }
+        if (rec !== obj || out !== value) rec[key] = out;
       }
     } catch (e) {
       if (e instanceof DecodeError) e.within(keys[i]);
       throw e;
     }
+  };
+
+  const fromJson = (obj: unknown): RecordOf<S> => {
+    if (!isObject(obj)) throw mismatch(expected, obj);
+    const rec: Record<string, unknown> = {};
+    read(obj, rec, false);
+    return rec as RecordOf<S>;
+  };
+
+  const decodeOwned = (obj: unknown): RecordOf<S> => {
+    if (!isObject(obj)) throw mismatch(expected, obj);
+    const rec = hasSchemaKeys(obj) ? obj : {};
+    read(obj, rec, true);
     return rec as RecordOf<S>;
   };
 
@@ -355,7 +413,7 @@ export function recordSchema<S extends Shape>(name: string, shape: S): RecordCod
     return out as JsonObject;
   };
 
-  return { name, keys, expected, tag: Tag.Call, fromJson, toJson, decode: fromJson, encode: toJson };
+  return { name, keys, expected, tag: Tag.Call, fromJson, decodeOwned, toJson, decode: fromJson, encode: toJson };
 }
 
 /** Parses a reply body and decodes it into `root`; every failure, JSON syntax included, is a `DecodeError`. */
@@ -368,7 +426,8 @@ export function decodeReply<T>(text: string, root: RecordCodec<T>): T {
     throw new DecodeError('the reply is not JSON').inRecord(root.name);
   }
   try {
-    return root.fromJson(parsed);
+    // The parsed tree belongs to this call alone: its objects may become the records.
+    return root.decodeOwned(parsed);
   } catch (e) {
     if (e instanceof DecodeError) e.inRecord(root.name);
     throw e;

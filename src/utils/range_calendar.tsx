@@ -5,14 +5,13 @@
  */
 import React, { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-// The month calendar alone: the package index pulls in the agenda, timeline and their libraries.
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { useCalendarHeaderNames } from './calendar_a11y';
 import { greyScale, onbordingBlue } from './Colors';
 import { dayKey, dayOfKey } from './day_key';
 import type { ColorNotifire } from './Dark_lightmode';
+import { MonthCalendar } from './month_calendar';
 
 export { dayKey } from './day_key';
 
@@ -94,7 +93,7 @@ export function RangeCalendar({ range, blocked, onChange, notifire, testID = 'ra
   useCalendarHeaderNames(box, testID);
   return (
     <View ref={box} style={[styles.box, { borderColor: notifire.getborderColor }]}>
-      <Calendar
+      <MonthCalendar
         // The theme is read once when the calendar mounts.
         key={notifire.darkFlag ? 'dark' : 'light'}
         testID={testID}

@@ -255,6 +255,70 @@ describe('records', () => {
   );
 });
 
+describe('decodeReply against fromJson', () => {
+  // decodeReply may take over the parsed objects; what it returns must not differ from a copy.
+  const Car = recordSchema('Car', {
+    id: text,
+    photos: listOfTexts,
+    seats: integer,
+    plate: textEmptyWhenNull,
+    note: textOrNull,
+    extra: anyValue,
+    when: date('dateOnly'),
+  });
+  const Garage = recordSchema('Garage', { cars: listOf(Car), tags: listOfValues, owner: Item });
+  const car = '"id":"1","photos":["a.jpg"],"seats":4,"plate":null,"note":null,"extra":{"k":1},"when":"2024-03-07"';
+
+  it.each([
+    ['every key in schema order', `{"cars":[{${car}}],"tags":[1],"owner":{"name":"Kim"}}`],
+    [
+      'keys in another order',
+      `{"owner":{"name":"Kim"},"tags":[],"cars":[{"seats":4,"id":"1","photos":[],"plate":"MH","note":"n","extra":null,"when":"2024-03-07"}]}`,
+    ],
+    [
+      'keys the schema does not name',
+      `{"cars":[{${car},"colour":"red"}],"tags":[],"owner":{"name":"Kim","age":3},"x":1}`,
+    ],
+    [
+      'keys missing that may be',
+      `{"cars":[{"id":"1","photos":[],"seats":4,"when":"2024-03-07"}],"tags":[],"owner":{"name":"Kim"}}`,
+    ],
+    ['a key named like an inherited member', `{"cars":[],"tags":[],"owner":{"name":"Kim"},"__proto__":{"name":"x"}}`],
+  ])('gives the same record for %s', (_, body) => {
+    const rec = decodeReply(body, Garage);
+    expect(rec).toEqual(Garage.fromJson(JSON.parse(body)));
+    expect(Object.keys(rec)).toEqual(['cars', 'tags', 'owner']);
+    for (const c of rec.cars) expect(Object.keys(c)).toEqual(Car.keys);
+    expect(Object.keys(rec.owner)).toEqual(['name']);
+    expect(JSON.stringify(Garage.toJson(rec))).toBe(JSON.stringify(Garage.toJson(Garage.fromJson(JSON.parse(body)))));
+  });
+
+  it.each([
+    [
+      'a text where an integer is',
+      `{"cars":[{${car.replace('"seats":4', '"seats":"4"')}}],"tags":[],"owner":{"name":"Kim"}}`,
+      'cars[0].seats',
+    ],
+    [
+      'a number in a list of texts',
+      `{"cars":[{${car.replace('["a.jpg"]', '["a.jpg",2]')}}],"tags":[],"owner":{"name":"Kim"}}`,
+      'cars[0].photos[1]',
+    ],
+    [
+      'a bad date in the second car',
+      `{"cars":[{${car}},{${car.replace('2024-03-07', '2024-02-30')}}],"tags":[],"owner":{"name":"Kim"}}`,
+      'cars[1].when',
+    ],
+    ['no list where one is required', `{"cars":[{${car}}],"tags":{},"owner":{"name":"Kim"}}`, 'tags'],
+  ])('fails %s with the same key path', (_, body, path) => {
+    const owned = failureOf(() => decodeReply(body, Garage));
+    const copied = failureOf(() => Garage.fromJson(JSON.parse(body)));
+    expect(owned.pathText).toBe(path);
+    expect(owned.reason).toBe(copied.reason);
+    expect(owned.message).toBe(`Garage: ${path}: ${copied.reason}`);
+  });
+});
+
 describe('decodeReply', () => {
   it('names the record and the key path in the message', () => {
     const reply = recordFixture('home_data');

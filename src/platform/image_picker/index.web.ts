@@ -1,11 +1,15 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ExpoImagePicker from 'expo-image-picker';
 
-import * as scripted from './scripted';
 import { ImagePickFailed, type ImageSource, type PickImageOptions, type PickedImage } from './types';
 import { isScripted } from '../stand_in';
 
 export { ImagePickFailed } from './types';
 export type { ImageSource, PickImageOptions, PickedImage } from './types';
+
+// The picker library arrives in a chunk of its own when a screen first picks (and the screens
+// that pick are in later chunks themselves), so the start carries none of it.
+const imagePicker = (): Promise<typeof ExpoImagePicker> => import('expo-image-picker');
+const scripted = () => import('./scripted');
 
 /**
  * The browser's file chooser; for the camera source it asks for a capture, which phones
@@ -13,10 +17,11 @@ export type { ImageSource, PickImageOptions, PickedImage } from './types';
  * user backs out; rejects with `ImagePickFailed` when the file cannot be read as a picture.
  */
 export async function pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<PickedImage | null> {
-  if (isScripted('image_picker')) return scripted.pickImage(source, options);
-  const common: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: options.base64 ?? false };
-  let result: ImagePicker.ImagePickerResult;
+  if (isScripted('image_picker')) return (await scripted()).pickImage(source, options);
+  const common: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: options.base64 ?? false };
+  let result: ExpoImagePicker.ImagePickerResult;
   try {
+    const ImagePicker = await imagePicker();
     result =
       source === 'camera'
         ? await ImagePicker.launchCameraAsync({ ...common, cameraType: ImagePicker.CameraType.back })

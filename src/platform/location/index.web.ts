@@ -1,7 +1,5 @@
-import * as Location from 'expo-location';
-
-import { lookUpPlace, demoGazetteer, placemarkNear } from './gazetteer';
-import * as scripted from './scripted';
+import { browserPermission, browserPosition, hasGeolocation, type BrowserPermission } from './browser_geolocation';
+import { demoGazetteer, lookUpPlace, placemarkNear } from './gazetteer';
 import type { LocationPermission, Placemark, Position } from './types';
 import { isScripted } from '../stand_in';
 
@@ -26,22 +24,25 @@ const PERMISSION_DENIED = 1;
 
 const scriptedRun = (): boolean => isScripted('location');
 
-function toPermission(answer: Location.LocationPermissionResponse): LocationPermission {
-  if (answer.status === Location.PermissionStatus.GRANTED) return 'whileInUse';
+// The scripted answers arrive in a chunk of their own, fetched only by a run that scripts them.
+const scripted = () => import('./scripted');
+
+function toPermission(answer: BrowserPermission): LocationPermission {
+  if (answer === 'granted') return 'whileInUse';
   // A browser can always ask again (the user may change the site setting).
-  if (answer.status === Location.PermissionStatus.DENIED) return 'denied';
+  if (answer === 'denied') return 'denied';
   return 'unableToDetermine';
 }
 
 export async function isLocationServiceEnabled(): Promise<boolean> {
-  if (scriptedRun()) return scripted.isLocationServiceEnabled();
-  return Location.hasServicesEnabledAsync();
+  if (scriptedRun()) return (await scripted()).isLocationServiceEnabled();
+  return hasGeolocation();
 }
 
 export async function checkPermission(): Promise<LocationPermission> {
-  if (scriptedRun()) return scripted.checkPermission();
+  if (scriptedRun()) return (await scripted()).checkPermission();
   try {
-    return toPermission(await Location.getForegroundPermissionsAsync());
+    return toPermission(await browserPermission(false));
   } catch {
     // No permission query in this browser: the position request itself will ask.
     return 'unableToDetermine';
@@ -49,9 +50,9 @@ export async function checkPermission(): Promise<LocationPermission> {
 }
 
 export async function requestPermission(): Promise<LocationPermission> {
-  if (scriptedRun()) return scripted.requestPermission();
+  if (scriptedRun()) return (await scripted()).requestPermission();
   try {
-    return toPermission(await Location.requestForegroundPermissionsAsync());
+    return toPermission(await browserPermission(true));
   } catch {
     // No permission query in this browser: a position request asks, and its outcome answers.
     try {
@@ -65,16 +66,13 @@ export async function requestPermission(): Promise<LocationPermission> {
 
 /** The browser's position; rejects on a refusal, an unavailable position and after the time-out. */
 export async function getCurrentPosition(): Promise<Position> {
-  if (scriptedRun()) return scripted.getCurrentPosition();
+  if (scriptedRun()) return (await scripted()).getCurrentPosition();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new PositionUnavailable('position timed out')), POSITION_TIMEOUT_MS);
   });
   try {
-    const { coords } = await Promise.race([
-      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
-      timedOut,
-    ]);
+    const { coords } = await Promise.race([browserPosition(), timedOut]);
     return { latitude: coords.latitude, longitude: coords.longitude };
   } catch (error) {
     if (error instanceof PositionUnavailable) throw error;
@@ -91,13 +89,13 @@ export async function getCurrentPosition(): Promise<Position> {
 
 /** Browsers have no geocoder: the address is the demo city around the position, or none. */
 export async function placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
-  if (scriptedRun()) return scripted.placemarkFromCoordinates(latitude, longitude);
+  if (scriptedRun()) return (await scripted()).placemarkFromCoordinates(latitude, longitude);
   return placemarkNear(latitude, longitude);
 }
 
 /** Browsers have no geocoder: a place is found only among the demo cities. */
 export async function locationFromAddress(address: string): Promise<Position[]> {
-  if (scriptedRun()) return scripted.locationFromAddress(address);
+  if (scriptedRun()) return (await scripted()).locationFromAddress(address);
   const hit = lookUpPlace(demoGazetteer(), address);
   if (!hit) throw new PositionUnavailable(`no place named ${address}`);
   return [hit];

@@ -3,14 +3,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ExploreScreen } from './ExploreScreen';
-import { FavoriteScreen } from './FavoriteScreen';
 import { MainRefreshContext } from './home_refresh';
 import { HomeScreen } from './HomeScreen';
-import { ProfileScreen } from './ProfileScreen';
 import { LoginStore } from '../../helpar/login_store';
 import { LocationController, positionText } from '../../controller/location_controller';
 import { useNotifire, useTr } from '../../helpar/app_context';
+import { ExploreScreen, FavoriteScreen, ProfileScreen } from '../../main/later_screens';
 import { push } from '../../main/navigation';
 import { homeBannerFromJson, type HomeBanner } from '../../model/homeData_modal';
 import { obtainPreferences } from '../../platform/preferences';

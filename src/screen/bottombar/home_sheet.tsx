@@ -1,8 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-// The month calendar alone: the package index would also load the agenda, timeline and their libraries.
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +10,7 @@ import { asset } from '../../utils/assets';
 import { BottomSheet } from '../../utils/bottom_sheet';
 import { greyScale, onbordingBlue } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
+import { MonthCalendar } from '../../utils/month_calendar';
 
 const ACCENT_SOFT = 'rgba(83,76,255,0.15)';
 const LAST_DAY = '2100-12-31';
@@ -189,7 +188,7 @@ export function FindCarSheet({ controller, tr }: Props) {
         ) : null}
         <Text style={[styles.heading, { color: textColor }]}>{tr('Select trip date')}</Text>
         <View style={[styles.calendarBox, { borderColor: border }]}>
-          <Calendar
+          <MonthCalendar
             key={notifire.darkFlag ? 'dark' : 'light'}
             testID="tripCalendar"
             markingType="period"
