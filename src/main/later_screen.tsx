@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifire, useTr } from '../helpar/app_context';
 import { Loader } from '../utils/components';
+import { onbordingBlue, pureWhite } from '../utils/Colors';
 
 type AnyProps = Record<string, unknown>;
 
@@ -129,6 +130,6 @@ export function prefetchWhenIdle(loads: readonly AreaLoad[]): void {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontFamily: 'urbani_regular', fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: { backgroundColor: '#534CFF', borderRadius: 50, paddingHorizontal: 24, paddingVertical: 12 },
-  retryText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 15 },
+  retry: { backgroundColor: onbordingBlue, borderRadius: 50, paddingHorizontal: 24, paddingVertical: 12 },
+  retryText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 15 },
 });

@@ -115,7 +115,8 @@ function mismatch(expected: string, value: unknown): DecodeError {
   return new DecodeError(`expected ${expected}, got ${kindOf(value)}`);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+/** A value that is a JSON object (not null, not an array). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -393,14 +394,14 @@ export function recordSchema<S extends Shape>(name: string, shape: S): RecordCod
   };
 
   const fromJson = (obj: unknown): RecordOf<S> => {
-    if (!isObject(obj)) throw mismatch(expected, obj);
+    if (!isJsonObject(obj)) throw mismatch(expected, obj);
     const rec: Record<string, unknown> = {};
     read(obj, rec, false);
     return rec as RecordOf<S>;
   };
 
   const decodeOwned = (obj: unknown): RecordOf<S> => {
-    if (!isObject(obj)) throw mismatch(expected, obj);
+    if (!isJsonObject(obj)) throw mismatch(expected, obj);
     const rec = hasSchemaKeys(obj) ? obj : {};
     read(obj, rec, true);
     return rec as RecordOf<S>;
@@ -440,3 +441,13 @@ export const envelope = { ResponseCode: text, Result: text, ResponseMsg: text };
 /** A reply read for its envelope alone. */
 export const ResponseEnvelope = recordSchema('ResponseEnvelope', envelope);
 export type ResponseEnvelope = RecordType<typeof ResponseEnvelope>;
+
+/** A reply body read as a JSON object, or null when it is not JSON or not an object. */
+export function jsonObjectOf(text: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isJsonObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}

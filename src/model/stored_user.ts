@@ -3,6 +3,7 @@
  * administrator): the JSON text of the account object without its password. Callers do the
  * preference reads and writes.
  */
+import { jsonObjectOf } from './json_kit';
 
 /**
  * The text to store for `account`: its keys and values in their order, less "password". Takes the
@@ -23,14 +24,8 @@ export function storedUserText(account: Readonly<Record<string, unknown>>): stri
  */
 export function readStoredUser(text: string | null | undefined): Record<string, unknown> | null {
   if (text == null || text === '') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const account = parsed as Record<string, unknown>;
+  const account = jsonObjectOf(text);
+  if (account === null) return null;
   delete account.password;
   return account;
 }

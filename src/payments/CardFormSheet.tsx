@@ -8,7 +8,7 @@ import type { ScreenProps } from '../main/screen_props';
 import { showToast } from '../platform/toast';
 import { decoration, decorativeImage } from '../utils/a11y';
 import { asset } from '../utils/assets';
-import { greyScale, onbordingBlue } from '../utils/Colors';
+import { greyScale, onbordingBlue, pureWhite } from '../utils/Colors';
 import { GestButton } from '../utils/components';
 import type { ColorNotifire } from '../utils/Dark_lightmode';
 import { useAlive } from '../utils/late_reply';
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
   error: { color: '#E53935', fontSize: 12, marginTop: 4 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  payText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 16 },
+  payText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 16 },
   warning: {
     width: 20,
     height: 20,
@@ -289,5 +289,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  warningText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 13 },
+  warningText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 13 },
 });

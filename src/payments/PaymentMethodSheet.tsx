@@ -9,6 +9,7 @@ import { GatewayRow } from './gateway_row';
 import type { GatewaySheetSession } from './gateway_sheet_session';
 import { heldValue, release } from './page_result';
 import { SheetFrame } from './sheet_frame';
+import { pureWhite } from '../utils/Colors';
 
 /** The checkout's list of payment gateways; "Continue" starts the chosen one's flow. */
 export function PaymentMethodSheet({ route }: ScreenProps<'PaymentMethodSheet'>) {
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
   loading: { height: 200 },
   panel: { height: 450 },
   title: { fontFamily: 'EuropaBold', fontSize: 18, textAlign: 'center', marginBottom: 10 },
-  continueText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 16 },
+  continueText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 16 },
 });

@@ -8,6 +8,7 @@ import { debugPrint } from '../utils/debug_log';
 import { heldValue, usePageResult } from './page_result';
 import { showsPaid, verifyPaystack, type PayStackController } from './paystack';
 import { WaitingOverlay } from './waiting_overlay';
+import { pureWhite } from '../utils/Colors';
 
 /** What a Paystack page needs in memory: the Bearer key and the started transaction. */
 export interface PaystackPageFlow {
@@ -68,6 +69,6 @@ export function Paystackweb({ route }: ScreenProps<'Paystackweb'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: pureWhite },
   web: { flex: 1 },
 });

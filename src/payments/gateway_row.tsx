@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Paymentdatum } from '../model/pgatway_modal';
 import { innerTarget, namedImage, radioChoice } from '../utils/a11y';
-import { ApiConfig } from '../utils/api_config';
-import { grey300, onbordingBlue } from '../utils/Colors';
+import { imageUrl } from '../utils/api_config';
+import { grey300, greyScale, onbordingBlue, pureWhite } from '../utils/Colors';
 import type { ColorNotifire } from '../utils/Dark_lightmode';
 
 interface GatewayRowProps {
@@ -30,7 +30,7 @@ export function GatewayRow({ row, selected, notifire, onPress, onRadio, testID }
     >
       <View style={[styles.tile, { borderColor: notifire.getborderColor }]}>
         <Image
-          source={{ uri: `${ApiConfig.imageRoot}${row.img}` }}
+          source={{ uri: imageUrl(row.img) }}
           style={styles.image}
           contentFit="contain"
           cachePolicy="disk"
@@ -77,12 +77,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: pureWhite,
   },
   image: { width: 44, height: 44 },
   texts: { flex: 1 },
   title: { fontFamily: 'EuropaBold', fontSize: 15 },
-  subtitle: { fontFamily: 'EuropaWoff', fontSize: 12, color: '#94A3B8', marginTop: 3 },
+  subtitle: { fontFamily: 'EuropaWoff', fontSize: 12, color: greyScale, marginTop: 3 },
   radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: onbordingBlue },
 });

@@ -2,13 +2,13 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTr } from '../helpar/app_context';
-import { onbordingBlue } from '../utils/Colors';
+import { BlackColor, onbordingBlue } from '../utils/Colors';
 
 /** Shown while a payment page loads; the table has no entry for it, so it reads the same everywhere. */
 export const WAITING_TEXT = 'Please don`t press back until the transaction is complete';
 
 /** The waiting text, at most two lines, 80 % of the screen wide. */
-export function WaitingText({ color = '#000000' }: { color?: string }) {
+export function WaitingText({ color = BlackColor }: { color?: string }) {
   const tr = useTr();
   const { width } = useWindowDimensions();
   return (

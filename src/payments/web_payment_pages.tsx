@@ -21,6 +21,7 @@ import {
 } from './hosted_pages';
 import { heldValue, usePageResult } from './page_result';
 import { WaitingOverlay, WaitingText } from './waiting_overlay';
+import { pureWhite } from '../utils/Colors';
 
 const toastIn = (look: ToastLook, text: string) =>
   look === 'shared' ? showToastMessage(text) : showToast('plain', text);
@@ -171,9 +172,9 @@ export function StripePaymentWeb({ route }: ScreenProps<'StripePaymentWeb'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: pureWhite },
   web: { flex: 1 },
-  cardPage: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  cardPage: { flex: 1, backgroundColor: pureWhite, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 25, width: '100%', overflow: 'hidden' },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: pureWhite },
 });

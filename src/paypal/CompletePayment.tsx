@@ -8,6 +8,8 @@ import { queryOf } from '../payments/hosted_pages';
 import { useAlive } from '../utils/late_reply';
 import { NetworkError } from './NetworkError';
 import type { CompletePaymentFlow } from './UsePaypal';
+import { useOnOpen } from '../utils/use_on_open';
+import { grey900, pureWhite } from '../utils/Colors';
 
 /** Executes the approved payment; the caller hears of it only when PayPal has taken the money. */
 export function CompletePayment({ route }: ScreenProps<'CompletePayment'>) {
@@ -51,11 +53,9 @@ export function CompletePayment({ route }: ScreenProps<'CompletePayment'>) {
     }
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void complete();
-    // Once per opening; the error panel's retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID="completePaymentScreen">
@@ -71,6 +71,6 @@ export function CompletePayment({ route }: ScreenProps<'CompletePayment'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  done: { fontSize: 18, color: '#212121' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: pureWhite },
+  done: { fontSize: 18, color: grey900 },
 });

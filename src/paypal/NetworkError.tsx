@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asset } from '../utils/assets';
+import { grey900, pureWhite } from '../utils/Colors';
 
 /** The error panel of the PayPal screens, with its retry link. */
 export function NetworkError({ loadData, message }: { loadData: () => void; message: string }) {
@@ -19,9 +20,9 @@ export function NetworkError({ loadData, message }: { loadData: () => void; mess
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: pureWhite },
   image: { width: 96, height: 96, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
-  message: { fontSize: 15, color: '#212121', textAlign: 'center' },
-  retry: { fontSize: 15, fontWeight: '700', color: '#212121' },
+  message: { fontSize: 15, color: grey900, textAlign: 'center' },
+  retry: { fontSize: 15, fontWeight: '700', color: grey900 },
 });

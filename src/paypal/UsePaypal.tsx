@@ -13,6 +13,8 @@ import { asset } from '../utils/assets';
 import { useAlive } from '../utils/late_reply';
 import { NetworkError } from './NetworkError';
 import { getOrderParams, PaypalServices, type PaypalMap } from './paypal_services';
+import { useOnOpen } from '../utils/use_on_open';
+import { pureWhite } from '../utils/Colors';
 
 /** The arguments of one PayPal screen; held in memory because they carry the client secret. */
 export interface UsePaypalFlow {
@@ -130,11 +132,9 @@ export function UsePaypal({ route, navigation }: ScreenProps<'UsePaypal'>) {
     }
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void loadPayment();
-    // Once per opening; the error panel's retry runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(
     () =>
@@ -227,7 +227,7 @@ export function UsePaypal({ route, navigation }: ScreenProps<'UsePaypal'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: pureWhite },
   bar: {
     backgroundColor: '#424242',
     flexDirection: 'row',
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     gap: 12,
   },
-  back: { width: 24, height: 24, tintColor: '#FFFFFF' },
+  back: { width: 24, height: 24, tintColor: pureWhite },
   address: {
     flex: 1,
     flexDirection: 'row',
@@ -248,6 +248,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   lock: { width: 16, height: 16 },
-  url: { flex: 1, color: '#FFFFFF', fontSize: 13 },
+  url: { flex: 1, color: pureWhite, fontSize: 13 },
   fill: { flex: 1 },
 });

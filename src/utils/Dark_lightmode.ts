@@ -1,4 +1,4 @@
-import { BlackColor, bgcolor, bmode, darkmode, grey50, greyColor, translucentCard, WhiteColor } from './Colors';
+import { darkPalette, lightPalette, type ThemePalette } from './Colors';
 import { ChangeNotifier } from '../helpar/notifier';
 
 /** The app-wide dark-mode flag; screens pick each colour from it. */
@@ -11,25 +11,29 @@ export class ColorNotifire extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  get palette(): ThemePalette {
+    return this.darkFlag ? darkPalette : lightPalette;
+  }
+
   get getwhiteblackcolor(): string {
-    return this.darkFlag ? WhiteColor : BlackColor;
+    return this.palette.whiteblack;
   }
   get getbgcolor(): string {
-    return this.darkFlag ? darkmode : bgcolor;
+    return this.palette.bg;
   }
   get getblackwhitecolor(): string {
-    return this.darkFlag ? bmode : WhiteColor;
+    return this.palette.blackwhite;
   }
   get getborderColor(): string {
-    return this.darkFlag ? bmode : grey50;
+    return this.palette.border;
   }
   get getBottom(): string {
-    return this.darkFlag ? translucentCard : '#FBFBFB';
+    return this.palette.bottom;
   }
   get getCarColor(): string {
-    return this.darkFlag ? translucentCard : '#F9F9F9';
+    return this.palette.car;
   }
   get getgreycolor(): string {
-    return greyColor;
+    return this.palette.grey;
   }
 }

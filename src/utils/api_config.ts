@@ -23,3 +23,6 @@ export const ApiConfig = {
   otpVerify: 'otp_verify.php',
   referData: 'referdata.php',
 } as const;
+
+/** The address of an image path the server gives ("upload/car/1.png"). */
+export const imageUrl = (path: string): string => `${ApiConfig.imageRoot}${path}`;

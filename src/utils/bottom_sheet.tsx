@@ -30,6 +30,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../main/navigation';
 import { ToastHost } from '../platform/toast';
+import { greyScale } from './Colors';
 
 /** How far the sheet must be dragged down before letting go closes it. */
 export const SHEET_CLOSE_DRAG = 80;
@@ -83,7 +84,7 @@ export function BottomSheet({
   maxHeight = '100%',
   padBottomInset = true,
   handle = false,
-  handleColor = '#94A3B8',
+  handleColor = greyScale,
   style,
   testID,
   outsideTestID,

@@ -7,7 +7,7 @@ import React from 'react';
 import { Platform, StyleSheet, Text, type TextInputProps, View } from 'react-native';
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
-import { BlackColor, onbordingBlue, WhiteColor } from './Colors';
+import { BlackColor, codeBoxLight, onbordingBlue, WhiteColor } from './Colors';
 import type { ColorNotifire } from './Dark_lightmode';
 
 const autoComplete = Platform.select<TextInputProps['autoComplete']>({ android: 'sms-otp', default: 'one-time-code' });
@@ -37,7 +37,7 @@ export function CodeEntry({ notifire, value, onChangeText, cellCount = 6, testID
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}
-          style={[styles.cell, { borderColor: isFocused ? onbordingBlue : '#EEF2F6' }]}
+          style={[styles.cell, { borderColor: isFocused ? onbordingBlue : codeBoxLight }]}
           onLayout={getCellOnLayoutHandler(index)}
           testID={`${testID}Cell${index}`}
         >

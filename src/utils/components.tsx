@@ -26,23 +26,12 @@ import {
 } from 'react-native';
 
 import { asset } from './assets';
-import {
-  bmode,
-  BlackColor,
-  greyColor,
-  greyScale,
-  grey100,
-  grey300,
-  onbordingBlue,
-  shimmerBaseDark,
-  shimmerHighlightDark,
-  shimmerHighlightLight,
-  WhiteColor,
-} from './Colors';
+import { BlackColor, bmode, errorRed, grey100, grey300, greyColor, greyScale, onbordingBlue, pureWhite, shimmerBaseDark, shimmerHighlightDark, shimmerHighlightLight, WhiteColor } from './Colors';
 import type { ColorNotifire } from './Dark_lightmode';
 import { useTr } from '../helpar/app_context';
 import { BackdropBlur, type BlurTargetRef } from '../platform/blur';
 import { showToast } from '../platform/toast';
+import { noFocusRing } from './focus_ring';
 
 // ---------------------------------------------------------------------------
 // Toast and loader
@@ -222,7 +211,7 @@ export function GestButton({ text, margin, onPress, textStyle, width, testID = '
 export type Border = Pick<ViewStyle, 'borderWidth' | 'borderColor' | 'borderStyle'>;
 
 export interface NormalButtonProps {
-  /** The outline, e.g. { borderWidth: 1, borderColor: '#534CFF' }. */
+  /** The outline, e.g. { borderWidth: 1, borderColor: onbordingBlue }. */
   border?: Border;
   text: string;
   onPress?: () => void;
@@ -321,8 +310,6 @@ export function useFieldValidation(value: string, validator: Validator | undefin
 // Form fields
 // ---------------------------------------------------------------------------
 
-// The fields draw their own focus outline; the browser's ring would sit inside it.
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
 
 export interface TextFormFildProps {
   notifire: ColorNotifire;
@@ -901,10 +888,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  blurTitleText: { color: '#FFFFFF', fontSize: 12, fontFamily: 'EuropaBold', letterSpacing: 0.25 },
+  blurTitleText: { color: pureWhite, fontSize: 12, fontFamily: 'EuropaBold', letterSpacing: 0.25 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   ratingStar: { height: 16, width: 16, marginEnd: 3 },
-  ratingText: { color: '#FFFFFF', fontFamily: 'EuropaWoff' },
+  ratingText: { color: pureWhite, fontFamily: 'EuropaWoff' },
 
   emptyBox: { paddingHorizontal: 10, alignItems: 'center' },
   emptyCentred: { flex: 1, justifyContent: 'center' },
@@ -947,7 +934,7 @@ const styles = StyleSheet.create({
   fieldLabelResting: { top: 18, fontSize: 14 },
   fieldLabelFloating: { top: 7, fontSize: 12 },
   fieldInput: { fontSize: 14, fontFamily: 'EuropaBold', paddingTop: 24, paddingBottom: 8, paddingHorizontal: 0 },
-  errorText: { color: '#D32F2F', fontSize: 12, fontFamily: APP_FONT, paddingHorizontal: 12, paddingBottom: 8 },
+  errorText: { color: errorRed, fontSize: 12, fontFamily: APP_FONT, paddingHorizontal: 12, paddingBottom: 8 },
 
   labelled: { alignItems: 'stretch' },
   sectionLabel: { fontSize: 15, fontFamily: 'EuropaBold' },
@@ -963,7 +950,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   textareaHint: { left: 13, top: 15 },
-  areaErrorText: { color: '#D32F2F', fontSize: 12, fontFamily: APP_FONT, paddingHorizontal: 12, paddingTop: 6 },
+  areaErrorText: { color: errorRed, fontSize: 12, fontFamily: APP_FONT, paddingHorizontal: 12, paddingTop: 6 },
   readOnlyField: { height: 50, borderRadius: 10, padding: 8, borderWidth: 0, fontSize: 16, fontFamily: APP_FONT },
   readOnlyHint: { left: 8, top: 16 },
 

@@ -14,6 +14,7 @@ import {
 
 import { useTr } from '../helpar/app_context';
 import { decorativeImage, iconButton, namedImage, photoTile } from './a11y';
+import { BlackColor, pureWhite, slate200 } from './Colors';
 
 /**
  * The photo gallery: a grid of square tiles, three to a row, and a full-screen pager on black
@@ -148,9 +149,9 @@ const GAP = 8;
 const styles = StyleSheet.create({
   title: { fontFamily: 'EuropaBold', fontSize: 16, marginBottom: 12 },
   row: { flexDirection: 'row', marginBottom: GAP },
-  tile: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#E2E8F0' },
+  tile: { borderRadius: 12, overflow: 'hidden', backgroundColor: slate200 },
   fill: { width: '100%', height: '100%' },
-  viewer: { flex: 1, backgroundColor: '#000000' },
+  viewer: { flex: 1, backgroundColor: BlackColor },
   topBar: {
     position: 'absolute',
     top: 0,
@@ -162,12 +163,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  counter: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 15, minWidth: 40 },
+  counter: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 15, minWidth: 40 },
   viewerTitle: {
     flex: 1,
     marginHorizontal: 12,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: pureWhite,
     fontFamily: 'EuropaBold',
     fontSize: 18,
   },
@@ -179,5 +180,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#FFFFFF', fontSize: 18 },
+  closeText: { color: pureWhite, fontSize: 18 },
 });

@@ -15,3 +15,11 @@ export function numberText(n: number): string {
   // From 1e21 on, JavaScript switches to exponent form, which needs no fraction part.
   return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${text}.0` : text;
 }
+
+/** A decimal text ("21.1702") as a number; null for an empty or non-numeric text. */
+export function parseDecimal(value: string): number | null {
+  const trimmed = value.trim();
+  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
+}

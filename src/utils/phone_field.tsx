@@ -10,7 +10,6 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
-  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -22,9 +21,10 @@ import {
 
 import { asset } from './assets';
 import phoneTable from './phone_table.json';
-import { BlackColor, bmode, darkmode, greyColor, greyScale, onbordingBlue, WhiteColor } from './Colors';
+import { BlackColor, bmode, darkmode, errorRed, greyColor, greyScale, onbordingBlue, pureWhite, WhiteColor } from './Colors';
 import type { FormController } from './components';
 import type { ColorNotifire } from './Dark_lightmode';
+import { noFocusRing } from './focus_ring';
 
 export interface PhoneCountry {
   /** ISO 3166 code, e.g. "IN". */
@@ -53,8 +53,6 @@ export function phoneLengthMessage(number: string, country: PhoneCountry): strin
   return number.length < country.minLength || number.length > country.maxLength ? INVALID_NUMBER_MESSAGE : null;
 }
 
-// The field draws its own focus border; the browser's ring would sit inside it.
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
 
 function buildCountries(): PhoneCountry[] {
   const names = new Map(COUNTRY_NAMES.split('|').map((entry) => entry.split(':') as [string, string]));
@@ -238,7 +236,7 @@ function CountryPicker({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.scrim} onPress={onClose} testID={`${testID}Scrim`} />
       <View style={styles.dialogBox} pointerEvents="box-none">
-        <View style={[styles.dialog, { backgroundColor: dark ? darkmode : '#FFFFFF' }]} testID={testID}>
+        <View style={[styles.dialog, { backgroundColor: dark ? darkmode : pureWhite }]} testID={testID}>
           <TextInput
             value={query}
             onChangeText={setQuery}
@@ -276,7 +274,7 @@ const styles = StyleSheet.create({
   dialCode: { fontSize: 14, fontFamily: 'EuropaBold' },
   input: { flex: 1, alignSelf: 'stretch', fontSize: 14, fontFamily: 'EuropaBold', paddingHorizontal: 6 },
   hint: { fontFamily: 'EuropaWoff' },
-  error: { color: '#D32F2F', fontSize: 12, paddingHorizontal: 12, paddingTop: 6 },
+  error: { color: errorRed, fontSize: 12, paddingHorizontal: 12, paddingTop: 6 },
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
   dialogBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 420, height: '80%', borderRadius: 12, paddingHorizontal: 16, paddingTop: 8 },

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { useCalendarHeaderNames } from './calendar_a11y';
-import { greyScale, onbordingBlue } from './Colors';
+import { calendarMuted, greyScale, onbordingBlue, pureWhite, red500, slate600 } from './Colors';
 import { dayKey, dayOfKey } from './day_key';
 import type { ColorNotifire } from './Dark_lightmode';
 import { MonthCalendar } from './month_calendar';
@@ -30,7 +30,7 @@ export function nextRange(range: DayRange, day: string): DayRange {
   return day < range.start ? { start: day, end: range.start } : { start: range.start, end: day };
 }
 
-const RED = '#EF4444';
+const RED = red500;
 const BETWEEN = 'rgba(83,76,255,0.15)';
 
 /** The calendar's marks: the range, today's ring and the blocked days. */
@@ -62,7 +62,7 @@ export function rangeMarks(range: DayRange, blocked: readonly string[], today: s
       mark(
         end,
         { backgroundColor: onbordingBlue, borderRadius: 16 },
-        { color: '#FFFFFF', fontFamily: 'EuropaBold' },
+        { color: pureWhite, fontFamily: 'EuropaBold' },
         true,
         'selected',
       );
@@ -111,7 +111,7 @@ export function RangeCalendar({ range, blocked, onChange, notifire, testID = 'ra
           dayTextColor: textColor,
           monthTextColor: textColor,
           textSectionTitleColor: greyScale,
-          textDisabledColor: notifire.darkFlag ? '#475569' : '#C4C9D4',
+          textDisabledColor: notifire.darkFlag ? slate600 : calendarMuted,
           todayTextColor: onbordingBlue,
           arrowColor: onbordingBlue,
           textDayFontFamily: 'EuropaWoff',

@@ -2,7 +2,7 @@
  * The car being booked, handed from the car-details page to the checkout through the
  * preference "carinfo": 13 members in a fixed order, "car_img" already a full address.
  */
-import { ApiConfig } from './api_config';
+import { imageUrl } from './api_config';
 import type { Carinfo } from '../model/carinfo_modal';
 import { decodeReply, integer, recordSchema, text, type RecordType } from '../model/json_kit';
 
@@ -33,7 +33,7 @@ export function savedCarinfoOf(car: Carinfo): SavedCarinfo {
     type_id: car.type_id,
     city_id: car.city_id,
     brand_id: car.brand_id,
-    car_img: first === undefined ? '' : `${ApiConfig.imageRoot}${first}`,
+    car_img: first === undefined ? '' : imageUrl(first),
     car_title: car.car_title,
     car_rating: car.car_rating,
     car_type_title: car.car_type_title,

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -22,6 +22,8 @@ import {
   type MarkerIcon,
 } from './types';
 import { recordCall, script } from '../stand_in';
+import { useOnOpen } from '../../utils/use_on_open';
+import { BlackColor, pureWhite } from '../../utils/Colors';
 
 /**
  * The map of the web build and of the tests: no tiles from the network, but a drawn street
@@ -113,14 +115,12 @@ export function TevanorMap(props: MapViewProps): React.JSX.Element {
     [],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (created.current) return;
     created.current = true;
     recordCall('maps', 'create', initialCamera);
     if (current().ready) onMapCreated?.(controller);
-    // The map is made once; its start camera and ready report belong to that moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const pad = padding ?? { top: 0, right: 0, bottom: 0, left: 0 };
   const centreX = pad.left + (size.width - pad.left - pad.right) / 2;
@@ -241,8 +241,8 @@ function Streets({
               top: iy * BLOCK - originY,
               borderLeftWidth: ix % 4 === 0 ? 7 : 4,
               borderTopWidth: iy % 4 === 0 ? 7 : 4,
-              borderLeftColor: ix % 4 === 0 ? '#FDE9A6' : '#FFFFFF',
-              borderTopColor: iy % 4 === 0 ? '#FDE9A6' : '#FFFFFF',
+              borderLeftColor: ix % 4 === 0 ? '#FDE9A6' : pureWhite,
+              borderTopColor: iy % 4 === 0 ? '#FDE9A6' : pureWhite,
               backgroundColor:
                 kind === 'park' ? '#CDEBC5' : kind === 'water' ? '#AFD5F5' : major ? '#ECEFF3' : '#F1F3F4',
             },
@@ -331,8 +331,8 @@ const styles = StyleSheet.create({
     right: 12,
     width: 38,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: pureWhite,
+    shadowColor: BlackColor,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

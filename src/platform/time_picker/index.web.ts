@@ -2,6 +2,7 @@ import { localeUses24HourClock } from './clock';
 import { isScripted } from '../stand_in';
 import * as scripted from './scripted';
 import type { TimeOfDay } from './types';
+import { bmode, darkmode, onbordingBlue, pureWhite, slate300, WhiteColor } from '../../utils/Colors';
 
 export type { TimeOfDay } from './types';
 
@@ -14,8 +15,8 @@ const two = (n: number): string => String(n).padStart(2, '0');
 export function pickTime(initial: TimeOfDay, options: { dark?: boolean } = {}): Promise<TimeOfDay | null> {
   if (isScripted('time_picker') || typeof document === 'undefined') return scripted.pickTime(initial);
   const dark = options.dark === true;
-  const ink = dark ? '#F8FAFC' : '#0F1729';
-  const line = dark ? '#334155' : '#CBD5E1';
+  const ink = dark ? WhiteColor : darkmode;
+  const line = dark ? '#334155' : slate300;
   return new Promise((resolve) => {
     const overlay = document.createElement('div');
     overlay.setAttribute('data-testid', 'timePickerDialog');
@@ -31,7 +32,7 @@ export function pickTime(initial: TimeOfDay, options: { dark?: boolean } = {}): 
     });
     const card = document.createElement('div');
     Object.assign(card.style, {
-      background: dark ? '#1B2537' : '#FFFFFF',
+      background: dark ? bmode : pureWhite,
       borderRadius: '20px',
       padding: '22px',
       width: 'min(300px, 80vw)',
@@ -51,7 +52,7 @@ export function pickTime(initial: TimeOfDay, options: { dark?: boolean } = {}): 
       border: `1px solid ${line}`,
       borderRadius: '12px',
       color: ink,
-      background: dark ? '#0F1729' : '#FFFFFF',
+      background: dark ? darkmode : pureWhite,
       colorScheme: dark ? 'dark' : 'light',
       textAlign: 'center',
     });
@@ -64,8 +65,8 @@ export function pickTime(initial: TimeOfDay, options: { dark?: boolean } = {}): 
       b.setAttribute('data-testid', testId);
       Object.assign(b.style, {
         border: filled ? 'none' : `1px solid ${line}`,
-        background: filled ? '#534CFF' : 'transparent',
-        color: filled ? '#FFFFFF' : ink,
+        background: filled ? onbordingBlue : 'transparent',
+        color: filled ? pureWhite : ink,
         borderRadius: '12px',
         padding: '10px 18px',
         fontSize: '15px',

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { recordCall } from '../stand_in';
+import { BlackColor, pureWhite } from '../../utils/Colors';
 
 /**
  * The two toasts of the app: the platform's plain short toast (black, white text) for
@@ -127,8 +128,8 @@ export function ToastHost({ closing = false }: { closing?: boolean }): React.JSX
 
 const styles = StyleSheet.create({
   box: { maxWidth: '86%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 22 },
-  plain: { backgroundColor: '#000000' },
+  plain: { backgroundColor: BlackColor },
   message: { backgroundColor: 'rgba(0,0,0,0.9)' },
-  plainText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'urbani_regular', textAlign: 'center' },
-  messageText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'urbani_regular', textAlign: 'center' },
+  plainText: { color: pureWhite, fontSize: 14, fontFamily: 'urbani_regular', textAlign: 'center' },
+  messageText: { color: pureWhite, fontSize: 14, fontFamily: 'urbani_regular', textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { firstAddress, isWebAddress } from './schemes';
 import type { PaymentWebViewProps, WebViewHandle } from './types';
+import { pureWhite } from '../../utils/Colors';
 
 export type * from './types';
 
@@ -119,7 +120,7 @@ export const PaymentWebView = forwardRef<WebViewHandle, PaymentWebViewProps>(fun
         src: firstAddress(props.url),
         onLoad,
         title: 'payment',
-        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#FFFFFF' },
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: pureWhite },
       })}
     </View>
   );

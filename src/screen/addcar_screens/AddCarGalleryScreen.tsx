@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +28,8 @@ import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
-import { textOf } from '../availablecar/car_card_parts';
+import { textOf } from '../../utils/stored_values';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** The gallery as loaded: its record id and photo paths. */
 interface LoadedGallery {
@@ -107,7 +108,7 @@ export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'
     setKept(gallery.images);
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       if (userId.current === null) {
         const prefs = await obtainPreferences();
@@ -117,9 +118,7 @@ export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'
       }
       await load();
     })();
-    // Loaded once when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const pick = (source: ImageSource) => {
     setSheetOpen(false);

@@ -7,13 +7,13 @@ import { addCar, coordinateText, update, UPLOAD_FAILED_MESSAGE } from './car_upl
 import {
   CarAppBar,
   ChooseFilesButton,
-  noFocusRing,
   PhotoSourceSheet,
   PhotoThumbs,
   pickFailedText,
   pickPhotoPath,
   SubmitBar,
 } from './hosting_parts';
+import { noFocusRing } from '../../utils/focus_ring';
 import { carForm, toggleFacility } from '../../controller/addcar_form';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
@@ -44,9 +44,9 @@ import {
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { a11yState, decorativeImage, radioChoice } from '../../utils/a11y';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { bmode, greyColor, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { bmode, errorRed, greyColor, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { Form, Loader, textarea, textfield1, useFieldValidation, useFormValidation } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { debugPrint } from '../../utils/debug_log';
@@ -54,7 +54,9 @@ import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { devicePosition } from '../../utils/position';
-import { parseDecimal, textOf } from '../availablecar/car_card_parts';
+import { parseDecimal } from '../../utils/number_text';
+import { textOf } from '../../utils/stored_values';
+import { useOnOpen } from '../../utils/use_on_open';
 
 type ErrorKey =
   | 'statusError'
@@ -191,7 +193,7 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
     [alive, isAddMode, recordId],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       const reply = await loadReply('facilitylist.php', undefined, facilitylistModalFromJson);
       if (alive() && reply) setFacilities(reply);
@@ -253,9 +255,7 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
       carForm.image = [];
       carForm.netImg = [];
     };
-    // The form loads once when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onMapTap = (point: LatLng) => {
     if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) return;
@@ -554,7 +554,7 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
                 testID={`facilityChip_${f.id}`}
               >
                 <Image
-                  source={{ uri: `${ApiConfig.imageRoot}${f.img}` }}
+                  source={{ uri: imageUrl(f.img) }}
                   cachePolicy="disk"
                   style={styles.facilityIcon}
                   tintColor={selected ? WhiteColor : onbordingBlue}
@@ -590,7 +590,7 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
                     testID={`typeCard_${t.id}`}
                   >
                     <Image
-                      source={{ uri: `${ApiConfig.imageRoot}${t.img}` }}
+                      source={{ uri: imageUrl(t.img) }}
                       cachePolicy="disk"
                       style={styles.typeImage}
                       contentFit="contain"
@@ -631,7 +631,7 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
                     testID={`brandCard_${b.id}`}
                   >
                     <Image
-                      source={{ uri: `${ApiConfig.imageRoot}${b.img}` }}
+                      source={{ uri: imageUrl(b.img) }}
                       cachePolicy="disk"
                       style={styles.brandImage}
                       contentFit="contain"
@@ -984,8 +984,8 @@ const styles = StyleSheet.create({
   prefix: { paddingStart: 10 },
   prefixIcon: { width: 20, height: 20 },
   input: { flex: 1, padding: 8, fontSize: 14, fontFamily: 'EuropaBold', minHeight: 48 },
-  fieldError: { color: '#D32F2F', fontSize: 12, marginTop: 6, marginStart: 8 },
-  groupError: { color: '#D32F2F', fontSize: 13, marginTop: 2, marginBottom: 10 },
+  fieldError: { color: errorRed, fontSize: 12, marginTop: 6, marginStart: 8 },
+  groupError: { color: errorRed, fontSize: 13, marginTop: 2, marginBottom: 10 },
   gap10: { height: 10 },
   gap13: { height: 13 },
   pair: { flexDirection: 'row' },

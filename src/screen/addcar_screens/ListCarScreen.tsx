@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { myCarListModalFromJson, type MyCarListModal, type Mycarlist } from '../
 import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
 import { backButton, decorativeImage, namedImage, pagerDot } from '../../utils/a11y';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { GearType, FuelType } from '../../utils/code_tables';
 import { onbordingBlue, WhiteColor } from '../../utils/Colors';
@@ -20,8 +20,10 @@ import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
-import { PhotoShade, SpecChip, textOf } from '../availablecar/car_card_parts';
+import { PhotoShade, SpecChip } from '../availablecar/car_card_parts';
+import { textOf } from '../../utils/stored_values';
 import { LoopCarousel, type CarouselController } from '../bottombar/home_carousel';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** The host's cars; null when the request failed or the reply did not decode. */
 export async function listCar(uid: string): Promise<MyCarListModal | null> {
@@ -55,7 +57,7 @@ export function ListCarScreen({ route, navigation }: ScreenProps<'ListCarScreen'
     setPages((p) => reply.mycarlist.map((_, i) => p[i] ?? 0));
   }, [alive]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       if (id === '0') userId.current = '0';
       else {
@@ -71,9 +73,7 @@ export function ListCarScreen({ route, navigation }: ScreenProps<'ListCarScreen'
       reloadOnReturn.current = false;
       void load();
     });
-    // Loaded once when the screen opens; later only on return.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const addCar = () => {
     resetCarForm();
@@ -167,7 +167,7 @@ function CarCard({ car, index, page, notifire, tr, onPage, onEdit, onGallery }: 
   const picture = (path: string, height: number) => (
     <View style={[styles.photoBox, { height }]}>
       <Image
-        source={{ uri: `${ApiConfig.imageRoot}${path}` }}
+        source={{ uri: imageUrl(path) }}
         cachePolicy="disk"
         style={styles.photo}
         contentFit="cover"

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { push } from '../../main/navigation';
@@ -12,7 +12,7 @@ import { obtainPreferences } from '../../platform/preferences';
 import { bookingTabIndex } from '../../utils/booking_tab';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
-import { readStoredObject, textOf } from '../availablecar/car_card_parts';
+import { readStoredObject, textOf } from '../../utils/stored_values';
 import {
   BookingCard,
   BookingListPage,
@@ -21,6 +21,7 @@ import {
   useBookingTabs,
 } from '../mypurchases/booking_list_parts';
 import { unitPriceLine } from '../mypurchases/trip_format';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** POST my_book_history.php for one tab ("Booked" or "Past"); null for any failure. */
 export async function myBookHistory(uid: unknown, status: 'Booked' | 'Past'): Promise<MyBookingHistoryModal | null> {
@@ -49,7 +50,7 @@ export function MyBookScreen({ route }: ScreenProps<'MyBookScreen'>) {
   const [uid, setUid] = useState<unknown>(null);
   const [currency, setCurrency] = useState('');
 
-  useEffect(() => {
+  useOnOpen(() => {
     const getvalidate = async () => {
       const prefs = await obtainPreferences();
       let who: unknown = '0';
@@ -67,9 +68,7 @@ export function MyBookScreen({ route }: ScreenProps<'MyBookScreen'>) {
       loadBookingTabs((status) => myBookHistory(who, status), alive, show);
     };
     void getvalidate();
-    // Loads once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const renderCard = (b: BookHistory, index: number, tab: number) => (
     <BookingCard

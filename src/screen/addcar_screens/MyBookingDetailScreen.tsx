@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,13 +12,13 @@ import { myBookDetailModalFromJson, type MyBookDetailModal } from '../../model/m
 import { dial } from '../../platform/dialler';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
-import { readStoredObject, textOf } from '../availablecar/car_card_parts';
+import { readStoredObject, textOf } from '../../utils/stored_values';
 import {
   BookingCarCard,
   BookingDates,
@@ -31,6 +31,7 @@ import {
 import { Heading, PersonRow, PickupMap, RowIcon, useMarkerIcon } from '../mypurchases/detail_parts';
 import { pickupPoint } from '../mypurchases/trip_format';
 import { envelopeOf, type Envelope } from '../mypurchases/trip_requests';
+import { useOnOpen } from '../../utils/use_on_open';
 
 type HostBooking = MyBookDetailModal['book_details'][number];
 
@@ -86,7 +87,7 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
     [alive, bookId, show],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     const getvalidate = async () => {
       const prefs = await obtainPreferences();
       if (admin) {
@@ -102,9 +103,7 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
       if (alive()) void bDetail(uid.current);
     };
     void getvalidate();
-    // Loads once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onRefresh = () => {
     setTimeout(() => {
@@ -210,7 +209,7 @@ function HostBookingBody({
       <Heading text={tr('Customer details')} notifire={notifire} />
       <PersonRow
         avatar={
-          record.customer_img === '' ? asset('assets/artist-1 1.png') : `${ApiConfig.imageRoot}${record.customer_img}`
+          record.customer_img === '' ? asset('assets/artist-1 1.png') : imageUrl(record.customer_img)
         }
         name={record.customer_name}
         contact={record.customer_contact}

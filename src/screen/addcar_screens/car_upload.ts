@@ -8,6 +8,7 @@ import { ApiConfig } from '../../utils/api_config';
 import { debugPrint } from '../../utils/debug_log';
 import { fileNameOf, postUpload, type UploadFile } from '../../utils/multipart';
 import { numberText } from '../../utils/number_text';
+import { jsonObjectOf } from '../../model/json_kit';
 
 export type Fields = [string, string][];
 
@@ -24,15 +25,11 @@ export function photoFiles(prefix: string, paths: readonly string[]): UploadFile
 
 /** Reads an upload reply; a reply without its code and message counts as no answer. */
 export function readUploadReply(body: string): UploadOutcome {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { kind: 'failed' };
-    const { ResponseCode: code, ResponseMsg: message } = parsed as Record<string, unknown>;
-    if (typeof code !== 'string' || typeof message !== 'string') return { kind: 'failed' };
-    return { kind: 'reply', code, message };
-  } catch {
-    return { kind: 'failed' };
-  }
+  const parsed = jsonObjectOf(body);
+  if (parsed === null) return { kind: 'failed' };
+  const { ResponseCode: code, ResponseMsg: message } = parsed;
+  if (typeof code !== 'string' || typeof message !== 'string') return { kind: 'failed' };
+  return { kind: 'reply', code, message };
 }
 
 export async function sendUpload(

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,7 +14,7 @@ import { useMirror, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import { pickImage, type ImageSource } from '../../platform/image_picker';
 import { a11yState, backButton, decorativeImage, iconButton, namedImage } from '../../utils/a11y';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { BottomSheet } from '../../utils/bottom_sheet';
 import { greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
@@ -23,8 +22,6 @@ import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { debugPrint } from '../../utils/debug_log';
 
-// The outline is drawn by the field; the browser's own ring would sit inside it.
-export const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as TextStyle | null;
 
 /** The picked photo's address, or null when nothing came back or the picker failed. */
 export async function pickPhotoPath(source: ImageSource): Promise<string | null> {
@@ -114,7 +111,7 @@ export function PhotoThumbs({
         <Thumb
           key={`kept-${i}`}
           look={look}
-          uri={`${ApiConfig.imageRoot}${path}`}
+          uri={imageUrl(path)}
           onRemove={() => onRemoveKept(i)}
           label={`Photo ${i + 1}`}
           testID={`${keptTestID}${i}`}

@@ -9,7 +9,7 @@ import type { Translate } from '../../helpar/app_context';
 import type { MyBookDetailModal } from '../../model/mybookdetail_modal';
 import type { MarkerIcon } from '../../platform/maps';
 import { asset } from '../../utils/assets';
-import { greyScale, onbordingBlue } from '../../utils/Colors';
+import { BlackColor, greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { PickupMap } from '../mypurchases/detail_parts';
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeChar: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 18 },
+  codeChar: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 18 },
   panel: {
     position: 'absolute',
     left: 0,
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     gap: 12,
-    shadowColor: '#000000',
+    shadowColor: BlackColor,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   type KeyboardTypeOptions,
@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { noFocusRing } from './hosting_parts';
+import { noFocusRing } from '../../utils/focus_ring';
 import { PayOutController } from '../../controller/withdraw_payout_controller';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
@@ -28,14 +28,16 @@ import { backButton, decorativeImage } from '../../utils/a11y';
 import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { BottomSheet } from '../../utils/bottom_sheet';
-import { greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { BlackColor, errorRed, green500, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { Form, Loader, useFieldValidation, useFormValidation } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
-import { readStoredObject, textOf } from '../availablecar/car_card_parts';
+import { readStoredObject, textOf } from '../../utils/stored_values';
+import { jsonObjectOf } from '../../model/json_kit';
+import { useOnOpen } from '../../utils/use_on_open';
 
 export const payType = ['UPI', 'BANK Transfer', 'Paypal'] as const;
 export type PayType = (typeof payType)[number];
@@ -90,11 +92,7 @@ async function walletreport(uid: string): Promise<WalletReport | null> {
 async function requestWithdraw(body: Record<string, string>): Promise<Record<string, unknown> | null> {
   try {
     const reply = await postJson(ApiConfig.requestWithdraw, body);
-    if (reply.status !== 200) return null;
-    const parsed: unknown = JSON.parse(reply.text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
+    return reply.status === 200 ? jsonObjectOf(reply.text) : null;
   } catch {
     return null;
   }
@@ -137,7 +135,7 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
     [alive],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       const prefs = await obtainPreferences();
       const stored = readStoredUser(prefs.getString('UserLogin'));
@@ -151,9 +149,7 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
       });
       void reload(uid);
     })();
-    // Loaded once when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const clearAmount = () => {
     controller.amount = '';
@@ -555,7 +551,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     borderRadius: 15,
     padding: 15,
-    shadowColor: '#000',
+    shadowColor: BlackColor,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -580,7 +576,7 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, marginStart: 12 },
   rowTitle: { fontSize: 15, fontFamily: 'EuropaBold' },
   rowDate: { color: greyScale, fontSize: 12, fontFamily: 'EuropaWoff', marginTop: 3 },
-  rowAmount: { color: '#22C55E', fontSize: 15, fontFamily: 'EuropaBold' },
+  rowAmount: { color: green500, fontSize: 15, fontFamily: 'EuropaBold' },
   chevron: { width: 18, height: 18, marginStart: 6 },
   detailSheet: { padding: 20, paddingBottom: 30 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 9 },
@@ -595,7 +591,7 @@ const styles = StyleSheet.create({
   fieldLabel: { fontSize: 14, fontFamily: 'EuropaBold', marginTop: 8, marginBottom: 8 },
   payField: { marginBottom: 10 },
   payInput: { borderWidth: 1, borderRadius: 10, padding: 15, fontSize: 14, fontFamily: 'EuropaWoff' },
-  payError: { color: '#D32F2F', fontSize: 12, marginTop: 5, marginStart: 8 },
+  payError: { color: errorRed, fontSize: 12, marginTop: 5, marginStart: 8 },
   typeBox: {
     height: 50,
     borderWidth: 1,

@@ -3,23 +3,25 @@
  * the reply is in, then a photo card per car priced in the stored currency, or the empty view.
  */
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PhotoShade, SpecChip, decodeStoredJson, firstPhoto, readStoredObject, textOf } from './car_card_parts';
+import { PhotoShade, SpecChip, firstPhoto } from './car_card_parts';
+import { decodeStoredJson, readStoredObject, textOf } from '../../utils/stored_values';
 import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import { goBack, push } from '../../main/navigation';
 import { BlurTarget } from '../../platform/blur';
 import { obtainPreferences } from '../../platform/preferences';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { FuelType, GearType, PriceType } from '../../utils/code_tables';
-import { BlackColor, WhiteColor } from '../../utils/Colors';
+import { BlackColor, pureWhite, WhiteColor } from '../../utils/Colors';
 import { BlurRating, BlurTitle, EmatyCar, Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { useAlive } from '../../utils/late_reply';
+import { useOnOpen } from '../../utils/use_on_open';
 
 export interface FilteredCar {
   id: string;
@@ -85,7 +87,7 @@ export function FilteredCarList({
   const [currency, setCurrency] = useState('');
   const alive = useAlive();
 
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       const values = await readFilteredRequestValues();
       if (!values || !alive()) return;
@@ -96,9 +98,7 @@ export function FilteredCarList({
         setIsLoading(false);
       }
     })();
-    // Opening the screen loads its list once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
   const pageColor = notifire.getbgcolor;
@@ -171,7 +171,7 @@ function FilteredCard({
       <View style={styles.photoBox}>
         <BlurTarget ref={photoTarget} style={StyleSheet.absoluteFill}>
           <Image
-            source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
+            source={{ uri: imageUrl(firstPhoto(car.car_img)) }}
             cachePolicy="disk"
             contentFit="cover"
             style={styles.photo}
@@ -253,6 +253,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  photoText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 15, flexShrink: 1 },
+  photoText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 15, flexShrink: 1 },
   chips: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: 14 },
 });

@@ -1,7 +1,6 @@
 /**
  * Small pieces the car lists, Explore, Favorites and the car page share: the first photo of a
- * joined "car_img", decimal parsing of the pick-up point, stored JSON texts, the car-detail
- * chip and the dark shade laid over photos.
+ * joined "car_img", the car-detail chip and the dark shade laid over photos.
  */
 import { Image, type ImageSourcePropType, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -11,40 +10,6 @@ import { decoration } from '../../utils/a11y';
 export function firstPhoto(carImg: string): string {
   const cut = carImg.indexOf('$;');
   return cut === -1 ? carImg : carImg.slice(0, cut);
-}
-
-/** A decimal text ("21.1702") as a number; null for an empty or non-numeric text. */
-export function parseDecimal(value: string): number | null {
-  const trimmed = value.trim();
-  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return null;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : null;
-}
-
-/**
- * A stored preference text read as JSON ("12" → 12, "null" → null, "21.17" → 21.17); a text
- * that is not JSON is handed on as it stands rather than failing the request.
- */
-export function decodeStoredJson(value: string): unknown {
-  try {
-    return JSON.parse(value);
-  } catch {
-    return value;
-  }
-}
-
-/** A stored JSON object ("bannerData", "UserLogin"), or null when absent or not an object. */
-export function readStoredObject(value: string | null): Record<string, unknown> | null {
-  if (value === null) return null;
-  const parsed = decodeStoredJson(value);
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-    ? (parsed as Record<string, unknown>)
-    : null;
-}
-
-/** The text form of a stored value for display ("currency"), "" when it is missing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
 export interface SpecChipProps {

@@ -4,11 +4,12 @@
  * makes its own request and says how its cards differ.
  */
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Image as PackagedImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SpecChip, decodeStoredJson, firstPhoto } from './car_card_parts';
+import { SpecChip, firstPhoto } from './car_card_parts';
+import { decodeStoredJson } from '../../utils/stored_values';
 import { LoginStore } from '../../helpar/login_store';
 import { FavoriteController } from '../../controller/favorite_controller';
 import { useMirror, useNotifire, useTr, type Translate } from '../../helpar/app_context';
@@ -16,7 +17,7 @@ import { useListenable } from '../../helpar/notifier';
 import { find } from '../../helpar/registry';
 import { goBack, push } from '../../main/navigation';
 import { obtainPreferences } from '../../platform/preferences';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { FuelType, GearType, PriceType } from '../../utils/code_tables';
 import { BlackColor, bmode, greyScale, grey300, WhiteColor } from '../../utils/Colors';
@@ -24,6 +25,7 @@ import { Shimmer, ShimmerBlock, carShimmerColours } from '../../utils/components
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { useAlive } from '../../utils/late_reply';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** The keys of a car that a view-all card reads. */
 export interface ListCar {
@@ -103,7 +105,7 @@ export function ViewAllList({
   const [placeholders, setPlaceholders] = useState(PLACEHOLDER_PAGE);
   const alive = useAlive();
 
-  useEffect(() => {
+  useOnOpen(() => {
     void load().then((reply) => {
       if (reply && alive()) {
         setListModal(reply);
@@ -112,9 +114,7 @@ export function ViewAllList({
     });
     void getdarkmodepreviousstate(notifire);
     favoriteController.changShimmer();
-    // Opening the screen runs its loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
   const pageColor = notifire.getbgcolor;
@@ -226,7 +226,7 @@ const ListCard = memo(function ListCard({
     >
       <View style={styles.cardTop}>
         <Image
-          source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
+          source={{ uri: imageUrl(firstPhoto(car.car_img)) }}
           cachePolicy="disk"
           contentFit="cover"
           style={styles.photo}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,9 +18,11 @@ import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { devicePosition } from '../../utils/position';
+import { useOnOpen } from '../../utils/use_on_open';
+import { greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 
-const ACCENT = '#534CFF';
-const IDLE = '#94A3B8';
+const ACCENT = onbordingBlue;
+const IDLE = greyScale;
 const REFRESH_PAUSE_MS = 1000;
 const FAB_SIZE = 56;
 
@@ -86,7 +88,7 @@ export function BottomBarScreen() {
     setIsLoading(false);
   }, []);
 
-  useEffect(() => {
+  useOnOpen(() => {
     mounted.current = true;
     void getdarkmodepreviousstate(notifire);
     const setLocal = async () => {
@@ -114,9 +116,7 @@ export function BottomBarScreen() {
       mounted.current = false;
       LocationController.release(locationController);
     };
-    // The opening runs once per main screen; the notifier and controller never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const refresh = useCallback(() => {
     // The indicator closes at once; only the "+" decision reloads, with the values read at opening.
@@ -223,6 +223,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fabSpace: { position: 'absolute', width: 0, height: 0 },
-  plusBar: { position: 'absolute', width: 22, height: 3, borderRadius: 2, backgroundColor: '#FFFFFF' },
+  plusBar: { position: 'absolute', width: 22, height: 3, borderRadius: 2, backgroundColor: pureWhite },
   plusBarUpright: { width: 3, height: 22 },
 });

@@ -11,17 +11,19 @@ import { dashboardModalFromJson, type DashboardModal, type ReportDatum } from '.
 import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
 import { decorativeImage, iconButton, namedImage } from '../../utils/a11y';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset, type AssetPath } from '../../utils/assets';
 import { setBookingTabIndex } from '../../utils/booking_tab';
-import { blue, greyScale, WhiteColor } from '../../utils/Colors';
+import { BlackColor, blue, greyScale, WhiteColor } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { useRestoredDarkMode } from '../../utils/dark_restore';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
-import { parseDecimal, textOf } from '../availablecar/car_card_parts';
+import { parseDecimal } from '../../utils/number_text';
+import { textOf } from '../../utils/stored_values';
+import { useOnOpen } from '../../utils/use_on_open';
 
 const MENU_ICONS: AssetPath[] = ['assets/add.png', 'assets/carGallery.png', 'assets/payout.png', 'assets/carList.png'];
 const MENU_TITLES = ['Add Car', 'My Booking', 'Payout', 'List Car'];
@@ -91,7 +93,7 @@ export function CarInfoScreen() {
     [alive],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       const prefs = await obtainPreferences();
       if (!alive()) return;
@@ -102,9 +104,7 @@ export function CarInfoScreen() {
       setAccount({ admin, id, record });
       void load(id);
     })();
-    // Read once when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const admin = account?.admin ?? false;
   const currency = reply?.Currency;
@@ -194,7 +194,7 @@ export function CarInfoScreen() {
             <View style={styles.avatarBox}>
               {loaded ? (
                 <Image
-                  source={profilePic ? { uri: `${ApiConfig.imageRoot}${profilePic}` } : asset('assets/artist-1 1.png')}
+                  source={profilePic ? { uri: imageUrl(profilePic) } : asset('assets/artist-1 1.png')}
                   cachePolicy="disk"
                   style={styles.avatar}
                   testID={profilePic ? 'dashboardAvatarPhoto' : 'dashboardAvatarDefault'}
@@ -333,7 +333,7 @@ function Tile({ datum, value, notifire, onPress, testID }: TileProps) {
           {datum.title}
         </Text>
         <Image
-          source={{ uri: `${ApiConfig.imageRoot}${datum.url}` }}
+          source={{ uri: imageUrl(datum.url) }}
           cachePolicy="disk"
           style={styles.tileIcon}
           contentFit="contain"
@@ -402,7 +402,7 @@ const styles = StyleSheet.create({
     backgroundColor: blue,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: BlackColor,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

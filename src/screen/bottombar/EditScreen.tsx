@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replyMap, responseMsg } from './profile_actions';
+import { responseMsg } from './profile_actions';
 import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
@@ -22,13 +22,14 @@ import { storedUserText } from '../../model/stored_user';
 import { pickImage, type ImageSource, type PickedImage } from '../../platform/image_picker';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset, type AssetPath } from '../../utils/assets';
-import { greyColor, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { BlackColor, bmode, greyColor, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
+import { jsonObjectOf } from '../../model/json_kit';
 
 /**
  * Uploads the photo as base64 inside JSON. On status 200 the reply's user (less the password)
@@ -47,7 +48,7 @@ export async function proImage(
     keep(decoded);
     const prefs = await obtainPreferences();
     await prefs.setString('UserLogin', storedUserText(UserLogin.toJson(decoded.UserLogin)));
-    return replyMap(reply.text);
+    return jsonObjectOf(reply.text);
   } catch {
     return null;
   }
@@ -62,7 +63,7 @@ export async function eprofile(
 ): Promise<Record<string, unknown> | null> {
   try {
     const reply = await postJson('profile_edit.php', { uid, name, email, password });
-    return reply.status === 200 ? replyMap(reply.text) : null;
+    return reply.status === 200 ? jsonObjectOf(reply.text) : null;
   } catch {
     return null;
   }
@@ -158,7 +159,7 @@ export function EditScreen() {
   };
 
   const textColor = notifire.getwhiteblackcolor;
-  const photo = profilePic === '' ? asset('assets/artist-1 1.png') : { uri: `${ApiConfig.imageRoot}${profilePic}` };
+  const photo = profilePic === '' ? asset('assets/artist-1 1.png') : { uri: imageUrl(profilePic) };
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="editScreen">
@@ -281,7 +282,7 @@ function Field({
       style={[
         styles.field,
         {
-          backgroundColor: notifire.darkFlag ? '#1B2537' : '#F8FAFC',
+          backgroundColor: notifire.darkFlag ? bmode : WhiteColor,
           borderColor: focused ? onbordingBlue : 'transparent',
         },
       ]}
@@ -356,7 +357,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#000000',
+    backgroundColor: BlackColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

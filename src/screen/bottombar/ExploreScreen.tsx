@@ -30,7 +30,7 @@ import {
   type MapMarker,
 } from '../../platform/maps';
 import { obtainPreferences } from '../../platform/preferences';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { FuelType, GearType } from '../../utils/code_tables';
 import { BlackColor, bmode, greyScale, WhiteColor } from '../../utils/Colors';
@@ -38,16 +38,10 @@ import { EmatyCar, Loader, Shimmer, ShimmerBlock, carShimmerColours } from '../.
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
-import { numberText } from '../../utils/number_text';
+import { numberText, parseDecimal } from '../../utils/number_text';
 import { devicePosition, oneLineAddress } from '../../utils/position';
-import {
-  SpecChip,
-  decodeStoredJson,
-  firstPhoto,
-  parseDecimal,
-  readStoredObject,
-  textOf,
-} from '../availablecar/car_card_parts';
+import { SpecChip, firstPhoto } from '../availablecar/car_card_parts';
+import { decodeStoredJson, readStoredObject, textOf } from '../../utils/stored_values';
 import { useAlive } from '../../utils/late_reply';
 
 const FIRST_PIN_PX = 90;
@@ -368,7 +362,7 @@ function ExploreCard({
     >
       <View style={styles.cardTop}>
         <Image
-          source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
+          source={{ uri: imageUrl(firstPhoto(car.car_img)) }}
           cachePolicy="disk"
           contentFit="cover"
           style={styles.cardPhoto}
@@ -458,7 +452,7 @@ const styles = StyleSheet.create({
     marginEnd: 5,
     borderRadius: 15,
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: BlackColor,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

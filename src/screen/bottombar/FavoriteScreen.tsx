@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Image as PackagedImage, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,10 +15,10 @@ import { ResponseEnvelope } from '../../model/json_kit';
 import { BlurTarget } from '../../platform/blur';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { FuelType, GearType } from '../../utils/code_tables';
-import { BlackColor, darkmode, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { BlackColor, darkmode, greyScale, materialRed, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 import { BlurRating, CarRecomendationShimmer, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
@@ -26,7 +26,9 @@ import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
-import { PhotoShade, SpecChip, decodeStoredJson, firstPhoto } from '../availablecar/car_card_parts';
+import { PhotoShade, SpecChip, firstPhoto } from '../availablecar/car_card_parts';
+import { decodeStoredJson } from '../../utils/stored_values';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** POST u_fav_car.php; the decoded reply, or null for a failed request or an undecodable body. */
 export async function favCar(
@@ -79,7 +81,7 @@ export function FavoriteScreen() {
     }
   }, [alive]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     const latMap = async () => {
       const prefs = await obtainPreferences();
       return { lats: prefs.getString('lats'), longs: prefs.getString('longs') };
@@ -95,9 +97,7 @@ export function FavoriteScreen() {
     void getValidate(latMap());
     void getdarkmodepreviousstate(notifire);
     favoriteController.changShimmer();
-    // The tab's opening runs once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
   const pageColor = notifire.getbgcolor;
@@ -212,7 +212,7 @@ function FavoriteCard({
       <View style={styles.photoBox}>
         <BlurTarget ref={photoTarget} style={StyleSheet.absoluteFill}>
           <Image
-            source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
+            source={{ uri: imageUrl(firstPhoto(car.car_img)) }}
             cachePolicy="disk"
             contentFit="cover"
             style={styles.photo}
@@ -295,7 +295,7 @@ function RemovalSheet({
     <Modal visible={car !== null} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.scrim}>
         <View
-          style={[styles.sheet, { backgroundColor: notifire.darkFlag ? darkmode : '#FFFFFF' }]}
+          style={[styles.sheet, { backgroundColor: notifire.darkFlag ? darkmode : pureWhite }]}
           testID="removeSheet"
         >
           {car ? (
@@ -304,7 +304,7 @@ function RemovalSheet({
               <View style={styles.sheetDivider} />
               <View style={styles.sheetRow}>
                 <Image
-                  source={{ uri: `${ApiConfig.imageRoot}${firstPhoto(car.car_img)}` }}
+                  source={{ uri: imageUrl(firstPhoto(car.car_img)) }}
                   cachePolicy="disk"
                   contentFit="cover"
                   style={styles.sheetPhoto}
@@ -332,7 +332,7 @@ function RemovalSheet({
                   testID="removeConfirm"
                   onPress={() => void removal.run(() => onRemove(car))}
                 >
-                  <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{tr('Yes, Remove')}</Text>
+                  <Text style={[styles.buttonText, { color: pureWhite }]}>{tr('Yes, Remove')}</Text>
                 </Pressable>
               </View>
             </ScrollView>
@@ -357,7 +357,7 @@ const styles = StyleSheet.create({
   photoBox: { height: 204, borderRadius: 20, overflow: 'hidden' },
   photo: { width: '100%', height: '100%', borderRadius: 20 },
   shade: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20, overflow: 'hidden' },
-  heart: { position: 'absolute', top: 10, left: 10, height: 28, width: 28, tintColor: '#F44336' },
+  heart: { position: 'absolute', top: 10, left: 10, height: 28, width: 28, tintColor: materialRed },
   rating: { position: 'absolute', top: 10, right: 10, height: 30, justifyContent: 'center' },
   photoFoot: {
     position: 'absolute',
@@ -367,7 +367,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  photoText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 15, flexShrink: 1 },
+  photoText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 15, flexShrink: 1 },
   chips: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingTop: 10 },
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, maxHeight: '80%' },

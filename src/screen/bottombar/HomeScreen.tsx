@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,12 +18,13 @@ import * as location from '../../platform/location';
 import { obtainPreferences } from '../../platform/preferences';
 import { decorativeImage } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
-import { bmode } from '../../utils/Colors';
+import { bmode, grey100 } from '../../utils/Colors';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { devicePosition, oneLineAddress } from '../../utils/position';
 import { locationSave, savedCityId, savedLocation } from '../../utils/saved_location';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** What Home's request hands back: the decoded reply, or null when it was dropped. */
 interface HomeReply {
@@ -91,7 +92,7 @@ export function HomeScreen() {
     [alive],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     const getvalidate = async () => {
       const prefs = await obtainPreferences();
       userRecord.current = LoginStore.storedUser(prefs);
@@ -120,9 +121,7 @@ export function HomeScreen() {
     void Promise.all([userLoaded.current, locationSave()]).then(() => {
       if (alive() && userRecord.current) void homeBanner(userRecord.current.id);
     });
-    // The opening runs once per visit of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openSheet = async () => {
     if (isSheetOpen.current) return;
@@ -149,7 +148,7 @@ export function HomeScreen() {
   }, []);
 
   const locationText = savedLocation ?? devicePosition.currentAddress ?? '';
-  const boxColor = notifire.darkFlag ? bmode : '#F5F5F5';
+  const boxColor = notifire.darkFlag ? bmode : grey100;
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="homeScreen">

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { replyMap } from './profile_actions';
+
 import { LoginStore } from '../../helpar/login_store';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import type { ScreenProps } from '../../main/screen_props';
@@ -20,6 +20,8 @@ import { ematy, Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
+import { jsonObjectOf } from '../../model/json_kit';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** The narrow no-break space that the en_US time pattern puts before the day period. */
 const NNBSP = '\u202F';
@@ -51,7 +53,7 @@ export async function notification(uid: string): Promise<ListOutcome> {
   try {
     const reply = await postJson('u_notification_list.php', { uid });
     if (reply.status === 200) return { kind: 'list', list: notificatonListModalFromJson(reply.text) };
-    return { kind: 'refused', reply: replyMap(reply.text) };
+    return { kind: 'refused', reply: jsonObjectOf(reply.text) };
   } catch {
     return { kind: 'failed' };
   }
@@ -76,7 +78,7 @@ export function NotificationScreen({ route }: ScreenProps<'NotificationScreen'>)
 
   const alive = useAlive();
 
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       const outcome = await notification(await validateUid(id));
       if (!alive()) return;
@@ -88,9 +90,7 @@ export function NotificationScreen({ route }: ScreenProps<'NotificationScreen'>)
         setFailed(true);
       }
     })();
-    // Read once when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const textColor = notifire.getwhiteblackcolor;
   let body: React.ReactNode;

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMainRefreshControl } from './home_refresh';
-import { openEditScreen, openMyPurchases, replyMap, responseMsg } from './profile_actions';
+import { openEditScreen, openMyPurchases, responseMsg } from './profile_actions';
 import { LoginStore } from '../../helpar/login_store';
 import { type Translate, useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { push, resetTo, type RouteName } from '../../main/navigation';
@@ -22,15 +22,17 @@ import { policyPageFromJson, type PolicyPage } from '../../model/policy_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { closeShade, decorativeImage, namedImage } from '../../utils/a11y';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset, type AssetPath } from '../../utils/assets';
-import { onbordingBlue, greyColor, WhiteColor } from '../../utils/Colors';
+import { grey500, greyColor, materialRed, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 import { Loader, NormalButton } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
+import { jsonObjectOf } from '../../model/json_kit';
+import { useOnOpen } from '../../utils/use_on_open';
 
 type StoredUser = Record<string, unknown>;
 
@@ -88,7 +90,7 @@ export async function policy(): Promise<PolicyPage | null> {
 export async function deleteAccount(uid: string): Promise<Record<string, unknown> | null> {
   try {
     const reply = await postJson('acc_delete.php', { uid });
-    return reply.status === 200 ? replyMap(reply.text) : null;
+    return reply.status === 200 ? jsonObjectOf(reply.text) : null;
   } catch {
     return null;
   }
@@ -135,7 +137,7 @@ export function ProfileScreen() {
     setUserRead(true);
   }, [alive]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void save();
     void policy().then((page) => {
       if (!alive()) return;
@@ -145,9 +147,7 @@ export function ProfileScreen() {
     });
     void getdarkmodepreviousstate(notifire);
     return () => stopWaitingForEdit.current();
-    // Once per opening of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onDarkMode = useCallback(
     async (value: boolean) => {
@@ -256,7 +256,7 @@ export function ProfileScreen() {
                       value={notifire.darkFlag}
                       onValueChange={(value) => void onDarkMode(value)}
                       thumbColor={notifire.darkFlag ? onbordingBlue : '#FAFAFA'}
-                      trackColor={{ true: 'rgba(83,76,255,0.5)', false: '#9E9E9E' }}
+                      trackColor={{ true: 'rgba(83,76,255,0.5)', false: grey500 }}
                       {...WEB_SWITCH_COLOURS}
                       style={styles.switch}
                       testID="profileDarkSwitch"
@@ -326,7 +326,7 @@ export function ProfileScreen() {
 function ProfileHeader({ user, height }: { user: StoredUser | null; height: number }) {
   const pic = user?.profile_pic;
   // A user without a photo has no "profile_pic" (or null); anything else is a path on the image root.
-  const source = pic == null ? asset('assets/artist-1 1.png') : { uri: `${ApiConfig.imageRoot}${String(pic)}` };
+  const source = pic == null ? asset('assets/artist-1 1.png') : { uri: imageUrl(String(pic)) };
   return (
     <View style={[styles.header, { height }]} testID="profileHeader">
       <Image
@@ -437,7 +437,7 @@ function DeleteSheet({ visible, notifire, tr, onCancel, onConfirm }: DeleteSheet
   );
 }
 
-const RED = '#F44336';
+const RED = materialRed;
 
 // The web switch takes its "on" colours from props of its own.
 const WEB_SWITCH_COLOURS = (
@@ -512,5 +512,5 @@ const styles = StyleSheet.create({
   cancelButton: { borderWidth: 1, borderColor: greyColor },
   removeButton: { backgroundColor: onbordingBlue },
   sheetButtonText: { fontSize: 15, fontFamily: 'EuropaBold' },
-  removeText: { color: '#FFFFFF' },
+  removeText: { color: pureWhite },
 });

@@ -1,7 +1,8 @@
 import React, { createContext, useContext } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { onbordingBlue } from '../../utils/Colors';
 
-const REFRESH_COLOR = '#534CFF';
+const REFRESH_COLOR = onbordingBlue;
 
 /** The main screen's pull-to-refresh, handed to the first scrolling content of the shown tab. */
 export const MainRefreshContext = createContext<(() => void) | null>(null);

@@ -20,22 +20,22 @@ import { push } from '../../main/navigation';
 import type { Carlist, FeatureCar, HomeBanner, RecommendCar } from '../../model/homeData_modal';
 import { BlurTarget } from '../../platform/blur';
 import { decoration, decorativeImage, innerTarget, namedImage, pagerDot } from '../../utils/a11y';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset, type AssetPath } from '../../utils/assets';
 import { FuelType, GearType, PriceType } from '../../utils/code_tables';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { blurRating, blurTitle, ematyCar } from '../../utils/components';
+import { bmode, grey500, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 
-const ACCENT = '#534CFF';
-const DOT_GREY = '#9E9E9E';
-const LIGHT_TEXT = '#F8FAFC';
-const VIEW_ALL = '#94A3B8';
+const ACCENT = onbordingBlue;
+const DOT_GREY = grey500;
+const LIGHT_TEXT = WhiteColor;
+const VIEW_ALL = greyScale;
 const PAD = 15;
 const RECOMMEND_PHOTO_HEIGHT = 204;
 
 type Tr = (key: string) => string;
 
-export const imageUrl = (path: string): string => `${ApiConfig.imageRoot}${path}`;
 
 /** Turns `carousel` to `page` by the shorter way along its loop (the page dots). */
 export function carouselJumpTo(carousel: CarouselController | null | undefined, page: number): void {
@@ -573,12 +573,8 @@ export function HomeSections(props: SectionsProps) {
     ),
     [banner, notifire, dark, tr, contentWidth, covered],
   );
-  const empty = useMemo(
-    () => ematyCar(notifire.getwhiteblackcolor, tr('Car recommendation')),
-    // The text colour follows the theme flag.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dark, tr],
-  );
+  const emptyTextColor = notifire.getwhiteblackcolor;
+  const empty = useMemo(() => ematyCar(emptyTextColor, tr('Car recommendation')), [emptyTextColor, tr]);
   const renderItem = useCallback<ListRenderItem<RecommendCar>>(
     ({ item, index }) => (
       <View style={styles.recommendItem}>
@@ -661,7 +657,7 @@ const styles = StyleSheet.create({
   viewAll: { fontFamily: 'EuropaWoff', fontSize: 15, color: VIEW_ALL },
   featuredRow: { height: 330, flexGrow: 0 },
   featuredEmpty: { height: 330, justifyContent: 'center' },
-  featured: { width: 266, height: 330, borderRadius: 18, overflow: 'hidden', backgroundColor: '#1B2537' },
+  featured: { width: 266, height: 330, borderRadius: 18, overflow: 'hidden', backgroundColor: bmode },
   featuredRating: { position: 'absolute', top: 14, right: 14 },
   featuredFoot: {
     position: 'absolute',
@@ -682,7 +678,7 @@ const styles = StyleSheet.create({
   chipSpaced: { marginStart: 8, marginEnd: 3 },
   chipIcon1: { width: 15, height: 15 },
   chipIcon: { width: 20, height: 20 },
-  chipText1: { fontFamily: 'EuropaWoff', fontSize: 10, color: '#FFFFFF' },
+  chipText1: { fontFamily: 'EuropaWoff', fontSize: 10, color: pureWhite },
   chipText: { fontFamily: 'EuropaWoff', fontSize: 13 },
   w4: { width: 4 },
   w5: { width: 5 },
@@ -713,6 +709,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  recommendWhite: { fontFamily: 'EuropaBold', color: '#FFFFFF' },
+  recommendWhite: { fontFamily: 'EuropaBold', color: pureWhite },
   recommendChips: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingTop: 4 },
 });

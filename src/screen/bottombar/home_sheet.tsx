@@ -8,7 +8,7 @@ import type { LocationController } from '../../controller/location_controller';
 import { useListenable } from '../../helpar/notifier';
 import { asset } from '../../utils/assets';
 import { BottomSheet } from '../../utils/bottom_sheet';
-import { greyScale, onbordingBlue } from '../../utils/Colors';
+import { calendarMuted, greyScale, onbordingBlue, pureWhite, slate600 } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
 import { MonthCalendar } from '../../utils/month_calendar';
 
@@ -56,7 +56,7 @@ function markRange(range: DayRange, today: string): MarkedDates {
     const isEnd = key === end;
     marks[key] =
       isStart || isEnd
-        ? { startingDay: isStart, endingDay: isEnd, color: onbordingBlue, textColor: '#FFFFFF' }
+        ? { startingDay: isStart, endingDay: isEnd, color: onbordingBlue, textColor: pureWhite }
         : { color: ACCENT_SOFT };
     cursor.setDate(cursor.getDate() + 1);
   }
@@ -203,7 +203,7 @@ export function FindCarSheet({ controller, tr }: Props) {
               dayTextColor: textColor,
               monthTextColor: textColor,
               textSectionTitleColor: greyScale,
-              textDisabledColor: notifire.darkFlag ? '#475569' : '#C4C9D4',
+              textDisabledColor: notifire.darkFlag ? slate600 : calendarMuted,
               todayTextColor: onbordingBlue,
               arrowColor: onbordingBlue,
               textDayFontFamily: 'EuropaWoff',
@@ -267,5 +267,5 @@ const styles = StyleSheet.create({
   },
   dateText: { fontFamily: 'EuropaWoff', fontSize: 14 },
   dateIcon: { width: 20, height: 20 },
-  searchText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 16 },
+  searchText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 16 },
 });

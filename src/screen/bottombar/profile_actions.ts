@@ -5,18 +5,6 @@ export function openMyPurchases(): void {
   push('MyPurchasesScreen');
 }
 
-/** A reply body read as a JSON object, or null when it is not one. */
-export function replyMap(body: string): Record<string, unknown> | null {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The "ResponseMsg" of a reply map, when it is a text. */
 export function responseMsg(reply: Record<string, unknown>): string | null {
   return typeof reply.ResponseMsg === 'string' ? reply.ResponseMsg : null;

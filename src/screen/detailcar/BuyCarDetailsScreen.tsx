@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,14 +17,15 @@ import { showToast } from '../../platform/toast';
 import { a11yState, decorativeImage } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
 import { BackTitleBar } from '../../utils/back_title_bar';
-import { greyScale, onbordingBlue } from '../../utils/Colors';
+import { greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { GestButton, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { RangeCalendar, type DayRange } from '../../utils/range_calendar';
-import { parseDecimal } from '../availablecar/car_card_parts';
+import { parseDecimal } from '../../utils/number_text';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** POST book_range.php {"car_id"}; the car's booked ranges, or null for no decodable answer. */
 export async function bookRange(carId: string): Promise<BookRangeModal | null> {
@@ -55,14 +56,12 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
   const twentyFour = uses24HourClock();
   const language = languageTag(useLocaleModel().locale);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getdarkmodepreviousstate(notifire);
     void bookRange(carId).then((reply) => {
       if (reply && alive()) setBookRangeModal(reply);
     });
-    // The booked ranges load once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const toast = (text: string) => showToast('plain', text);
   const clearTimes = () => {
@@ -303,5 +302,5 @@ const styles = StyleSheet.create({
   fieldValue: { flex: 1, fontFamily: 'EuropaWoff', fontSize: 14 },
   fieldIcon: { width: 20, height: 20 },
   bottomBar: { paddingHorizontal: 16, paddingTop: 10 },
-  goText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 16 },
+  goText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 16 },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image as PackagedImage, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,17 +16,18 @@ import { distanceBetween, getCurrentPosition } from '../../platform/location';
 import { defaultMarkerIcon, loadMarkerIcon, type MapMarker, type MarkerIcon } from '../../platform/maps';
 import { obtainPreferences } from '../../platform/preferences';
 import { decorativeImage, scrollRegion } from '../../utils/a11y';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { FuelType, GearType, PriceType } from '../../utils/code_tables';
-import { greyScale, onbordingBlue } from '../../utils/Colors';
+import { greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { GestButton, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { SAVED_CARINFO_KEY, savedCarinfoText } from '../../utils/saved_carinfo';
-import { parseDecimal } from '../availablecar/car_card_parts';
+import { parseDecimal } from '../../utils/number_text';
 import { useAlive } from '../../utils/late_reply';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** POST car_info.php; the decoded reply, or null for a failed request or an undecodable body. */
 export async function carInfo(uid: unknown, carId: string): Promise<CarInfo | null> {
@@ -90,7 +91,7 @@ export function CarDetailsScreen({ route }: ScreenProps<'CarDetailsScreen'>) {
     [alive],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     const addCustomIcon = async () => {
       try {
         const icon = await loadMarkerIcon(asset('assets/MapPin.png'));
@@ -118,7 +119,7 @@ export function CarDetailsScreen({ route }: ScreenProps<'CarDetailsScreen'>) {
         }
         void getLocation(car);
         void prefs.setString(SAVED_CARINFO_KEY, savedCarinfoText(car));
-        setGalleryUrls(reply.Gallery_images.map((path) => `${ApiConfig.imageRoot}${path}`));
+        setGalleryUrls(reply.Gallery_images.map((path) => imageUrl(path)));
       });
       void rateList(selectedCarId).then((reply) => {
         if (reply && alive()) setReviewModal(reply);
@@ -127,9 +128,7 @@ export function CarDetailsScreen({ route }: ScreenProps<'CarDetailsScreen'>) {
     void addCustomIcon();
     void getValidate();
     void getdarkmodepreviousstate(notifire);
-    // The page loads once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const car = info?.carinfo;
   return (
@@ -309,5 +308,5 @@ const styles = StyleSheet.create({
   priceLabel: { color: greyScale, fontFamily: 'EuropaWoff', fontSize: 13 },
   priceAmount: { color: onbordingBlue, fontFamily: 'EuropaBold', fontSize: 22 },
   priceUnit: { color: greyScale, fontFamily: 'EuropaWoff', fontSize: 14 },
-  bookText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 16 },
+  bookText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 16 },
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -26,16 +26,18 @@ import { BackdropBlur, BlurTarget, type BlurTargetRef } from '../../platform/blu
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { backButton, heartButton, namedImage, scrollRegion, type ControlProps } from '../../utils/a11y';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { darkmode } from '../../utils/Colors';
+import { darkmode, materialRed, pureWhite, slate300 } from '../../utils/Colors';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
+import { jsonObjectOf } from '../../model/json_kit';
+import { useOnOpen } from '../../utils/use_on_open';
 
 const TOOLBAR = 56;
 const PULSE_MS = 200;
 // Light enough to read on the frosted circle over a photo.
-const HEART_GREY = '#CBD5E1';
+const HEART_GREY = slate300;
 
 /** POST car_info.php for the header's photos; the decoded reply, or null. */
 export async function headerCarInfo(uid: unknown, carId: string): Promise<CarInfo | null> {
@@ -52,11 +54,7 @@ export async function headerCarInfo(uid: unknown, carId: string): Promise<CarInf
 export async function favorite(uid: unknown, carId: string): Promise<Record<string, unknown> | null> {
   try {
     const reply = await postJson('u_fav.php', { uid, car_id: carId });
-    if (reply.status !== 200) return null;
-    const parsed: unknown = JSON.parse(reply.text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
+    return reply.status === 200 ? jsonObjectOf(reply.text) : null;
   } catch {
     return null;
   }
@@ -107,7 +105,7 @@ export function CollapsingAppBarPage({
   // What the frosted circles blur: the scrolling photos and page under the bar.
   const blurTarget = useRef<View | null>(null);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void (async () => {
       const prefs = await obtainPreferences();
       const user = LoginStore.storedUser(prefs);
@@ -124,9 +122,7 @@ export function CollapsingAppBarPage({
     return () => {
       running.current?.stop();
     };
-    // The flag is read once, when the header opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const toggleFavourite = useCallback(async () => {
     const reply = await favorite(userInfo.current?.id, selectedCarId);
@@ -203,7 +199,7 @@ export function CollapsingAppBarPage({
                 scrollEventThrottle={16}
                 renderItem={({ item, index }) => (
                   <Image
-                    source={{ uri: `${ApiConfig.imageRoot}${item}` }}
+                    source={{ uri: imageUrl(item) }}
                     cachePolicy="disk"
                     contentFit="cover"
                     style={{ width, height: expanded }}
@@ -234,7 +230,7 @@ export function CollapsingAppBarPage({
             <PackagedImage source={asset('assets/back.png')} style={[styles.backIcon, mirror]} resizeMode="contain" />
           </FrostedCircle>
           <Text
-            style={[styles.title, { color: titleShown ? '#FFFFFF' : 'transparent' }]}
+            style={[styles.title, { color: titleShown ? pureWhite : 'transparent' }]}
             numberOfLines={1}
             testID="carHeaderTitle"
           >
@@ -248,7 +244,7 @@ export function CollapsingAppBarPage({
           >
             <Animated.Image
               source={asset('assets/favoriteRed.png')}
-              style={[styles.heart, { tintColor: isFavourite ? '#F44336' : HEART_GREY, transform: [{ scale }] }]}
+              style={[styles.heart, { tintColor: isFavourite ? materialRed : HEART_GREY, transform: [{ scale }] }]}
               resizeMode="contain"
               testID={isFavourite ? 'heartRed' : 'heartGrey'}
             />
@@ -301,10 +297,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   frost: { backgroundColor: 'rgba(15,23,41,0.45)' },
-  backIcon: { width: 18, height: 18, tintColor: '#FFFFFF' },
+  backIcon: { width: 18, height: 18, tintColor: pureWhite },
   heart: { width: 22, height: 22 },
   title: { flex: 1, textAlign: 'center', fontFamily: 'EuropaBold', fontSize: 17, marginHorizontal: 12 },
   dots: { position: 'absolute', bottom: 14, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: 'rgba(255,255,255,0.55)' },
-  dotActive: { width: 20, backgroundColor: '#FFFFFF' },
+  dotActive: { width: 20, backgroundColor: pureWhite },
 });

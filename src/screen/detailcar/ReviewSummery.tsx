@@ -38,14 +38,16 @@ import { showToast } from '../../platform/toast';
 import { decorativeImage, namedImage } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
 import { BackTitleBar } from '../../utils/back_title_bar';
-import { greyScale, onbordingBlue } from '../../utils/Colors';
+import { bmode, greyScale, onbordingBlue, pureWhite, red500 } from '../../utils/Colors';
 import { GestButton, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { SAVED_CARINFO_KEY, savedCarinfoFromJson, type SavedCarinfo } from '../../utils/saved_carinfo';
-import { readStoredObject, textOf } from '../availablecar/car_card_parts';
+import { readStoredObject, textOf } from '../../utils/stored_values';
+import { jsonObjectOf } from '../../model/json_kit';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** POST paymentgateway.php without a body. The reply holds the gateways' keys: it is never logged. */
 export async function paymentGateways(): Promise<PGateway | null> {
@@ -84,10 +86,8 @@ export async function checkCoupon(
 ): Promise<{ ResponseCode: string; ResponseMsg: string } | null> {
   try {
     const reply = await postJson('u_check_coupon.php', { uid, cid });
-    if (reply.status !== 200) return null;
-    const parsed: unknown = JSON.parse(reply.text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-    const map = parsed as Record<string, unknown>;
+    const map = reply.status === 200 ? jsonObjectOf(reply.text) : null;
+    if (map === null) return null;
     return { ResponseCode: textOf(map.ResponseCode), ResponseMsg: textOf(map.ResponseMsg) };
   } catch {
     return null;
@@ -162,7 +162,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
     [setPricing],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getdarkmodepreviousstate(notifire);
     void paymentGateways().then((list) => {
       if (!list || !alive()) return;
@@ -216,9 +216,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
         updateCharges((c) => withWalletReport(c, w.wallet));
       });
     })();
-    // The checkout prices and loads once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** Sends the booking unless one is outstanding; every road ends here. */
   const bNow = (payment: PaymentReference) =>
@@ -483,7 +481,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
           {row(tr('Book with Driver'), tr(args.withDriver ? 'With Driver' : 'Without Driver'), 'summaryDriver')}
         </View>
 
-        <View style={[styles.panel, { backgroundColor: notifire.darkFlag ? '#1B2537' : '#F5F6FA' }]}>
+        <View style={[styles.panel, { backgroundColor: notifire.darkFlag ? bmode : '#F5F6FA' }]}>
           <Pressable
             style={styles.panelLine}
             onPress={() => {
@@ -527,7 +525,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
         </View>
 
         {showWallet ? (
-          <View style={[styles.panel, { backgroundColor: notifire.darkFlag ? '#1B2537' : '#F5F6FA' }]}>
+          <View style={[styles.panel, { backgroundColor: notifire.darkFlag ? bmode : '#F5F6FA' }]}>
             <View style={styles.panelLine}>
               <Image
                 source={asset('assets/card1.png')}
@@ -671,12 +669,12 @@ const styles = StyleSheet.create({
   arrow: { width: 18, height: 18 },
   flipped: { transform: [{ scaleX: -1 }] },
   appliedText: { flex: 1, color: greyScale, fontFamily: 'EuropaWoff', fontSize: 14 },
-  remove: { color: '#EF4444', fontFamily: 'EuropaBold', fontSize: 14 },
+  remove: { color: red500, fontFamily: 'EuropaBold', fontSize: 14 },
   walletValue: { fontFamily: 'EuropaBold', fontSize: 15 },
   divider: { height: 1, backgroundColor: 'rgba(148,163,184,0.35)', marginTop: 16 },
-  priceFailed: { color: '#EF4444', fontFamily: 'EuropaWoff', fontSize: 14, marginTop: 16, lineHeight: 20 },
+  priceFailed: { color: red500, fontFamily: 'EuropaWoff', fontSize: 14, marginTop: 16, lineHeight: 20 },
   bottomBar: { paddingHorizontal: 16, paddingTop: 10 },
-  continueText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 16 },
+  continueText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 16 },
   paidNotBooked: { backgroundColor: 'rgba(239,68,68,0.08)', borderRadius: 12, padding: 12, marginBottom: 10 },
   paidNotBookedText: { color: '#B91C1C', fontFamily: 'EuropaWoff', fontSize: 13, lineHeight: 18 },
   paidReference: { color: '#B91C1C', fontFamily: 'EuropaBold', fontSize: 13, marginTop: 4 },

@@ -7,7 +7,7 @@ import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { resetTo } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import { asset } from '../../utils/assets';
-import { greyScale, onbordingBlue } from '../../utils/Colors';
+import { greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
 import { openMyPurchases } from '../bottombar/profile_actions';
 
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     marginTop: -10,
     borderRightWidth: 8,
     borderBottomWidth: 8,
-    borderColor: '#FFFFFF',
+    borderColor: pureWhite,
     borderBottomRightRadius: 3,
     transform: [{ rotate: '45deg' }],
   },
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   unbookedText: { color: '#B91C1C', fontFamily: 'EuropaWoff', fontSize: 13, lineHeight: 18 },
   unbookedReference: { color: '#B91C1C', fontFamily: 'EuropaBold', fontSize: 13, marginTop: 4 },
   bottomBar: { paddingHorizontal: 16, paddingTop: 10 },
-  buttonText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 16 },
+  buttonText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 16 },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Platform, Switch } from 'react-native';
 
-import { onbordingBlue } from '../../utils/Colors';
+import { onbordingBlue, pureWhite, slate300 } from '../../utils/Colors';
 
 // The web switch takes its "on" colours from props of its own.
 const WEB_ON = (
-  Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF', activeTrackColor: onbordingBlue } : {}
+  Platform.OS === 'web' ? { activeThumbColor: pureWhite, activeTrackColor: onbordingBlue } : {}
 ) as object;
 
 /** The booking screens' switch: accent track when on, white thumb. */
@@ -28,7 +28,7 @@ export function AccentSwitch({
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}
-      trackColor={{ true: onbordingBlue, false: '#CBD5E1' }}
+      trackColor={{ true: onbordingBlue, false: slate300 }}
       thumbColor="#FFFFFF"
       {...WEB_ON}
       accessibilityLabel={label}

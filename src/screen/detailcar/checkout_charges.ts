@@ -5,8 +5,7 @@
  * Amounts stay unrounded doubles; they are rounded to cents only where they are shown or sent as
  * two-decimal texts.
  */
-import { numberText } from '../../utils/number_text';
-import { parseDecimal } from '../availablecar/car_card_parts';
+import { numberText, parseDecimal } from '../../utils/number_text';
 
 export interface CheckoutCharges {
   subtotal: number;

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
 import type { Couponlist, CouponlistElement } from '../../model/coupanlist_modal';
 import { namedImage } from '../../utils/a11y';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { BottomSheet } from '../../utils/bottom_sheet';
-import { greyScale, onbordingBlue } from '../../utils/Colors';
+import { greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { useOneAtATime } from '../../utils/one_at_a_time';
@@ -105,7 +105,7 @@ function CouponRow({
       <View style={styles.rowTop}>
         <View style={[styles.imageFrame, { borderColor: notifire.getborderColor }]}>
           <Image
-            source={{ uri: `${ApiConfig.imageRoot}${coupon.coupon_img}` }}
+            source={{ uri: imageUrl(coupon.coupon_img) }}
             style={styles.image}
             contentFit="cover"
             cachePolicy="disk"
@@ -177,6 +177,6 @@ const styles = StyleSheet.create({
   factValue: { fontFamily: 'EuropaBold', fontSize: 14, marginTop: 2 },
   actionRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   apply: { backgroundColor: onbordingBlue, borderRadius: 12, paddingHorizontal: 26, paddingVertical: 9 },
-  applyText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 14 },
+  applyText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 14 },
   notApply: { color: greyScale, fontFamily: 'EuropaBold', fontSize: 14, paddingVertical: 9 },
 });

@@ -23,14 +23,14 @@ import type { Carinfo } from '../../model/carinfo_modal';
 import type { ReviewModal } from '../../model/review_modal';
 import { TevanorMap, type MapMarker } from '../../platform/maps';
 import { a11yState, decorativeImage, namedImage } from '../../utils/a11y';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { AcType } from '../../utils/code_tables';
-import { greyScale, onbordingBlue } from '../../utils/Colors';
+import { green500, greyScale, onbordingBlue } from '../../utils/Colors';
 import { MD2Indicator, MD2IndicatorSize, Review } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { GalleryGrid } from '../../utils/gallery_viewer';
-import { parseDecimal } from '../availablecar/car_card_parts';
+import { parseDecimal } from '../../utils/number_text';
 
 const TABS = ['About', 'Feature', 'Gallery', 'Review'] as const;
 const TAB_HEIGHT = 46;
@@ -217,7 +217,7 @@ function FeatureTab({ car, notifire, tr }: DetailsTabsProps) {
         <View key={i} style={[styles.featureRow, i > 0 ? styles.featureDivider : null]} testID={`feature-${i}`}>
           <View style={[styles.featureTile, { backgroundColor: notifire.getblackwhitecolor }]}>
             <Image
-              source={{ uri: `${ApiConfig.imageRoot}${path}` }}
+              source={{ uri: imageUrl(path) }}
               cachePolicy="disk"
               contentFit="contain"
               style={styles.featureIcon}
@@ -271,7 +271,7 @@ function ReviewTab({ reviewModal, notifire, tr }: DetailsTabsProps) {
               />
             ) : (
               <Image
-                source={{ uri: `${ApiConfig.imageRoot}${r.user_img}` }}
+                source={{ uri: imageUrl(r.user_img) }}
                 cachePolicy="disk"
                 contentFit="cover"
                 style={styles.avatar}
@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
   featureTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   featureIcon: { width: 26, height: 26 },
   featureName: { flex: 1, marginStart: 12, fontFamily: 'EuropaBold', fontSize: 14 },
-  yes: { color: '#22C55E', fontFamily: 'EuropaBold', fontSize: 14 },
+  yes: { color: green500, fontFamily: 'EuropaBold', fontSize: 14 },
   emptyGallery: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 10 },
   emptyImage: { width: 96, height: 96 },
   emptyTitle: { fontFamily: 'EuropaBold', fontSize: 22, marginTop: 10, textAlign: 'center' },

@@ -7,6 +7,7 @@ import { useLocaleModel, useMirror, useNotifire, useTr } from '../../helpar/app_
 import { type Locale, localeId } from '../../Localmodal_screen/LocaleModel';
 import { goBack } from '../../main/navigation';
 import { asset, type AssetPath } from '../../utils/assets';
+import { BlackColor, darkmode, onbordingBlue, pureWhite, slate200, WhiteColor } from '../../utils/Colors';
 
 interface LanguageOption {
   title: string;
@@ -86,7 +87,7 @@ export function LanguageScreen() {
 
   const dark = notifire.darkFlag;
   return (
-    <View style={[styles.page, { backgroundColor: dark ? '#0F1729' : '#FFFFFF' }]} testID="languageScreen">
+    <View style={[styles.page, { backgroundColor: dark ? darkmode : pureWhite }]} testID="languageScreen">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <Pressable onPress={goBack} style={styles.back} testID="languageBack" hitSlop={10}>
           <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor="#FFFFFF" />
@@ -107,7 +108,7 @@ export function LanguageScreen() {
               accessibilityState={{ selected }}
             >
               <Image source={asset(option.flag)} style={styles.flag} contentFit="cover" />
-              <Text style={[styles.title, { color: dark ? '#F8FAFC' : '#000000' }]}>{option.title}</Text>
+              <Text style={[styles.title, { color: dark ? WhiteColor : BlackColor }]}>{option.title}</Text>
               <View style={[styles.mark, selected ? styles.markOn : styles.markOff]} />
             </Pressable>
           );
@@ -119,15 +120,15 @@ export function LanguageScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { backgroundColor: '#534CFF', flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  appBar: { backgroundColor: onbordingBlue, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
-  appBarTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 18 },
+  appBarTitle: { flex: 1, textAlign: 'center', color: pureWhite, fontFamily: 'EuropaBold', fontSize: 18 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 13, paddingHorizontal: 16, minHeight: 56 },
   rowPressed: { opacity: 0.6 },
   flag: { width: 45, height: 45, borderRadius: 22.5 },
   title: { flex: 1, marginHorizontal: 16, fontFamily: 'EuropaBold', fontSize: 16 },
   mark: { width: 25, height: 25, borderRadius: 12.5, borderWidth: 7 },
-  markOn: { backgroundColor: '#FFFFFF', borderColor: '#534CFF' },
-  markOff: { backgroundColor: '#E2E8F0', borderColor: '#E2E8F0' },
+  markOn: { backgroundColor: pureWhite, borderColor: onbordingBlue },
+  markOff: { backgroundColor: slate200, borderColor: slate200 },
 });

@@ -27,7 +27,7 @@ import { showToast } from '../../platform/toast';
 import { ApiConfig } from '../../utils/api_config';
 import { decorativeImage } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
-import { greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { green600, greyScale, onbordingBlue, red500, WhiteColor } from '../../utils/Colors';
 import { GestButton, showToastMessage } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
@@ -35,13 +35,13 @@ import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
-import { readStoredObject, textOf } from '../availablecar/car_card_parts';
+import { readStoredObject, textOf } from '../../utils/stored_values';
 import { isDebit } from './wallet_amount';
 import { pageCompletion, WalletTopUpSession } from './wallet_flows';
 import { TopUpSuccessSheet } from './wallet_success_sheet';
 
-const DEBIT_RED = '#EF4444';
-const CREDIT_GREEN = '#16A34A';
+const DEBIT_RED = red500;
+const CREDIT_GREEN = green600;
 // The accent and the debit red, faint, behind a payment that is still owed or was refused.
 const OWED_TINT = 'rgba(83,76,255,0.08)';
 const REFUSED_TINT = 'rgba(239,68,68,0.08)';

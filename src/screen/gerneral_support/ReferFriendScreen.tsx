@@ -20,7 +20,7 @@ import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
-import { readStoredObject, textOf } from '../availablecar/car_card_parts';
+import { readStoredObject, textOf } from '../../utils/stored_values';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details';
 

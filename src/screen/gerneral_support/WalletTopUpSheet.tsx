@@ -11,10 +11,10 @@ import { heldValue, release } from '../../payments/page_result';
 import { SheetFrame } from '../../payments/sheet_frame';
 import { decorativeImage, fieldLabel } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
-import { greyScale } from '../../utils/Colors';
+import { greyScale, red500 } from '../../utils/Colors';
 import type { WalletTopUpSession } from './wallet_flows';
 
-const ERROR_RED = '#EF4444';
+const ERROR_RED = red500;
 const KNOWN_TITLES: ReadonlySet<string> = new Set(GATEWAY_TITLES);
 
 /**

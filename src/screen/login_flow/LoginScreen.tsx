@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,13 +14,14 @@ import { loginDataFromJson, type LoginData } from '../../model/login_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import * as pushService from '../../platform/push';
 import { showToast } from '../../platform/toast';
-import { BlackColor, darkmode, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { BlackColor, darkmode, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 import { Form, GestButton, TextFormFild, useFormValidation } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson, type HttpReply } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { dialCodeOf, PhoneField } from '../../utils/phone_field';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** Shown as written, never looked up. */
 const EMPTY_FIELD_TOAST = 'Please some your text';
@@ -85,11 +86,9 @@ export function LoginScreen() {
   const guard = useOneAtATime();
   const alive = useAlive();
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getdarkmodepreviousstate(notifire);
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const signIn = async () => {
     if (mobile === '' || password === '') {
@@ -120,7 +119,7 @@ export function LoginScreen() {
 
   return (
     <View
-      style={[styles.page, { backgroundColor: dark ? darkmode : '#FFFFFF', paddingTop: insets.top + 10 }]}
+      style={[styles.page, { backgroundColor: dark ? darkmode : pureWhite, paddingTop: insets.top + 10 }]}
       testID="loginScreen"
     >
       <Form form={form}>

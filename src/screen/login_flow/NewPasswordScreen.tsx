@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,12 +10,13 @@ import { openLoginScreen } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import { showToast } from '../../platform/toast';
 import { asset } from '../../utils/assets';
-import { BlackColor, darkmode, greyScale, WhiteColor } from '../../utils/Colors';
+import { BlackColor, darkmode, green500, greyScale, pureWhite, WhiteColor } from '../../utils/Colors';
 import { Form, GestButton, TextFormFild, useFormValidation } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** Sets the new password for the number; the debug log masks it. Status 200 only. */
 async function forgotPassword(mobile: string, ccode: string, password: string): Promise<ReplyMap | null> {
@@ -55,11 +56,9 @@ export function NewPasswordScreen({ route }: ScreenProps<'NewPasswordScreen'>) {
   const guard = useOneAtATime();
   const alive = useAlive();
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getdarkmodepreviousstate(notifire);
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const createTap = async () => {
     if (first === '' || second === '') return;
@@ -78,7 +77,7 @@ export function NewPasswordScreen({ route }: ScreenProps<'NewPasswordScreen'>) {
   const passwordCheck = (value: string) => (value === '' ? tr('Please enter your password') : null);
 
   return (
-    <View style={[styles.page, { backgroundColor: dark ? darkmode : '#FFFFFF' }]} testID="newPasswordScreen">
+    <View style={[styles.page, { backgroundColor: dark ? darkmode : pureWhite }]} testID="newPasswordScreen">
       <ScrollView
         style={styles.page}
         contentContainerStyle={[styles.body, { paddingTop: insets.top + 10 }]}
@@ -120,7 +119,7 @@ export function NewPasswordScreen({ route }: ScreenProps<'NewPasswordScreen'>) {
           />
           <View style={styles.gap20} />
           {/* The packaged check is a plain glyph; the first row draws it in the row's green. */}
-          {passwordRow('#22C55E', tr('Must not contain your name or email'))}
+          {passwordRow(green500, tr('Must not contain your name or email'))}
           <View style={styles.gap7} />
           {passwordRow(greyScale, tr('At least 8 characters'), greyScale)}
           <View style={styles.gap7} />

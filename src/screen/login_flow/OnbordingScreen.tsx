@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -19,6 +19,8 @@ import { asset, type AssetPath } from '../../utils/assets';
 import { GestButton } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { devicePosition, oneLineAddress } from '../../utils/position';
+import { useOnOpen } from '../../utils/use_on_open';
+import { BlackColor, darkmode, grey400, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 
 interface OnbordingPage {
   image: AssetPath;
@@ -95,12 +97,10 @@ export function OnbordingScreen() {
     }, [width]),
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getCurrentLatAndLong();
     void getdarkmodepreviousstate(notifire);
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -117,7 +117,7 @@ export function OnbordingScreen() {
   const current = PAGES[page];
 
   return (
-    <View style={[styles.page, { backgroundColor: notifire.darkFlag ? '#0F1729' : '#FFFFFF' }]} testID="onbordingScreen">
+    <View style={[styles.page, { backgroundColor: notifire.darkFlag ? darkmode : pureWhite }]} testID="onbordingScreen">
       <View style={[styles.pagerBox, { width, height }]}>
         <FlatList
           ref={listRef}
@@ -182,20 +182,20 @@ function PageIndicator({ current }: { current: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  pagerBox: { position: 'absolute', top: 0, left: 0, backgroundColor: '#000000' },
+  pagerBox: { position: 'absolute', top: 0, left: 0, backgroundColor: BlackColor },
   topRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   gap10: { height: 10 },
   gap15: { width: 15 },
   gap20: { width: 20 },
-  skip: { color: '#534CFF', fontSize: 16, fontFamily: 'EuropaWoff' },
+  skip: { color: onbordingBlue, fontSize: 16, fontFamily: 'EuropaWoff' },
   texts: { position: 'absolute', left: 15, right: 15, alignItems: 'flex-start' },
-  title: { color: '#F8FAFC', fontSize: 30, fontFamily: 'EuropaBold' },
-  subtitle: { color: '#94A3B8', fontSize: 15, fontFamily: 'EuropaWoff' },
+  title: { color: WhiteColor, fontSize: 30, fontFamily: 'EuropaBold' },
+  subtitle: { color: greyScale, fontSize: 15, fontFamily: 'EuropaWoff' },
   bottom: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
-  getStarted: { color: '#F8FAFC', fontSize: 15, fontFamily: 'EuropaBold' },
+  getStarted: { color: WhiteColor, fontSize: 15, fontFamily: 'EuropaBold' },
   dots: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   dot: { borderRadius: 10 },
-  dotCurrent: { width: 30, height: 7, backgroundColor: '#F8FAFC' },
-  dotOther: { width: 8, height: 8, backgroundColor: '#BDBDBD' },
+  dotCurrent: { width: 30, height: 7, backgroundColor: WhiteColor },
+  dotOther: { width: 8, height: 8, backgroundColor: grey400 },
 });

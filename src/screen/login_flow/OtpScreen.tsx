@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,12 +21,13 @@ import * as phoneAuth from '../../platform/phone_auth';
 import { showToast } from '../../platform/toast';
 import { asset } from '../../utils/assets';
 import { CodeEntry } from '../../utils/code_entry';
-import { BlackColor, darkmode, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { BlackColor, darkmode, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 import { GestButton, showToastMessage } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
+import { useOnOpen } from '../../utils/use_on_open';
 
 const FIRST_COUNTDOWN = 60;
 const RESEND_COUNTDOWN = 30;
@@ -87,14 +88,12 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     }, 1000);
   }, []);
 
-  useEffect(() => {
+  useOnOpen(() => {
     origin.current = route.params.origin;
     void getdarkmodepreviousstate(notifire);
     startTimer();
     return stopTimer;
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const changeCode = (code: string) => {
     setBoxes(code);
@@ -190,7 +189,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
   const mainText = dark ? WhiteColor : BlackColor;
 
   return (
-    <View style={[styles.page, { backgroundColor: dark ? darkmode : '#FFFFFF' }]} testID="otpScreen">
+    <View style={[styles.page, { backgroundColor: dark ? darkmode : pureWhite }]} testID="otpScreen">
       <ScrollView
         style={styles.page}
         contentContainerStyle={[styles.body, { paddingTop: insets.top + 10 }]}

@@ -9,7 +9,7 @@ import { chooseOtpMethod, codeRecipient, obtainOtpServices, OtpOrigin, sentCodeT
 import { goBack, push } from '../../main/navigation';
 import * as phoneAuth from '../../platform/phone_auth';
 import { asset } from '../../utils/assets';
-import { BlackColor, darkmode, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { BlackColor, darkmode, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 import { GestButton, Loader, NormalButton, showToastMessage } from '../../utils/components';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
@@ -126,7 +126,7 @@ export function ResetPasswordScreen() {
   const mainText = dark ? WhiteColor : BlackColor;
 
   return (
-    <View style={[styles.page, { backgroundColor: dark ? darkmode : '#FFFFFF' }]} testID="resetPasswordScreen">
+    <View style={[styles.page, { backgroundColor: dark ? darkmode : pureWhite }]} testID="resetPasswordScreen">
       <ScrollView
         style={styles.page}
         contentContainerStyle={[styles.body, { paddingTop: insets.top + 10 }]}

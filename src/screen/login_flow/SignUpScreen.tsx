@@ -29,7 +29,7 @@ import { find } from '../../helpar/registry';
 import { openLoginScreen, push } from '../../main/navigation';
 import * as phoneAuth from '../../platform/phone_auth';
 import { obtainPreferences } from '../../platform/preferences';
-import { BlackColor, darkmode, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { BlackColor, darkmode, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 import { Form, GestButton, Loader, showToastMessage, TextFormFild, useFormValidation } from '../../utils/components';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
@@ -204,7 +204,7 @@ export function SignUpScreen() {
   const required = (message: string) => (value: string) => (value === '' ? tr(message) : null);
 
   return (
-    <View style={[styles.page, { backgroundColor: dark ? darkmode : '#FFFFFF' }]} testID="signUpScreen">
+    <View style={[styles.page, { backgroundColor: dark ? darkmode : pureWhite }]} testID="signUpScreen">
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           contentContainerStyle={[styles.body, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 20 }]}

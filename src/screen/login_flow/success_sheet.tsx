@@ -10,7 +10,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, type TextStyle, View } from 
 import { useTr } from '../../helpar/app_context';
 import { resetTo } from '../../main/navigation';
 import { asset } from '../../utils/assets';
-import { BlackColor, darkmode, greyScale, WhiteColor } from '../../utils/Colors';
+import { BlackColor, darkmode, greyScale, pureWhite, WhiteColor } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 
@@ -47,7 +47,7 @@ export function SuccessSheet({
     <Modal visible={visible && focused} transparent animationType="slide" onRequestClose={onDismiss}>
       <View style={styles.holder}>
         <Pressable style={styles.scrim} onPress={onDismiss} testID={`${testID}Scrim`} />
-        <View style={[styles.sheet, { backgroundColor: dark ? darkmode : '#FFFFFF' }]} testID={testID}>
+        <View style={[styles.sheet, { backgroundColor: dark ? darkmode : pureWhite }]} testID={testID}>
           <View style={styles.gap15} />
           <Image source={asset(image)} style={styles.image} resizeMode="contain" />
           <Text style={[styles.centred, titleStyle, { color: dark ? WhiteColor : BlackColor }]}>{title}</Text>
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', paddingHorizontal: 20 },
   accountTitle: { fontSize: 24, fontWeight: '700', fontFamily: 'gilroyBold' },
   accountLine: { fontSize: 16, fontWeight: '500', fontFamily: 'gilroy Medium', color: greyScale },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', fontFamily: 'EuropaBold' },
+  buttonText: { color: pureWhite, fontSize: 16, fontWeight: '700', fontFamily: 'EuropaBold' },
 });

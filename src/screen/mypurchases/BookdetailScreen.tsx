@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,14 +35,15 @@ import { dial } from '../../platform/dialler';
 import { pickImage } from '../../platform/image_picker';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { onbordingBlue } from '../../utils/Colors';
+import { BlackColor, onbordingBlue, pureWhite } from '../../utils/Colors';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
-import { readStoredObject, textOf } from '../availablecar/car_card_parts';
+import { readStoredObject, textOf } from '../../utils/stored_values';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** POST book_details.php; null for a failed request, an undecodable body or no booking in it. */
 export async function bookDetails(uid: unknown, bookId: string): Promise<BookDetailsModal | null> {
@@ -103,7 +104,7 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
   );
   const reload = useCallback(() => void bDetail(storedUser.current?.id, bookId), [bDetail, bookId]);
 
-  useEffect(() => {
+  useOnOpen(() => {
     const validate = async () => {
       const prefs = await obtainPreferences();
       const user = readStoredObject(prefs.getString('UserLogin'));
@@ -115,9 +116,7 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
     };
     void validate();
     detailController.changeShimmer();
-    // Loads once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onRefresh = () => {
     setTimeout(() => {
@@ -336,7 +335,7 @@ function BookingBody({
       ? asset('assets/artist-1 1.png')
       : record.owner_name === 'admin'
         ? asset('assets/applogo.png')
-        : `${ApiConfig.imageRoot}${record.owner_img}`;
+        : imageUrl(record.owner_img);
   return (
     <View>
       <BookingCarCard record={record} images={carImages} currency={currency} notifire={notifire} tr={tr} />
@@ -519,7 +518,7 @@ function BarButton({
       ]}
       testID={testID}
     >
-      <Text style={[styles.barLabel, { color: fill ? '#FFFFFF' : onbordingBlue }]} numberOfLines={1}>
+      <Text style={[styles.barLabel, { color: fill ? pureWhite : onbordingBlue }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -545,7 +544,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    shadowColor: '#000000',
+    shadowColor: BlackColor,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
 import { BookingCard, BookingListPage, bookingCardData, loadBookingTabs, useBookingTabs } from './booking_list_parts';
 import { paidPriceLine } from './trip_format';
@@ -9,7 +9,8 @@ import { obtainPreferences } from '../../platform/preferences';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
-import { readStoredObject, textOf } from '../availablecar/car_card_parts';
+import { readStoredObject, textOf } from '../../utils/stored_values';
+import { useOnOpen } from '../../utils/use_on_open';
 
 /** POST book_history.php for one tab ("Booked" or "Past"); null for any failure. */
 export async function bookHistory(uid: unknown, status: 'Booked' | 'Past'): Promise<BookHistoryModal | null> {
@@ -30,7 +31,7 @@ export function MyPurchasesScreen() {
   const { booked: bookedHistory, past: pastHistory, isLoading, show } = useBookingTabs<BookHistoryModal>();
   const [currency, setCurrency] = useState('');
 
-  useEffect(() => {
+  useOnOpen(() => {
     const getvalidate = async () => {
       const prefs = await obtainPreferences();
       const storedUser = readStoredObject(prefs.getString('UserLogin'));
@@ -41,9 +42,7 @@ export function MyPurchasesScreen() {
     };
     void getvalidate();
     void getdarkmodepreviousstate(notifire);
-    // Loads once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const renderCard = (b: BookHistory, index: number, tab: number) => (
     <BookingCard

@@ -11,12 +11,12 @@ import { DetailCarCard, Heading, LabelledValue, ListTile, PhotoGrid, RowIcon } f
 import { dateTimeText, paidPriceLine, splitPhotos } from './trip_format';
 import type { Translate } from '../../helpar/app_context';
 import type { BookDetail } from '../../model/bookdetails_modal';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { onbordingBlue } from '../../utils/Colors';
+import { greyScale, onbordingBlue } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
-import { textOf } from '../availablecar/car_card_parts';
+import { textOf } from '../../utils/stored_values';
 
 /** What these sections read of a booking; the host's record has the same fields. */
 export type DetailRecord = Pick<
@@ -49,7 +49,7 @@ export type DetailRecord = Pick<
   | 'inter_photo'
 >;
 
-const photoUrls = (paths: readonly unknown[]): string[] => paths.map((p) => `${ApiConfig.imageRoot}${textOf(p)}`);
+const photoUrls = (paths: readonly unknown[]): string[] => paths.map((p) => imageUrl(textOf(p)));
 
 type PhotoFields = { car_img: string; exter_photo: readonly unknown[]; inter_photo: readonly unknown[] };
 
@@ -307,6 +307,6 @@ const styles = StyleSheet.create({
   gap10w: { width: 10 },
   gap13w: { width: 13 },
   iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  divider: { height: 1, backgroundColor: '#94A3B8', marginVertical: 8 },
+  divider: { height: 1, backgroundColor: greyScale, marginVertical: 8 },
   gallery: { marginTop: 10 },
 });

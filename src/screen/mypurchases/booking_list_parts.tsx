@@ -10,10 +10,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMirror, type Translate } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import { a11yState, backButton, decorativeImage, namedImage } from '../../utils/a11y';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { FuelType, GearType } from '../../utils/code_tables';
-import { greyColor, onbordingBlue } from '../../utils/Colors';
+import { greyColor, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { BlurRating, BlurTitle, Ematy, Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { PhotoShade, SpecChip } from '../availablecar/car_card_parts';
@@ -101,7 +101,7 @@ export function BookingTabs<T>({
             {...a11yState({ selected: i === selected })}
             testID={`bookingTab${i}`}
           >
-            <Text style={[styles.tabLabel, { color: i === selected ? '#FFFFFF' : greyColor }]}>{p.label}</Text>
+            <Text style={[styles.tabLabel, { color: i === selected ? pureWhite : greyColor }]}>{p.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -255,7 +255,7 @@ export function BookingCard({
     >
       <View style={styles.photoBox}>
         <Image
-          source={{ uri: `${ApiConfig.imageRoot}${data.carImg}` }}
+          source={{ uri: imageUrl(data.carImg) }}
           cachePolicy="disk"
           contentFit="cover"
           style={styles.photo}
@@ -385,7 +385,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  photoText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 15, flexShrink: 1 },
+  photoText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 15, flexShrink: 1 },
   below: { paddingTop: 10, paddingStart: 10, gap: 10 },
   chips: { alignItems: 'center', paddingEnd: 10 },
   chipsSpread: { flexGrow: 1, justifyContent: 'space-evenly' },

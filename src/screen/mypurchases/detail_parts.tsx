@@ -20,9 +20,9 @@ import { CarTools, DETAIL_GAPS } from './booking_list_parts';
 import type { Translate } from '../../helpar/app_context';
 import { defaultMarkerIcon, loadMarkerIcon, TevanorMap, type MarkerIcon } from '../../platform/maps';
 import { decoration, decorativeImage, iconButton, namedImage, pagerDot, photoTile } from '../../utils/a11y';
-import { ApiConfig } from '../../utils/api_config';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { greyColor, greyScale, onbordingBlue } from '../../utils/Colors';
+import { greyColor, greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { BlurRating, BlurTitle } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { GalleryViewer } from '../../utils/gallery_viewer';
@@ -66,7 +66,7 @@ export function DetailCarCard({ car, notifire, tr }: { car: DetailCar; notifire:
   const photo = (path: string) => (
     <View style={styles.photoPage}>
       <Image
-        source={{ uri: `${ApiConfig.imageRoot}${path}` }}
+        source={{ uri: imageUrl(path) }}
         cachePolicy="disk"
         contentFit="cover"
         style={styles.photo}
@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  photoText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 15, flexShrink: 1 },
+  photoText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 15, flexShrink: 1 },
   dots: { flexDirection: 'row', height: 6, alignItems: 'center' },
   dot: { height: 6, borderRadius: 20, marginHorizontal: 2 },
   dotCurrent: { width: 24, backgroundColor: onbordingBlue },

@@ -3,7 +3,7 @@
  * point, and which buttons the renter's action bar offers for a status.
  */
 import type { IsoDateTime } from '../../model/iso_date';
-import { parseDecimal } from '../availablecar/car_card_parts';
+import { parseDecimal } from '../../utils/number_text';
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 

@@ -10,7 +10,7 @@ import { postJson, postRawTo, type HttpReply } from '../../utils/http';
 import { fileNameOf, postUpload } from '../../utils/multipart';
 import { numberText } from '../../utils/number_text';
 import { readUploadReply } from '../addcar_screens/car_upload';
-import { textOf } from '../availablecar/car_card_parts';
+import { textOf } from '../../utils/stored_values';
 
 export interface Envelope {
   ResponseCode: string;

@@ -8,14 +8,12 @@ import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Image as PackagedImage,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type TextStyle,
 } from 'react-native';
 
 import { PickupMap } from './detail_parts';
@@ -24,13 +22,13 @@ import type { Translate } from '../../helpar/app_context';
 import type { MarkerIcon } from '../../platform/maps';
 import { asset } from '../../utils/assets';
 import { BottomSheet } from '../../utils/bottom_sheet';
-import { greyScale, onbordingBlue } from '../../utils/Colors';
+import { BlackColor, codeBoxLight, greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { CodeEntry } from '../../utils/code_entry';
 import { Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { RatingBar } from '../../utils/rating_bar';
+import { noFocusRing } from '../../utils/focus_ring';
 
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /**
  * A modal sheet at the foot of the screen; a tap outside closes it unless `dismissible` is
@@ -490,7 +488,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'EuropaBold', fontSize: 20 },
   centred: { textAlign: 'center' },
   button: { backgroundColor: onbordingBlue, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  buttonText: { color: '#FFFFFF', fontFamily: 'EuropaBold', fontSize: 15 },
+  buttonText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 15 },
   outlined: {
     height: 56,
     borderRadius: 16,
@@ -515,7 +513,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#EEF2F6',
+    borderColor: codeBoxLight,
     borderRadius: 16,
     padding: 12,
     marginTop: 16,
@@ -525,7 +523,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#000000',
+    backgroundColor: BlackColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -553,7 +551,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: 10,
   },
-  plus: { color: '#FFFFFF', fontSize: 16, lineHeight: 18, fontWeight: '700' },
+  plus: { color: pureWhite, fontSize: 16, lineHeight: 18, fontWeight: '700' },
   uploadText: { color: onbordingBlue, fontFamily: 'GilroyBold', fontSize: 18 },
   noImage: { fontFamily: 'EuropaWoff', fontSize: 15 },
   strip: { height: 172, paddingTop: 8 },
@@ -570,6 +568,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { color: '#FFFFFF', fontSize: 13 },
+  removeText: { color: pureWhite, fontSize: 13 },
   uploading: { paddingVertical: 16 },
 });
