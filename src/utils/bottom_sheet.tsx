@@ -65,6 +65,8 @@ export interface BottomSheetProps {
   handle?: boolean;
   handleColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the sheet's window (web: the dialog's name). */
+  label?: string;
   testID: string;
   outsideTestID?: string;
   children: React.ReactNode;
@@ -86,6 +88,7 @@ export function BottomSheet({
   handle = false,
   handleColor = greyScale,
   style,
+  label,
   testID,
   outsideTestID,
   children,
@@ -236,6 +239,7 @@ export function BottomSheet({
       animationType="none"
       onRequestClose={closeOnBack ? requestClose : () => undefined}
       statusBarTranslucent
+      accessibilityLabel={label}
     >
       {frame}
       <ToastHost closing={closing} />
