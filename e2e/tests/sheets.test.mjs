@@ -234,7 +234,8 @@ for (const dark of [false, true]) {
     // A short drag follows the mouse, then springs back on release.
     await dragSheet(page, 'cancelSheet', 40, {
       midway: async () => {
-        assert.ok((await sheetTop(page, 'cancelSheet')) > rest + 30, 'the sheet follows the drag');
+        // It follows from the point where the move became its drag (a few points in).
+        assert.ok((await sheetTop(page, 'cancelSheet')) > rest + 20, 'the sheet follows the drag');
       },
     });
     await page.waitForFunction(
