@@ -203,6 +203,10 @@ async function sheetTop(page, testId) {
 /**
  * A mouse drag straight down from just inside the sheet's top edge, in small steps; `midway`
  * runs with the button still held after `distance` (before `more` further points).
+ * @param {import('../harness.mjs').Page} page
+ * @param {string} testId
+ * @param {number} distance
+ * @param {{ more?: number, midway?: () => Promise<void> }} [options]
  */
 async function dragSheet(page, testId, distance, { more = 0, midway } = {}) {
   const box = await top(page, testId).boundingBox();
