@@ -185,7 +185,11 @@ for (const dark of [false, true]) {
       await watchTexts(page);
       await sheetCase.submit(page, input);
       await page.getByTestId(sheetCase.sheet).waitFor({ state: 'detached' });
-      await page.getByTestId('toast').filter({ hasText: sheetCase.toast }).waitFor({ timeout: 3000 });
+      const toast = page.getByTestId('toast').filter({ hasText: sheetCase.toast });
+      await toast.waitFor({ timeout: 3000 });
+      await page.waitForTimeout(400); // the toast slides up into view
+      const box = await toast.boundingBox();
+      assert.ok(box && box.y > 0 && box.y + box.height <= 844, 'the toast is within the screen');
       await screenshot(page, `sheet-${sheetCase.name.replace(/ /g, '-')}-toast-${mode}`);
       assert.ok(await seen(page, sheetCase.toast));
       await page.context().close();
