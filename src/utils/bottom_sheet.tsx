@@ -214,6 +214,7 @@ export function BottomSheet({
             transform: [{ translateY: offset }],
           },
           height !== undefined ? { height } : null,
+          noTextSelection,
           style,
         ]}
       >
@@ -246,6 +247,10 @@ export function BottomSheet({
     </Modal>
   );
 }
+
+// Web: a mouse drag on the sheet would select its text instead, and the page's selection change
+// ends the drag.
+const noTextSelection = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },

@@ -2,6 +2,8 @@ import { act } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 let clock = 1_000;
+/** Where every drag starts on the page. */
+const START_Y = 300;
 
 /** A one-finger touch as the responder system hands it to a PanResponder. */
 function touch(y: number, previousY: number, startY: number) {
@@ -43,8 +45,12 @@ function touch(y: number, previousY: number, startY: number) {
  * The handlers are called straight: the library's fireEvent first asks the element whether it
  * takes a move without any touch, which a drag handler refuses.
  */
-export async function dragDown(element: ReactTestInstance, distance: number): Promise<boolean> {
-  const startY = 300;
+export async function dragDown(
+  element: ReactTestInstance,
+  distance: number,
+  { release = true }: { release?: boolean } = {},
+): Promise<boolean> {
+  const startY = START_Y;
   let claimed = false;
   await act(async () => {
     const first = touch(startY + 10, startY, startY);
@@ -62,9 +68,16 @@ export async function dragDown(element: ReactTestInstance, distance: number): Pr
     for (let d = 20; d <= distance; d += 20) {
       element.props.onResponderMove(touch(startY + 10 + d, startY + 10 + d - 20, startY));
     }
-    element.props.onResponderRelease(touch(startY + 10 + distance, startY + 10 + distance, startY));
+    if (release) element.props.onResponderRelease(touch(startY + 10 + distance, startY + 10 + distance, startY));
   });
   return claimed;
+}
+
+/** Lets go of a drag that `dragDown(…, { release: false })` left held at `distance`. */
+export async function letGo(element: ReactTestInstance, distance: number): Promise<void> {
+  await act(async () => {
+    element.props.onResponderRelease(touch(START_Y + 10 + distance, START_Y + 10 + distance, START_Y));
+  });
 }
 
 /** The moving panel of a sheet: the nearest view above `sheet` that takes the drag. */

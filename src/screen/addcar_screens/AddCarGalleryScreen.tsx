@@ -6,12 +6,12 @@ import { photoFiles, sendUpload, UPLOAD_FAILED_MESSAGE, type UploadOutcome } fro
 import {
   CarAppBar,
   ChooseFilesButton,
-  PhotoSourceSheet,
   PhotoThumbs,
   pickFailedText,
   pickPhotoPath,
   SubmitBar,
 } from './hosting_parts';
+import { PhotoSourceSheet } from '../../utils/photo_source_sheet';
 import { buildSettings } from '../../config';
 import { carForm } from '../../controller/addcar_form';
 import { useNotifire, useTr } from '../../helpar/app_context';
@@ -201,9 +201,14 @@ export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'
       <PhotoSourceSheet
         visible={sheetOpen}
         notifire={notifire}
-        tr={tr}
+        question={tr('From where do you want to take the photo?')}
+        gallery={tr('Gallery')}
+        camera={tr('Camera')}
+        look="hosting"
+        closeOnOutsideTap={false}
         onClose={() => setSheetOpen(false)}
         onPick={pick}
+        testID="photoSheet"
       />
     </View>
   );

@@ -7,12 +7,12 @@ import { addCar, coordinateText, update, UPLOAD_FAILED_MESSAGE } from './car_upl
 import {
   CarAppBar,
   ChooseFilesButton,
-  PhotoSourceSheet,
   PhotoThumbs,
   pickFailedText,
   pickPhotoPath,
   SubmitBar,
 } from './hosting_parts';
+import { PhotoSourceSheet } from '../../utils/photo_source_sheet';
 import { noFocusRing } from '../../utils/focus_ring';
 import { carForm, toggleFacility } from '../../controller/addcar_form';
 import { useNotifire, useTr } from '../../helpar/app_context';
@@ -817,9 +817,14 @@ export function AddCarScreen({ route }: ScreenProps<'AddCarScreen'>) {
       <PhotoSourceSheet
         visible={sheetOpen}
         notifire={notifire}
-        tr={tr}
+        question={tr('From where do you want to take the photo?')}
+        gallery={tr('Gallery')}
+        camera={tr('Camera')}
+        look="hosting"
+        closeOnOutsideTap={false}
         onClose={() => setSheetOpen(false)}
         onPick={pick}
+        testID="photoSheet"
       />
     </View>
   );

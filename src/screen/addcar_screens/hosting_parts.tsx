@@ -16,10 +16,8 @@ import { pickImage, type ImageSource } from '../../platform/image_picker';
 import { a11yState, backButton, decorativeImage, iconButton, namedImage } from '../../utils/a11y';
 import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { BottomSheet } from '../../utils/bottom_sheet';
-import { greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
-import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { debugPrint } from '../../utils/debug_log';
 
 
@@ -193,42 +191,6 @@ export function SubmitBar({ busy, bottomInset, label, onPress, testID, busyTestI
   );
 }
 
-interface SheetProps {
-  visible: boolean;
-  notifire: ColorNotifire;
-  tr: (key: string) => string;
-  onClose: () => void;
-  onPick: (source: ImageSource) => void;
-}
-
-/** Gallery or camera; a tap beside the sheet does not close it, a drag down or back does. */
-export function PhotoSourceSheet({ visible, notifire, tr, onClose, onPick }: SheetProps) {
-  const color = notifire.getwhiteblackcolor;
-  return (
-    <BottomSheet
-      visible={visible}
-      onClose={onClose}
-      closeOnOutsideTap={false}
-      backgroundColor={notifire.getbgcolor}
-      radius={13}
-      padBottomInset={false}
-      style={styles.sheet}
-      testID="photoSheet"
-    >
-      <Text style={[styles.sheetQuestion, { color }]}>{tr('From where do you want to take the photo?')}</Text>
-      <View style={styles.sheetButtons}>
-        <Pressable style={styles.pill} onPress={() => onPick('gallery')} testID="photoSheetGallery" accessibilityRole="button">
-          <Text style={[styles.pillText, { color }]}>{tr('Gallery')}</Text>
-        </Pressable>
-        <View style={styles.sheetGap} />
-        <Pressable style={styles.pill} onPress={() => onPick('camera')} testID="photoSheetCamera" accessibilityRole="button">
-          <Text style={[styles.pillText, { color }]}>{tr('Camera')}</Text>
-        </Pressable>
-      </View>
-    </BottomSheet>
-  );
-}
-
 const styles = StyleSheet.create({
   back: { position: 'absolute', left: 15, bottom: 16 },
   backIcon: { width: 24, height: 24 },
@@ -248,18 +210,4 @@ const styles = StyleSheet.create({
   submit: { height: 50, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   submitFill: { backgroundColor: onbordingBlue },
   submitText: { color: WhiteColor, fontFamily: 'EuropaBold', fontSize: 16 },
-  sheet: { padding: 10, paddingTop: 20 },
-  sheetQuestion: { fontSize: 20, fontFamily: 'EuropaBold' },
-  sheetButtons: { flexDirection: 'row', marginVertical: 15 },
-  sheetGap: { width: 13 },
-  pill: {
-    flex: 1,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 1,
-    borderColor: greyScale,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pillText: { fontSize: 15, fontFamily: 'EuropaBold' },
 });

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -29,6 +28,7 @@ import { GestButton } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
+import { PhotoSourceSheet } from '../../utils/photo_source_sheet';
 import { jsonObjectOf } from '../../model/json_kit';
 
 /**
@@ -244,8 +244,11 @@ export function EditScreen() {
         question={tr('From where do you want to take the photo?')}
         gallery={tr('Gallery')}
         camera={tr('Camera')}
+        look="profile"
+        closeOnOutsideTap
         onClose={() => setSheetOpen(false)}
         onPick={(source) => void onPick(source)}
+        testID="photoSheet"
       />
     </View>
   );
@@ -308,37 +311,6 @@ function Field({
   );
 }
 
-interface SheetProps {
-  visible: boolean;
-  notifire: ColorNotifire;
-  question: string;
-  gallery: string;
-  camera: string;
-  onClose: () => void;
-  onPick: (source: ImageSource) => void;
-}
-
-function PhotoSourceSheet({ visible, notifire, question, gallery, camera, onClose, onPick }: SheetProps) {
-  const color = notifire.getwhiteblackcolor;
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} testID="photoSheetScrim" />
-      <View style={[styles.sheet, { backgroundColor: notifire.getbgcolor }]} testID="photoSheet">
-        <Text style={[styles.sheetQuestion, { color }]}>{question}</Text>
-        <View style={styles.sheetButtons}>
-          <Pressable style={styles.pill} onPress={() => onPick('gallery')} testID="photoSheetGallery">
-            <Text style={[styles.pillText, { color }]}>{gallery}</Text>
-          </Pressable>
-          <View style={styles.sheetGap} />
-          <Pressable style={styles.pill} onPress={() => onPick('camera')} testID="photoSheetCamera">
-            <Text style={[styles.pillText, { color }]}>{camera}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
@@ -375,25 +347,4 @@ const styles = StyleSheet.create({
   fieldIcon: { width: 20, height: 20 },
   input: { flex: 1, height: '100%', marginHorizontal: 10, fontSize: 14, fontFamily: 'EuropaBold' },
   saveText: { color: WhiteColor, fontSize: 16, fontFamily: 'EuropaBold' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    paddingHorizontal: 20,
-    paddingTop: 25,
-    paddingBottom: 30,
-  },
-  sheetQuestion: { fontSize: 17, fontFamily: 'EuropaBold', textAlign: 'center', marginBottom: 20 },
-  sheetButtons: { flexDirection: 'row', justifyContent: 'center' },
-  sheetGap: { width: 15 },
-  pill: {
-    flex: 1,
-    height: 48,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: onbordingBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pillText: { fontSize: 15, fontFamily: 'EuropaBold' },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Image as PackagedImage, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image as PackagedImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMainRefreshControl } from './home_refresh';
@@ -17,6 +17,7 @@ import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
+import { BottomSheet } from '../../utils/bottom_sheet';
 import { FuelType, GearType } from '../../utils/code_tables';
 import { BlackColor, darkmode, greyScale, materialRed, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 import { BlurRating, CarRecomendationShimmer, Loader } from '../../utils/components';
@@ -292,54 +293,57 @@ function RemovalSheet({
   const removal = useOneAtATime();
   const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
   return (
-    <Modal visible={car !== null} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.scrim}>
-        <View
-          style={[styles.sheet, { backgroundColor: notifire.darkFlag ? darkmode : pureWhite }]}
-          testID="removeSheet"
-        >
-          {car ? (
-            <ScrollView contentContainerStyle={styles.sheetContent}>
-              <Text style={[styles.sheetTitle, { color: textColor }]}>{tr('Remove From Favorites?')}</Text>
-              <View style={styles.sheetDivider} />
-              <View style={styles.sheetRow}>
-                <Image
-                  source={{ uri: imageUrl(firstPhoto(car.car_img)) }}
-                  cachePolicy="disk"
-                  contentFit="cover"
-                  style={styles.sheetPhoto}
-                />
-                <View style={styles.sheetFacts}>
-                  <Text style={[styles.sheetText, { color: textColor }]} numberOfLines={1}>
-                    {car.car_title}
-                  </Text>
-                  <Text style={[styles.sheetText, styles.sheetNumber, { color: textColor }]} numberOfLines={1}>
-                    {car.car_number}
-                  </Text>
-                  <View style={styles.sheetRating}>
-                    <PackagedImage source={asset('assets/star1.png')} style={styles.star} resizeMode="contain" />
-                    <Text style={[styles.sheetText, { color: textColor }]}>{car.car_rating}</Text>
-                  </View>
-                </View>
+    // A tap beside it does not close it; a drag down and back do.
+    <BottomSheet
+      visible={car !== null}
+      onClose={onClose}
+      closeOnOutsideTap={false}
+      backgroundColor={notifire.darkFlag ? darkmode : pureWhite}
+      radius={15}
+      maxHeight="80%"
+      padBottomInset={false}
+      testID="removeSheet"
+    >
+      {car ? (
+        <ScrollView contentContainerStyle={styles.sheetContent}>
+          <Text style={[styles.sheetTitle, { color: textColor }]}>{tr('Remove From Favorites?')}</Text>
+          <View style={styles.sheetDivider} />
+          <View style={styles.sheetRow}>
+            <Image
+              source={{ uri: imageUrl(firstPhoto(car.car_img)) }}
+              cachePolicy="disk"
+              contentFit="cover"
+              style={styles.sheetPhoto}
+            />
+            <View style={styles.sheetFacts}>
+              <Text style={[styles.sheetText, { color: textColor }]} numberOfLines={1}>
+                {car.car_title}
+              </Text>
+              <Text style={[styles.sheetText, styles.sheetNumber, { color: textColor }]} numberOfLines={1}>
+                {car.car_number}
+              </Text>
+              <View style={styles.sheetRating}>
+                <PackagedImage source={asset('assets/star1.png')} style={styles.star} resizeMode="contain" />
+                <Text style={[styles.sheetText, { color: textColor }]}>{car.car_rating}</Text>
               </View>
-              <View style={styles.sheetButtons}>
-                <Pressable style={[styles.sheetButton, styles.cancel]} onPress={onClose} testID="removeCancel">
-                  <Text style={[styles.buttonText, { color: onbordingBlue }]}>{tr('Cancel')}</Text>
-                </Pressable>
-                <View style={styles.buttonGap} />
-                <Pressable
-                  style={[styles.sheetButton, styles.confirm]}
-                  testID="removeConfirm"
-                  onPress={() => void removal.run(() => onRemove(car))}
-                >
-                  <Text style={[styles.buttonText, { color: pureWhite }]}>{tr('Yes, Remove')}</Text>
-                </Pressable>
-              </View>
-            </ScrollView>
-          ) : null}
-        </View>
-      </View>
-    </Modal>
+            </View>
+          </View>
+          <View style={styles.sheetButtons}>
+            <Pressable style={[styles.sheetButton, styles.cancel]} onPress={onClose} testID="removeCancel">
+              <Text style={[styles.buttonText, { color: onbordingBlue }]}>{tr('Cancel')}</Text>
+            </Pressable>
+            <View style={styles.buttonGap} />
+            <Pressable
+              style={[styles.sheetButton, styles.confirm]}
+              testID="removeConfirm"
+              onPress={() => void removal.run(() => onRemove(car))}
+            >
+              <Text style={[styles.buttonText, { color: pureWhite }]}>{tr('Yes, Remove')}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      ) : null}
+    </BottomSheet>
   );
 }
 
@@ -369,8 +373,6 @@ const styles = StyleSheet.create({
   },
   photoText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 15, flexShrink: 1 },
   chips: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingTop: 10 },
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { borderTopLeftRadius: 15, borderTopRightRadius: 15, maxHeight: '80%' },
   sheetContent: { padding: 10, paddingBottom: 24 },
   sheetTitle: { fontFamily: 'EuropaBold', fontSize: 18, textAlign: 'center', marginTop: 6 },
   sheetDivider: { height: 1, backgroundColor: greyScale, marginVertical: 10, opacity: 0.5 },

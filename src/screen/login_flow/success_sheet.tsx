@@ -5,11 +5,12 @@
  */
 import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useTr } from '../../helpar/app_context';
 import { resetTo } from '../../main/navigation';
 import { asset } from '../../utils/assets';
+import { BottomSheet } from '../../utils/bottom_sheet';
 import { BlackColor, darkmode, greyScale, pureWhite, WhiteColor } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
@@ -44,31 +45,37 @@ export function SuccessSheet({
   const focused = useIsFocused();
   const dark = notifire.darkFlag;
   return (
-    <Modal visible={visible && focused} transparent animationType="slide" onRequestClose={onDismiss}>
-      <View style={styles.holder}>
-        <Pressable style={styles.scrim} onPress={onDismiss} testID={`${testID}Scrim`} />
-        <View style={[styles.sheet, { backgroundColor: dark ? darkmode : pureWhite }]} testID={testID}>
-          <View style={styles.gap15} />
-          <Image source={asset(image)} style={styles.image} resizeMode="contain" />
-          <Text style={[styles.centred, titleStyle, { color: dark ? WhiteColor : BlackColor }]}>{title}</Text>
-          <View>
-            {lines.map((line) => (
-              <Text key={line} style={[styles.centred, lineStyle]}>
-                {line}
-              </Text>
-            ))}
-          </View>
-          <GestButton
-            text={buttonText}
-            margin={20}
-            onPress={onButton}
-            textStyle={styles.buttonText}
-            width="auto"
-            testID={`${testID}Button`}
-          />
+    // Closed in every way a sheet closes: a drag down, a tap beside it, back.
+    <BottomSheet
+      visible={visible && focused}
+      onClose={onDismiss}
+      backgroundColor={dark ? darkmode : pureWhite}
+      radius={32}
+      padBottomInset={false}
+      testID={testID}
+      outsideTestID={`${testID}Scrim`}
+    >
+      <View style={styles.sheet}>
+        <View style={styles.gap15} />
+        <Image source={asset(image)} style={styles.image} resizeMode="contain" />
+        <Text style={[styles.centred, titleStyle, { color: dark ? WhiteColor : BlackColor }]}>{title}</Text>
+        <View>
+          {lines.map((line) => (
+            <Text key={line} style={[styles.centred, lineStyle]}>
+              {line}
+            </Text>
+          ))}
         </View>
+        <GestButton
+          text={buttonText}
+          margin={20}
+          onPress={onButton}
+          textStyle={styles.buttonText}
+          width="auto"
+          testID={`${testID}Button`}
+        />
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -101,15 +108,7 @@ export function AccountCreatedSheet({
 }
 
 const styles = StyleSheet.create({
-  holder: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: {
-    height: 437,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    justifyContent: 'space-evenly',
-    alignItems: 'stretch',
-  },
+  sheet: { height: 437, justifyContent: 'space-evenly', alignItems: 'stretch' },
   gap15: { height: 15 },
   image: { width: 96, height: 96, alignSelf: 'center' },
   centred: { textAlign: 'center', paddingHorizontal: 20 },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
+import { dragDown, movingPanel } from '../../../../test/helpers/drag';
 import { accepted, failedRecord, failedWith, useReplacementServer } from '../../../../test/helpers/server';
 import { FavoriteController } from '../../../controller/favorite_controller';
 import { find } from '../../../helpar/registry';
@@ -128,6 +129,18 @@ describe('removing a favourite', () => {
     fireEvent.press(screen.getByTestId('removeCancel'));
     await waitFor(() => expect(screen.queryByText('Remove From Favorites?')).toBeNull());
     expect(await toggles()).toHaveLength(0);
+  });
+
+  it('stays open on a tap beside it and closes on a drag down, sending nothing', async () => {
+    await openSheetOnFirst();
+    fireEvent.press(screen.getByTestId('removeSheetOutside'));
+    await pause(400);
+    expect(screen.queryByText('Remove From Favorites?')).not.toBeNull();
+
+    expect(await dragDown(movingPanel(screen.getByTestId('removeSheet')), 160)).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Remove From Favorites?') === null).toBe(true));
+    expect(await toggles()).toHaveLength(0);
+    expect(toasts()).toEqual([]);
   });
 
   it('keeps the sheet open and the list as it was when the server refuses, with its message', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/helpers/app';
+import { dragDown, movingPanel } from '../../../../test/helpers/drag';
 import { useReplacementServer } from '../../../../test/helpers/server';
 import regUserFixture from '../../../../test/fixtures/records/reg_user.json';
 import { TwilioOtpController } from '../../../controller/twilio_otp_controller';
@@ -173,13 +174,25 @@ describe('sign-up', () => {
     expect(routeNames()).toEqual(['BottomBarScreen']);
   });
 
+  it('shows the sign-up screen again, signed in, when the sheet is dragged away', async () => {
+    await openSignUp();
+    fillIn();
+    await tapSignUp();
+    await waitFor(() => expect(screen.getByTestId('accountCreatedSheet')).toBeTruthy());
+    expect(await dragDown(movingPanel(screen.getByTestId('accountCreatedSheet')), 160)).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('accountCreatedSheet') === null).toBe(true));
+    expect(routeNames()).toEqual(['SignUpScreen']);
+    expect(JSON.parse((await stored()).UserLogin ?? '{}').mobile).toBe(FORM.mobile);
+  });
+
   it('keeps the new account signed in when the sheet is dismissed', async () => {
     await openSignUp();
     fillIn();
     await tapSignUp();
     await waitFor(() => expect(screen.getByTestId('accountCreatedSheet')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('accountCreatedSheetScrim')));
-    expect(screen.queryByTestId('accountCreatedSheet')).toBeNull();
+    // The sheet slides away first.
+    await waitFor(() => expect(screen.queryByTestId('accountCreatedSheet') === null).toBe(true));
     expect(routeNames()).toEqual(['SignUpScreen']);
     const user = JSON.parse((await stored()).UserLogin ?? '{}');
     expect(user.mobile).toBe(FORM.mobile);
