@@ -1,58 +1,13 @@
-import React, { Component, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { Suspense, useState, type ComponentType } from 'react';
 
-import { useNotifire, useTr } from '../helpar/app_context';
-import { Loader } from '../utils/components';
-import { onbordingBlue, pureWhite } from '../utils/Colors';
+import { ChunkBoundary } from './chunk_boundary';
+import { Unreachable, Waiting } from './later_fallbacks';
 
 type AnyProps = Record<string, unknown>;
 
 /** How long an idle moment may be waited for, and the pause where the browser cannot tell. */
 const IDLE_WAIT_MS = 3000;
 const IDLE_FALLBACK_MS = 300;
-
-function Waiting() {
-  const notifire = useNotifire();
-  return (
-    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="laterScreenLoading">
-      <Loader />
-    </View>
-  );
-}
-
-function Unreachable({ onRetry }: { onRetry: () => void }) {
-  const notifire = useNotifire();
-  const tr = useTr();
-  return (
-    <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="laterScreenFailed">
-      <Text style={[styles.message, { color: notifire.getwhiteblackcolor }]}>
-        {tr('Something went wrong. Please try again.')}
-      </Text>
-      <Pressable onPress={onRetry} style={styles.retry} testID="laterScreenRetry">
-        <Text style={styles.retryText}>{tr('Try again')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-class ChunkBoundary extends Component<
-  { children: ReactNode; fallback: (retry: () => void) => ReactNode; onRetry: () => void },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return this.props.fallback(() => {
-      this.setState({ failed: false });
-      this.props.onRetry();
-    });
-  }
-}
 
 type AreaLoad = () => Promise<unknown>;
 
@@ -126,10 +81,3 @@ export function prefetchWhenIdle(loads: readonly AreaLoad[]): void {
     }
   })();
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontFamily: 'urbani_regular', fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  retry: { backgroundColor: onbordingBlue, borderRadius: 50, paddingHorizontal: 24, paddingVertical: 12 },
-  retryText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 15 },
-});

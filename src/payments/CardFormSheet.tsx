@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useReducer, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifire, useTr } from '../helpar/app_context';
 import { push } from '../main/navigation';
 import type { ScreenProps } from '../main/screen_props';
 import { showToast } from '../platform/toast';
-import { decoration, decorativeImage } from '../utils/a11y';
+import { decorativeImage } from '../utils/a11y';
 import { asset } from '../utils/assets';
-import { greyScale, onbordingBlue, pureWhite } from '../utils/Colors';
+import { greyScale, pureWhite } from '../utils/Colors';
 import { GestButton } from '../utils/components';
-import type { ColorNotifire } from '../utils/Dark_lightmode';
 import { useAlive } from '../utils/late_reply';
 import { useOneAtATime } from '../utils/one_at_a_time';
+import { CardField } from './card_field';
 import { CardMonthInputFormatter, CardNumberInputFormatter, CardUtils, PaymentCardCreated } from './card_utils';
 import { awaitPage, heldValue, hold, release } from './page_result';
 import { SheetFrame } from './sheet_frame';
@@ -60,65 +60,6 @@ function formatExpiry(previous: string, typed: string): string {
     { text: previous, selectionStart: previous.length },
     { text: digits, selectionStart: digits.length },
   ).text;
-}
-
-interface FieldProps {
-  notifire: ColorNotifire;
-  label: string;
-  hint: string;
-  icon: React.ReactNode;
-  value: string;
-  onChangeText: (text: string) => void;
-  error?: string;
-  keyboardType?: KeyboardTypeOptions;
-  secure?: boolean;
-  testID: string;
-}
-
-function CardField({
-  notifire,
-  label,
-  hint,
-  icon,
-  value,
-  onChangeText,
-  error,
-  keyboardType = 'number-pad',
-  secure,
-  testID,
-}: FieldProps) {
-  const [focused, setFocused] = useState(false);
-  const borderColor = error ? '#E53935' : focused ? onbordingBlue : notifire.getborderColor;
-  return (
-    <View style={styles.fieldBox}>
-      <Text style={[styles.label, { color: notifire.getwhiteblackcolor }]}>{label}</Text>
-      <View style={[styles.field, { borderColor }]}>
-        <View style={styles.icon} {...decoration}>
-          {icon}
-        </View>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={hint}
-          placeholderTextColor={greyScale}
-          keyboardType={keyboardType}
-          secureTextEntry={secure}
-          autoComplete="off"
-          accessibilityLabel={label}
-          accessibilityHint={hint}
-          style={[styles.input, { color: notifire.getwhiteblackcolor }]}
-          testID={testID}
-        />
-      </View>
-      {error ? (
-        <Text style={styles.error} testID={`${testID}Error`}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
 }
 
 /** The brand icon: one warning mark whatever the brand. */
@@ -264,20 +205,7 @@ export function CardFormSheet({ route }: ScreenProps<'CardFormSheet'>) {
 
 const styles = StyleSheet.create({
   heading: { fontFamily: 'EuropaBold', fontSize: 18, marginBottom: 14 },
-  fieldBox: { marginBottom: 12 },
-  label: { fontFamily: 'EuropaBold', fontSize: 14, marginBottom: 6 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 12,
-    height: 52,
-    paddingHorizontal: 12,
-  },
-  icon: { width: 24, alignItems: 'center', marginRight: 8 },
   iconImage: { width: 20, height: 20 },
-  input: { flex: 1, fontFamily: 'EuropaWoff', fontSize: 15, height: '100%' },
-  error: { color: '#E53935', fontSize: 12, marginTop: 4 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   payText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 16 },

@@ -1,27 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useTr } from '../helpar/app_context';
-import { BlackColor, onbordingBlue } from '../utils/Colors';
-
-/** Shown while a payment page loads; the table has no entry for it, so it reads the same everywhere. */
-export const WAITING_TEXT = 'Please don`t press back until the transaction is complete';
-
-/** The waiting text, at most two lines, 80 % of the screen wide. */
-export function WaitingText({ color = BlackColor }: { color?: string }) {
-  const tr = useTr();
-  const { width } = useWindowDimensions();
-  return (
-    <Text
-      style={[styles.text, { width: width * 0.8, color }]}
-      numberOfLines={2}
-      ellipsizeMode="tail"
-      testID="paymentWaitingText"
-    >
-      {tr(WAITING_TEXT)}
-    </Text>
-  );
-}
+import { onbordingBlue } from '../utils/Colors';
+import { WaitingText } from './waiting_text';
 
 /** A spinner over the centre of the page with the waiting text below it; the page stays visible around it. */
 export function WaitingOverlay() {
@@ -40,5 +21,4 @@ export function WaitingOverlay() {
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   panel: { alignItems: 'center' },
-  text: { textAlign: 'center', fontFamily: 'EuropaWoff', fontSize: 15 },
 });

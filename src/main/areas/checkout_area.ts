@@ -20,5 +20,5 @@ export {
   PayFast,
   PayTmPayment,
   SenangPay,
-  StripePaymentWeb,
 } from '../../payments/web_payment_pages';
+export { StripePaymentWeb } from '../../payments/StripePaymentWeb';

@@ -1,15 +1,9 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Image, PixelRatio, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import MapView, { Marker, PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
+import MapView, { PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
 
-import {
-  MAP_NAMES,
-  type CameraPosition,
-  type MapController,
-  type MapMarker,
-  type MapViewProps,
-  type MarkerIcon,
-} from './types';
+import { PictureMarker } from './google_marker';
+import { MAP_NAMES, type CameraPosition, type MapController, type MapViewProps, type MarkerIcon } from './types';
 
 const toNativeCamera = (c: CameraPosition) => ({
   center: c.target,
@@ -75,39 +69,6 @@ export function TevanorMap(props: MapViewProps): React.JSX.Element {
         ))}
       </MapView>
     </View>
-  );
-}
-
-function PictureMarker({ marker }: { marker: MapMarker }) {
-  const { icon } = marker;
-  // A view marker is drawn into a bitmap; keep tracking until the picture has loaded.
-  const [loaded, setLoaded] = useState(false);
-  if (icon.kind === 'default') {
-    return (
-      <Marker
-        identifier={marker.id}
-        coordinate={marker.position}
-        anchor={marker.anchor}
-        accessibilityLabel={MAP_NAMES.pin}
-      />
-    );
-  }
-  const ratio = PixelRatio.get();
-  return (
-    <Marker
-      identifier={marker.id}
-      coordinate={marker.position}
-      anchor={marker.anchor}
-      tracksViewChanges={!loaded}
-      accessibilityLabel={MAP_NAMES.pin}
-    >
-      <Image
-        source={icon.source}
-        style={{ width: icon.widthPx / ratio, height: icon.heightPx / ratio }}
-        resizeMode="contain"
-        onLoad={() => setLoaded(true)}
-      />
-    </Marker>
   );
 }
 

@@ -1,8 +1,6 @@
 import React, { useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
-  Image,
-  PixelRatio,
   Pressable,
   StyleSheet,
   Text,
@@ -17,10 +15,11 @@ import {
   type CameraPosition,
   type LatLng,
   type MapController,
-  type MapMarker,
   type MapViewProps,
   type MarkerIcon,
 } from './types';
+import { StandInMarker } from './stand_in_marker';
+import { Streets } from './stand_in_streets';
 import { recordCall, script } from '../stand_in';
 import { useOnOpen } from '../../utils/use_on_open';
 import { BlackColor, pureWhite } from '../../utils/Colors';
@@ -44,7 +43,6 @@ const DEFAULTS: MapsScript = { ready: true, iconFails: false, naturalSize: { wid
 const current = (): MapsScript => script('maps', DEFAULTS);
 
 const TILE = 256;
-const BLOCK = 96;
 
 function worldPoint(p: LatLng, zoom: number): { x: number; y: number } {
   const size = TILE * 2 ** zoom;
@@ -60,14 +58,6 @@ function fromWorld(x: number, y: number, zoom: number): LatLng {
   const lng = (x / size) * 360 - 180;
   const n = Math.PI - (2 * Math.PI * y) / size;
   return { latitude: (180 / Math.PI) * Math.atan(Math.sinh(n)), longitude: lng };
-}
-
-/** A small stable hash of a block, so the same streets and parks come back after a pan. */
-function blockKind(ix: number, iy: number): 'park' | 'water' | 'plain' {
-  const h = Math.abs((ix * 73856093) ^ (iy * 19349663)) % 29;
-  if (h === 0 || h === 7) return 'park';
-  if (h === 13) return 'water';
-  return 'plain';
 }
 
 /**
@@ -209,89 +199,6 @@ export function TevanorMap(props: MapViewProps): React.JSX.Element {
   );
 }
 
-/** Blocks, streets, a few parks and ponds, drawn in world pixels so they move with the camera. */
-function Streets({
-  originX,
-  originY,
-  width,
-  height,
-}: {
-  originX: number;
-  originY: number;
-  width: number;
-  height: number;
-}) {
-  const first = { ix: Math.floor(originX / BLOCK), iy: Math.floor(originY / BLOCK) };
-  const cols = Math.ceil(width / BLOCK) + 1;
-  const rows = Math.ceil(height / BLOCK) + 1;
-  const blocks: React.ReactNode[] = [];
-  for (let r = 0; r < rows; r++) {
-    for (let col = 0; col < cols; col++) {
-      const ix = first.ix + col;
-      const iy = first.iy + r;
-      const kind = blockKind(ix, iy);
-      const major = ix % 4 === 0 || iy % 4 === 0;
-      blocks.push(
-        <View
-          key={`${ix}:${iy}`}
-          style={[
-            styles.block,
-            {
-              left: ix * BLOCK - originX,
-              top: iy * BLOCK - originY,
-              borderLeftWidth: ix % 4 === 0 ? 7 : 4,
-              borderTopWidth: iy % 4 === 0 ? 7 : 4,
-              borderLeftColor: ix % 4 === 0 ? '#FDE9A6' : pureWhite,
-              borderTopColor: iy % 4 === 0 ? '#FDE9A6' : pureWhite,
-              backgroundColor:
-                kind === 'park' ? '#CDEBC5' : kind === 'water' ? '#AFD5F5' : major ? '#ECEFF3' : '#F1F3F4',
-            },
-          ]}
-        />,
-      );
-    }
-  }
-  return <View style={StyleSheet.absoluteFill}>{blocks}</View>;
-}
-
-function StandInMarker({ marker, x, y }: { marker: MapMarker; x: number; y: number }) {
-  const ratio = PixelRatio.get();
-  const { icon } = marker;
-  const width = icon.kind === 'image' ? icon.widthPx / ratio : DEFAULT_PIN.width;
-  const height = icon.kind === 'image' ? icon.heightPx / ratio : DEFAULT_PIN.height;
-  const left = x - width * marker.anchor.x;
-  const top = y - height * marker.anchor.y;
-  return (
-    <Pressable
-      testID={`mapMarker-${marker.id}`}
-      style={[styles.marker, { left, top, width, height }]}
-      onPress={() => recordCall('maps', 'markerTap', marker.id)}
-      accessibilityRole="button"
-      accessibilityLabel={MAP_NAMES.pin}
-      {...({
-        dataSet: {
-          lat: String(marker.position.latitude),
-          lng: String(marker.position.longitude),
-          heightPx: icon.kind === 'image' ? String(icon.heightPx) : 'default',
-        },
-      } as object)}
-    >
-      {icon.kind === 'image' ? (
-        <Image source={icon.source} style={{ width, height }} resizeMode="contain" aria-hidden />
-      ) : (
-        <View style={styles.defaultPin}>
-          <View style={styles.defaultHead}>
-            <View style={styles.defaultDot} />
-          </View>
-          <View style={styles.defaultTip} />
-        </View>
-      )}
-    </Pressable>
-  );
-}
-
-const DEFAULT_PIN = { width: 27, height: 43 };
-
 export async function loadMarkerIcon(source: ImageSourcePropType, heightPx?: number): Promise<MarkerIcon> {
   recordCall('maps', 'loadMarkerIcon', heightPx ?? 'natural');
   const s = current();
@@ -303,29 +210,6 @@ export async function loadMarkerIcon(source: ImageSourcePropType, heightPx?: num
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden', backgroundColor: '#F1F3F4' },
-  block: { position: 'absolute', width: BLOCK, height: BLOCK },
-  marker: { position: 'absolute', alignItems: 'center', justifyContent: 'flex-end' },
-  defaultPin: { alignItems: 'center', width: DEFAULT_PIN.width, height: DEFAULT_PIN.height },
-  defaultHead: {
-    width: 27,
-    height: 27,
-    borderRadius: 14,
-    backgroundColor: '#EA4335',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  defaultDot: { width: 9, height: 9, borderRadius: 5, backgroundColor: '#A50E0E' },
-  defaultTip: {
-    width: 0,
-    height: 0,
-    marginTop: -3,
-    borderLeftWidth: 9,
-    borderRightWidth: 9,
-    borderTopWidth: 19,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderTopColor: '#EA4335',
-  },
   zoom: {
     position: 'absolute',
     right: 12,

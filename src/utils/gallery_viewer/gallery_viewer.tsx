@@ -12,63 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useTr } from '../helpar/app_context';
-import { decorativeImage, iconButton, namedImage, photoTile } from './a11y';
-import { BlackColor, pureWhite, slate200 } from './Colors';
-
-/**
- * The photo gallery: a grid of square tiles, three to a row, and a full-screen pager on black
- * that opens at the tapped photo. Photos come through expo-image's disk cache.
- */
-export function GalleryGrid({
-  urls,
-  title,
-  titleColor,
-  testID = 'galleryGrid',
-}: {
-  urls: readonly string[];
-  title: string;
-  titleColor: string;
-  testID?: string;
-}) {
-  const [openAt, setOpenAt] = useState<number | null>(null);
-  const [width, setWidth] = useState(0);
-  const tile = width > 0 ? (width - GAP * 2) / 3 : 0;
-  const rows: string[][] = [];
-  for (let i = 0; i < urls.length; i += 3) rows.push(urls.slice(i, i + 3));
-  return (
-    <View testID={testID}>
-      <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
-      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        {rows.map((row, r) => (
-          <View key={r} style={styles.row}>
-            {row.map((url, c) => {
-              const index = r * 3 + c;
-              return (
-                <Pressable
-                  key={index}
-                  onPress={() => setOpenAt(index)}
-                  testID={`galleryTile-${index}`}
-                  {...photoTile(`${title} ${index + 1} of ${urls.length}`)}
-                  style={[styles.tile, { width: tile, height: tile, marginEnd: c < 2 ? GAP : 0 }]}
-                >
-                  <Image
-                    source={{ uri: url }}
-                    cachePolicy="disk"
-                    contentFit="cover"
-                    style={styles.fill}
-                    {...decorativeImage}
-                  />
-                </Pressable>
-              );
-            })}
-          </View>
-        ))}
-      </View>
-      <GalleryViewer urls={urls} index={openAt} onClose={() => setOpenAt(null)} />
-    </View>
-  );
-}
+import { useTr } from '../../helpar/app_context';
+import { iconButton, namedImage } from '../a11y';
+import { BlackColor, pureWhite } from '../Colors';
 
 /** Full-screen viewer titled "Gallery"; shown while `index` is not null, swiping pages through the photos. */
 export function GalleryViewer({
@@ -143,13 +89,7 @@ export function GalleryViewer({
     </Modal>
   );
 }
-
-const GAP = 8;
-
 const styles = StyleSheet.create({
-  title: { fontFamily: 'EuropaBold', fontSize: 16, marginBottom: 12 },
-  row: { flexDirection: 'row', marginBottom: GAP },
-  tile: { borderRadius: 12, overflow: 'hidden', backgroundColor: slate200 },
   fill: { width: '100%', height: '100%' },
   viewer: { flex: 1, backgroundColor: BlackColor },
   topBar: {
