@@ -17,7 +17,7 @@ import { TileGap } from './faq/tile_gap';
 import { FaqTile } from './faq/faq_tile';
 
 /** The questions and answers of one user; null when the request fails or the reply does not decode. */
-async function faq(uid: string): Promise<FaqData | null> {
+export async function faq(uid: string): Promise<FaqData | null> {
   try {
     const reply = await postJson('faq.php', { uid });
     return reply.status === 200 ? faqDataFromJson(reply.text) : null;

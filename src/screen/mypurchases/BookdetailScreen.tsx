@@ -35,7 +35,7 @@ import { BookingBody } from './bookdetail/booking_body';
 import { ActionBar } from './bookdetail/action_bar';
 
 /** POST book_details.php; null for a failed request, an undecodable body or no booking in it. */
-async function bookDetails(uid: unknown, bookId: string): Promise<BookDetailsModal | null> {
+export async function bookDetails(uid: unknown, bookId: string): Promise<BookDetailsModal | null> {
   try {
     const reply = await postJson('book_details.php', { uid, book_id: bookId });
     if (reply.status !== 200) return null;

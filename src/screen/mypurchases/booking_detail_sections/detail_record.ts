@@ -5,7 +5,7 @@ import type { BookDetail } from '../../../model/bookdetails_modal';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 
 /** What these sections read of a booking; the host's record has the same fields. */
-export type DetailRecord = Pick<
+type DetailRecord = Pick<
   BookDetail,
   | 'car_title'
   | 'car_rating'

@@ -45,7 +45,7 @@ export function bookingCardData(b: ListedBooking, price: string): BookingCardDat
   };
 }
 
-export interface BookingCardData {
+interface BookingCardData {
   bookId: string;
   carTitle: string;
   carRating: string;

@@ -12,7 +12,7 @@ import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { PhotoShade } from '../../availablecar/car_card_parts';
 import { LoopCarousel, type CarouselController } from '../../bottombar/home_carousel';
 
-export interface DetailCar {
+interface DetailCar {
   images: readonly string[];
   title: string;
   rating: string;
