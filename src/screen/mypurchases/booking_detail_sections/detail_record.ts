@@ -1,5 +1,3 @@
-import React from 'react';
-
 import type { Translate } from '../../../helpar/app_context';
 import type { BookDetail } from '../../../model/bookdetails_modal';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { splitPhotos } from '../trip_format';
 import { imageUrl } from '../../../utils/api_config';
