@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,9 +11,10 @@ import { obtainPreferences } from '../../platform/preferences';
 import { asset } from '../../utils/assets';
 import { onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
-import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
+import { TileGap } from './faq/tile_gap';
+import { FaqTile } from './faq/faq_tile';
 
 /** The questions and answers of one user; null when the request fails or the reply does not decode. */
 export async function faq(uid: string): Promise<FaqData | null> {
@@ -91,42 +92,6 @@ export function FaqScreen() {
   );
 }
 
-interface TileProps {
-  item: FaqDatum;
-  index: number;
-  expanded: boolean;
-  onToggle: (index: number) => void;
-  notifire: ColorNotifire;
-  /** The notifier stays the same object across a theme switch: the flag tells the memo. */
-  dark: boolean;
-}
-
-function TileGap() {
-  return <View style={styles.tileGap} />;
-}
-
-// Memoised: opening one answer redraws that tile only.
-const FaqTile = memo(function FaqTile({ item, index, expanded, onToggle, notifire }: TileProps) {
-  const color = notifire.getwhiteblackcolor;
-  return (
-    <View style={[styles.tile, expanded ? styles.tileOpen : null]} testID={`faqTile-${index}`}>
-      <Pressable style={styles.tileHead} onPress={() => onToggle(index)} testID={`faqQuestion-${index}`}>
-        <Text style={[styles.question, { color }]}>{item.question}</Text>
-        <Image
-          source={asset('assets/chevron-right.png')}
-          style={[styles.expandIcon, { transform: [{ rotate: expanded ? '-90deg' : '90deg' }] }]}
-          tintColor={expanded ? onbordingBlue : color}
-        />
-      </Pressable>
-      {expanded ? (
-        <Text style={[styles.answer, { color }]} testID={`faqAnswer-${index}`}>
-          {item.answer}
-        </Text>
-      ) : null}
-    </View>
-  );
-});
-
 const APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
@@ -136,11 +101,4 @@ const styles = StyleSheet.create({
   backIcon: { width: 24, height: 24 },
   appBarTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold' },
   list: { padding: 15 },
-  tileGap: { height: 12 },
-  tile: { borderWidth: 1, borderColor: 'rgba(158,158,158,0.2)', borderRadius: 10, overflow: 'hidden' },
-  tileOpen: { borderColor: onbordingBlue },
-  tileHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
-  question: { flex: 1, fontSize: 15, fontFamily: 'EuropaBold' },
-  expandIcon: { width: 20, height: 20, marginStart: 10 },
-  answer: { paddingHorizontal: 15, paddingBottom: 14, fontSize: 14, fontFamily: 'urbani_regular' },
 });

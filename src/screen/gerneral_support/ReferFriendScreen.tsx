@@ -21,11 +21,13 @@ import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { readStoredObject, textOf } from '../../utils/stored_values';
+import { ReferLine } from './refer_friend/refer_line';
+import { CopyIcon } from './refer_friend/copy_icon';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details';
 
 /** The invitation that the share sheet carries; never translated. */
-export function invitationText(code: string, packageId: string): string {
+function invitationText(code: string, packageId: string): string {
   return (
     'Hey! Now use our app to share with your family or friends. User will get wallet amount on your 1st ' +
     `successful transaction. Enter my referral code ${code} & Enjoy your shopping !!!\n` +
@@ -139,27 +141,6 @@ export function ReferFriendScreen() {
   );
 }
 
-function ReferLine({ color, children, testID }: { color: string; children: React.ReactNode; testID?: string }) {
-  return (
-    <View style={styles.line}>
-      <Image source={asset('assets/refercar.png')} style={styles.lineIcon} />
-      <Text style={[styles.lineText, { color }]} testID={testID}>
-        {children}
-      </Text>
-    </View>
-  );
-}
-
-/** Two overlapping sheets, the usual copy mark. */
-function CopyIcon({ fill }: { fill: string }) {
-  return (
-    <View style={styles.copyIcon}>
-      <View style={[styles.copySheet, styles.copyBack]} />
-      <View style={[styles.copySheet, styles.copyFront, { backgroundColor: fill }]} />
-    </View>
-  );
-}
-
 const APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
@@ -172,9 +153,6 @@ const styles = StyleSheet.create({
   animation: { width: 240, height: 240 },
   headline: { fontSize: 22, fontFamily: 'EuropaBold', textAlign: 'center', marginTop: 8, lineHeight: 30 },
   lines: { alignSelf: 'stretch', marginTop: 20, gap: 14 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  lineIcon: { width: 34, height: 34, marginEnd: 12 },
-  lineText: { flex: 1, fontSize: 15, fontFamily: 'urbani_regular', lineHeight: 21 },
   bold: { fontFamily: 'EuropaBold', fontWeight: '700' },
   codeBox: {
     alignSelf: 'stretch',
@@ -191,16 +169,5 @@ const styles = StyleSheet.create({
   },
   code: { fontSize: 18, fontFamily: 'EuropaBold', letterSpacing: 1.5 },
   copy: { position: 'absolute', right: 16 },
-  copyIcon: { width: 22, height: 22 },
-  copySheet: {
-    position: 'absolute',
-    width: 14,
-    height: 16,
-    borderRadius: 3,
-    borderWidth: 2,
-    borderColor: onbordingBlue,
-  },
-  copyBack: { left: 0, top: 0, opacity: 0.55 },
-  copyFront: { left: 6, top: 5 },
   buttonText: { color: WhiteColor, fontSize: 16, fontFamily: 'EuropaBold' },
 });

@@ -7,7 +7,7 @@ import type { Paymentdatum } from '../../model/pgatway_modal';
 import { keyPartOf } from '../../payments/gateway_dispatch';
 import { topUpAmountProblem } from './wallet_amount';
 
-export interface PageCompletion {
+interface PageCompletion {
   /** Whether a page that closed without a payment also closes the top-up sheet under it. */
   unpaidCloses: boolean;
   /** Whether "Payment Successfully" follows the credit. */
@@ -15,7 +15,7 @@ export interface PageCompletion {
 }
 
 /** The gateway pages that lie over the open top-up sheet, by their exact title. */
-export const WALLET_PAGE_COMPLETIONS: Readonly<Record<string, PageCompletion>> = {
+const WALLET_PAGE_COMPLETIONS: Readonly<Record<string, PageCompletion>> = {
   FlutterWave: { unpaidCloses: true, toast: true },
   Paytm: { unpaidCloses: true, toast: true },
   SenangPay: { unpaidCloses: true, toast: false },

@@ -15,7 +15,7 @@ import { GestButton, NormalButton } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { twoDecimals } from './wallet_amount';
 
-export interface TopUpSuccessSheetProps {
+interface TopUpSuccessSheetProps {
   /** The credited amount as typed; null hides the sheet. */
   amount: string | null;
   currency: string;

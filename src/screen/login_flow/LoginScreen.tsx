@@ -27,7 +27,7 @@ import { useOnOpen } from '../../utils/use_on_open';
 const EMPTY_FIELD_TOAST = 'Please some your text';
 
 /** What a sign-in reply led to. */
-export type LoginOutcome =
+type LoginOutcome =
   | { accepted: typeof UserRole.USER; reply: ReplyMap; loginData: LoginData }
   | { accepted: typeof UserRole.ADMIN; reply: ReplyMap }
   | { accepted: null; reply: ReplyMap };

@@ -15,41 +15,14 @@ import {
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { openLoginScreen } from '../../main/navigation';
 import * as location from '../../platform/location';
-import { asset, type AssetPath } from '../../utils/assets';
+import { asset } from '../../utils/assets';
 import { GestButton } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { devicePosition, oneLineAddress } from '../../utils/position';
 import { useOnOpen } from '../../utils/use_on_open';
-import { BlackColor, darkmode, grey400, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
-
-interface OnbordingPage {
-  image: AssetPath;
-  title: string;
-  subtitle: string;
-}
-
-const PAGES: readonly OnbordingPage[] = [
-  {
-    image: 'assets/Onbording1.png',
-    title: 'Explore, Book, Drive\nYour Journey Starts ',
-    subtitle: 'Your go-to platform for seamless car\nrentals',
-  },
-  {
-    image: 'assets/Onbording2.png',
-    title: 'Drive with Confidence,\nAnytime, Anywhere',
-    subtitle: 'Unlock the convenience of renting a\ncar anytime, anywhere.',
-  },
-  {
-    image: 'assets/Onbording3.png',
-    title: 'Where Every Mile\nFeels Like Home',
-    subtitle: 'Discover our user-friendly platform\ndesigned to make renting a car',
-  },
-  {
-    image: 'assets/Onbording4.png',
-    title: 'Your Journey Starts\nwith a Tap',
-    subtitle: "Whether it's for work or play, find the\nperfect vehicle to suit your needs",
-  },
-];
+import { BlackColor, darkmode, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
+import { type OnbordingPage, PAGES } from './onbording/pages';
+import { PageIndicator } from './onbording/page_indicator';
 
 /**
  * Takes the device position and address once. Refused: 0.0/0.0. Granted: the address
@@ -130,9 +103,7 @@ export function OnbordingScreen() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          renderItem={({ item }) => (
-            <Image source={asset(item.image)} style={{ width, height }} contentFit="cover" />
-          )}
+          renderItem={({ item }) => <Image source={asset(item.image)} style={{ width, height }} contentFit="cover" />}
           testID="onbordingPager"
         />
       </View>
@@ -169,17 +140,6 @@ export function OnbordingScreen() {
   );
 }
 
-/** The page dots: the current one long and light, the others small and grey. */
-function PageIndicator({ current }: { current: number }) {
-  return (
-    <View style={styles.dots} testID="onbordingDots">
-      {PAGES.map((item, index) => (
-        <View key={item.image} style={[styles.dot, index === current ? styles.dotCurrent : styles.dotOther]} />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pagerBox: { position: 'absolute', top: 0, left: 0, backgroundColor: BlackColor },
@@ -194,8 +154,4 @@ const styles = StyleSheet.create({
   subtitle: { color: greyScale, fontSize: 15, fontFamily: 'EuropaWoff' },
   bottom: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
   getStarted: { color: WhiteColor, fontSize: 15, fontFamily: 'EuropaBold' },
-  dots: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dot: { borderRadius: 10 },
-  dotCurrent: { width: 30, height: 7, backgroundColor: WhiteColor },
-  dotOther: { width: 8, height: 8, backgroundColor: grey400 },
 });

@@ -1,18 +1,10 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  BookingCarCard,
-  BookingDates,
-  DetailPage,
-  DetailScroll,
-  HandoverGalleries,
-  PaymentSections,
-  useShownBooking,
-} from './booking_detail_sections';
-import { Heading, PersonRow, PickupMap, RowIcon, useMarkerIcon } from './detail_parts';
-import { pickupPoint, tripActions, type TripAction } from './trip_format';
+import { DetailPage, DetailScroll, useShownBooking } from './booking_detail_sections';
+import { useMarkerIcon } from './detail_parts';
+import { pickupPoint, type TripAction } from './trip_format';
 import {
   cancel,
   drop,
@@ -25,25 +17,22 @@ import {
 } from './trip_requests';
 import { CancelSheet, CodeSheet, DropSheet, PickupPhotoSheet, RateSheet } from './trip_sheets';
 import { BookdetailController } from '../../controller/bookdetail_controller';
-import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
+import { useNotifire, useTr } from '../../helpar/app_context';
 import { useListenable } from '../../helpar/notifier';
 import { find } from '../../helpar/registry';
 import { push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
-import { bookDetailsModalFromJson, type BookDetail, type BookDetailsModal } from '../../model/bookdetails_modal';
-import { dial } from '../../platform/dialler';
+import { bookDetailsModalFromJson, type BookDetailsModal } from '../../model/bookdetails_modal';
 import { pickImage } from '../../platform/image_picker';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
-import { imageUrl } from '../../utils/api_config';
-import { asset } from '../../utils/assets';
-import { BlackColor, onbordingBlue, pureWhite } from '../../utils/Colors';
-import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { readStoredObject, textOf } from '../../utils/stored_values';
 import { useOnOpen } from '../../utils/use_on_open';
+import { BookingBody } from './bookdetail/booking_body';
+import { ActionBar } from './bookdetail/action_bar';
 
 /** POST book_details.php; null for a failed request, an undecodable body or no booking in it. */
 export async function bookDetails(uid: unknown, bookId: string): Promise<BookDetailsModal | null> {
@@ -307,251 +296,3 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
     </DetailPage>
   );
 }
-
-function BookingBody({
-  record,
-  carImages,
-  exteriorPhotoUrls,
-  idProofPhotoUrls,
-  currency,
-  point,
-  markerIcon,
-  notifire,
-  tr,
-}: {
-  record: BookDetail;
-  carImages: readonly string[];
-  exteriorPhotoUrls: readonly string[];
-  idProofPhotoUrls: readonly string[];
-  currency: string;
-  point: { latitude: number; longitude: number } | null;
-  markerIcon: ReturnType<typeof useMarkerIcon>;
-  notifire: ColorNotifire;
-  tr: Translate;
-}) {
-  const textColor = notifire.getwhiteblackcolor;
-  const avatar =
-    record.owner_img === ''
-      ? asset('assets/artist-1 1.png')
-      : record.owner_name === 'admin'
-        ? asset('assets/applogo.png')
-        : imageUrl(record.owner_img);
-  return (
-    <View>
-      <BookingCarCard record={record} images={carImages} currency={currency} notifire={notifire} tr={tr} />
-      <View style={styles.gap10} />
-      <Heading text={tr('Rent Partner')} notifire={notifire} />
-      <PersonRow
-        avatar={avatar}
-        name={record.owner_name}
-        contact={record.owner_contact}
-        onCall={() => void dial(record.owner_contact).catch(() => undefined)}
-        notifire={notifire}
-      />
-      <View style={styles.gap10} />
-      {record.book_status === 'Cancelled' ? (
-        <View testID="cancellationRows">
-          <Text style={[styles.cancelLabel, { color: textColor }]}>
-            {tr('Cancel Status  :  ')}
-            <Text style={styles.cancelValue}>{record.book_status}</Text>
-          </Text>
-          <Text style={[styles.cancelLabel, { color: textColor }]}>
-            {tr('Cancel Reason :  ')}
-            <Text style={styles.cancelValue}>
-              {typeof record.cancle_reason === 'string' ? record.cancle_reason : ''}
-            </Text>
-          </Text>
-        </View>
-      ) : null}
-      <View style={styles.gap10} />
-      <Heading text={tr('Car Location')} notifire={notifire} size={20} />
-      <PickupMap point={point} icon={markerIcon} style={styles.map} />
-      {point ? null : <View style={styles.gap15} />}
-      <View style={styles.addressRow}>
-        <RowIcon source={asset('assets/map-pin.png')} notifire={notifire} size={18} />
-        <Text style={[styles.address, { color: textColor }]} testID="pickAddress">
-          {record.pick_address}
-        </Text>
-      </View>
-      <View style={styles.gap15} />
-      <BookingDates record={record} notifire={notifire} tr={tr} />
-      <View style={styles.gap15} />
-      <PaymentSections
-        record={record}
-        currency={currency}
-        carPriceLabel={tr(`${tr('Car Price')} (${record.book_type} driver)`)}
-        taxLabel={tr(`${tr('Taxes & Fee')} (${record.tax_per} %)`)}
-        taxForWallet
-        gapBeforeMethod={false}
-        notifire={notifire}
-        tr={tr}
-      />
-      <HandoverGalleries
-        record={record}
-        exteriorPhotoUrls={exteriorPhotoUrls}
-        idProofPhotoUrls={idProofPhotoUrls}
-        idProofHeading={tr('ID Proof or Driving License')}
-        notifire={notifire}
-        tr={tr}
-      />
-    </View>
-  );
-}
-
-function ActionBar({
-  record,
-  notifire,
-  tr,
-  onAction,
-  bottomInset,
-}: {
-  record: BookDetail;
-  notifire: ColorNotifire;
-  tr: Translate;
-  onAction: (action: TripAction) => void;
-  bottomInset: number;
-}) {
-  const { width } = useWindowDimensions();
-  const actions = tripActions(record.book_status, record.is_rate);
-  if (actions.length === 0) return null;
-  const button = (action: TripAction) => {
-    switch (action) {
-      case 'cancel':
-        return (
-          <BarButton
-            key={action}
-            label={tr('Cancel')}
-            fill="#F44336"
-            flex
-            onPress={() => onAction(action)}
-            testID="actionCancel"
-          />
-        );
-      case 'pickUp':
-        return (
-          <BarButton
-            key={action}
-            label={tr('Pick Up OTP')}
-            fill={onbordingBlue}
-            flex
-            onPress={() => onAction(action)}
-            testID="actionPickUp"
-          />
-        );
-      case 'drop':
-        return (
-          <BarButton
-            key={action}
-            label={tr('Drop')}
-            fill={onbordingBlue}
-            flex
-            onPress={() => onAction(action)}
-            testID="actionDrop"
-          />
-        );
-      case 'rate':
-        return (
-          <BarButton
-            key={action}
-            label={tr('Rate Your Rental Car')}
-            fill={onbordingBlue}
-            width={width / 2.2}
-            onPress={() => onAction(action)}
-            testID="actionRate"
-          />
-        );
-      case 'bookAgainPlain':
-        return (
-          <BarButton key={action} label="Book again" flex onPress={() => onAction(action)} testID="actionBookAgain" />
-        );
-      case 'bookAgain':
-        return (
-          <BarButton
-            key={action}
-            label={tr('Book again')}
-            flex
-            spaced
-            onPress={() => onAction(action)}
-            testID="actionBookAgain"
-          />
-        );
-    }
-  };
-  return (
-    <View
-      style={[styles.bar, { backgroundColor: notifire.getbgcolor, paddingBottom: 10 + bottomInset }]}
-      testID="actionBar"
-    >
-      {actions.map(button)}
-    </View>
-  );
-}
-
-function BarButton({
-  label,
-  fill,
-  flex,
-  width,
-  spaced,
-  onPress,
-  testID,
-}: {
-  label: string;
-  /** Absent: the outlined form. */
-  fill?: string;
-  flex?: boolean;
-  width?: number;
-  spaced?: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={[
-        styles.barButton,
-        fill ? { backgroundColor: fill } : styles.outlined,
-        flex && styles.flex,
-        width !== undefined && { width },
-        spaced && styles.spaced,
-      ]}
-      testID={testID}
-    >
-      <Text style={[styles.barLabel, { color: fill ? pureWhite : onbordingBlue }]} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
-  cancelLabel: { fontFamily: 'EuropaBold', fontSize: 15, marginBottom: 6 },
-  cancelValue: { color: onbordingBlue },
-  map: { marginVertical: 15 },
-  addressRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  address: { flex: 1, marginStart: 10, fontFamily: 'EuropaBold', fontSize: 14 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    gap: 5,
-    padding: 10,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    shadowColor: BlackColor,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
-  barButton: { height: 50, borderRadius: 15, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  outlined: { borderWidth: 1, borderColor: onbordingBlue },
-  spaced: { marginVertical: 10 },
-  barLabel: { fontFamily: 'EuropaBold', fontSize: 15 },
-});

@@ -13,7 +13,7 @@ import { readStoredObject, textOf } from '../../utils/stored_values';
 import { useOnOpen } from '../../utils/use_on_open';
 
 /** POST book_history.php for one tab ("Booked" or "Past"); null for any failure. */
-export async function bookHistory(uid: unknown, status: 'Booked' | 'Past'): Promise<BookHistoryModal | null> {
+async function bookHistory(uid: unknown, status: 'Booked' | 'Past'): Promise<BookHistoryModal | null> {
   try {
     const reply = await postJson('book_history.php', { uid, status });
     if (reply.status !== 200) return null;
