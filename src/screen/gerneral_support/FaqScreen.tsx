@@ -1,15 +1,11 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { LoginStore } from '../../helpar/login_store';
-import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
-import { goBack } from '../../main/navigation';
+import { useNotifire, useTr } from '../../helpar/app_context';
 import { faqDataFromJson, type FaqData, type FaqDatum } from '../../model/faqdata_modal';
 import { obtainPreferences } from '../../platform/preferences';
-import { asset } from '../../utils/assets';
-import { onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { BackTitleBar } from '../../utils/back_title_bar';
 import { Loader } from '../../utils/components';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
@@ -28,8 +24,6 @@ export async function faq(uid: string): Promise<FaqData | null> {
 
 export function FaqScreen() {
   const notifire = useNotifire();
-  const mirror = useMirror();
-  const insets = useSafeAreaInsets();
   const tr = useTr();
   const [fData, setFData] = useState<FaqData | null>(null);
   const [loading, setLoading] = useState(true);
@@ -69,12 +63,7 @@ export function FaqScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="faqScreen">
-      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="faqBack">
-          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
-        </Pressable>
-        <Text style={styles.appBarTitle}>{tr('FAQ')}</Text>
-      </View>
+      <BackTitleBar title={tr('FAQ')} backTestID="faqBack" blue />
       {loading ? (
         <Loader />
       ) : (
@@ -92,13 +81,8 @@ export function FaqScreen() {
   );
 }
 
-const APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { backgroundColor: onbordingBlue, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 15, bottom: 16 },
-  backIcon: { width: 24, height: 24 },
-  appBarTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold' },
   list: { padding: 15 },
 });

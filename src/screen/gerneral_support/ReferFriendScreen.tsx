@@ -1,11 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { useNotifire, useTr } from '../../helpar/app_context';
 import { LoginStore } from '../../helpar/login_store';
-import { goBack } from '../../main/navigation';
 import { referDataFromJson, type ReferData } from '../../model/referData_modal';
 import { VectorAnimation } from '../../platform/animation';
 import { applicationInfo, type AppInfo } from '../../platform/app_info';
@@ -13,7 +11,7 @@ import { copyText } from '../../platform/clipboard';
 import { obtainPreferences } from '../../platform/preferences';
 import { shareText } from '../../platform/share';
 import { ApiConfig } from '../../utils/api_config';
-import { asset } from '../../utils/assets';
+import { BackTitleBar } from '../../utils/back_title_bar';
 import { onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { GestButton, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
@@ -39,7 +37,6 @@ function invitationText(code: string, packageId: string): string {
 export function ReferFriendScreen() {
   const notifire = useNotifire();
   const tr = useTr();
-  const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const alive = useAlive();
   const [packageInfo, setPackageInfo] = useState<AppInfo | null>(null);
@@ -85,12 +82,7 @@ export function ReferFriendScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="referFriendScreen">
-      <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="referBack">
-          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
-        </Pressable>
-        <Text style={styles.appBarTitle}>{tr('Refer a Friend')}</Text>
-      </View>
+      <BackTitleBar title={tr('Refer a Friend')} backTestID="referBack" blue />
       {isLoading || !referData ? (
         <Loader />
       ) : (
@@ -141,14 +133,9 @@ export function ReferFriendScreen() {
   );
 }
 
-const APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { backgroundColor: onbordingBlue, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 15, bottom: 16 },
-  backIcon: { width: 24, height: 24 },
-  appBarTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold' },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 12 },
   animation: { width: 240, height: 240 },
   headline: { fontSize: 22, fontFamily: 'EuropaBold', textAlign: 'center', marginTop: 8, lineHeight: 30 },
