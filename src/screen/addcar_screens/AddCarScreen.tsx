@@ -16,14 +16,11 @@ import { FacilityChips } from './add_car/facility_chips';
 import { PickupMap } from './add_car/pickup_map';
 import { usePickupPoint } from './add_car/use_pickup_point';
 import { addCar, update, UPLOAD_FAILED_MESSAGE } from './car_upload';
-import {
-  CarAppBar,
-  ChooseFilesButton,
-  PhotoSourceSheet,
-  pickFailedText,
-  pickPhotoPath,
-  SubmitBar,
-} from './hosting_parts';
+import { PhotoSourceSheet } from './hosting_parts';
+import { CarAppBar } from './parts/car_app_bar';
+import { ChooseFilesButton } from './parts/choose_files_button';
+import { pickFailedText, pickPhotoPath } from './parts/pick_photo';
+import { SubmitBar } from './parts/submit_bar';
 import { carForm } from '../../controller/addcar_form';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';

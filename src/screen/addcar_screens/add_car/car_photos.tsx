@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { carForm } from '../../../controller/addcar_form';
 import { onbordingBlue } from '../../../utils/Colors';
-import { PhotoThumbs } from '../hosting_parts';
+import { PhotoThumbs } from '../parts/photo_thumbs';
 
 /** The car's kept and newly picked photos, each with its remove button; nothing while there are none. */
 export function CarPhotos({ onChanged }: { onChanged: () => void }) {
