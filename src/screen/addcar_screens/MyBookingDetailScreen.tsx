@@ -24,7 +24,7 @@ import { envelopeOf, type Envelope } from '../mypurchases/trip_requests';
 import { useOnOpen } from '../../utils/use_on_open';
 
 /** POST my_book_details.php; null for a failed request, an undecodable body or no booking in it. */
-export async function myBookDetails(uid: unknown, bookId: string): Promise<MyBookDetailModal | null> {
+async function myBookDetails(uid: unknown, bookId: string): Promise<MyBookDetailModal | null> {
   try {
     const reply = await postJson('my_book_details.php', { uid, book_id: bookId });
     if (reply.status !== 200) return null;

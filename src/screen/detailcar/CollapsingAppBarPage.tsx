@@ -40,7 +40,7 @@ const PULSE_MS = 200;
 const HEART_GREY = slate300;
 
 /** POST car_info.php for the header's photos; the decoded reply, or null. */
-export async function headerCarInfo(uid: unknown, carId: string): Promise<CarInfo | null> {
+async function headerCarInfo(uid: unknown, carId: string): Promise<CarInfo | null> {
   try {
     const reply = await postJson('car_info.php', { uid, car_id: carId });
     if (reply.status !== 200) return null;
@@ -64,13 +64,13 @@ export async function favorite(uid: unknown, carId: string): Promise<Record<stri
  * Lets a view inside the body (the About tab's map) hold the page's scrolling while it is
  * being touched, so it can take every gesture.
  */
-export const HeaderScrollLock = createContext<{ locked: boolean; setLocked: (locked: boolean) => void }>({
+const HeaderScrollLock = createContext<{ locked: boolean; setLocked: (locked: boolean) => void }>({
   locked: false,
   setLocked: () => undefined,
 });
 export const useHeaderScrollLock = () => useContext(HeaderScrollLock);
 
-export interface CollapsingAppBarPageProps {
+interface CollapsingAppBarPageProps {
   headerTitle: string;
   selectedCarId: string;
   favouriteFlag: string;

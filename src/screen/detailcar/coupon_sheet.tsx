@@ -10,7 +10,7 @@ import { greyScale } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 
-export interface CouponSheetProps {
+interface CouponSheetProps {
   visible: boolean;
   /** While the checkout still loads, the sheet shows the loader. */
   loading: boolean;

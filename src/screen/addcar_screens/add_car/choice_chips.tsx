@@ -6,7 +6,7 @@ import { carForm } from '../../../controller/addcar_form';
 import { radioChoice } from '../../../utils/a11y';
 import { onbordingBlue, WhiteColor } from '../../../utils/Colors';
 
-export type ChoiceKey = 'chosenStatus' | 'chosenAc' | 'chosenGear' | 'chosenPriceType' | 'chosenFuelType';
+type ChoiceKey = 'chosenStatus' | 'chosenAc' | 'chosenGear' | 'chosenPriceType' | 'chosenFuelType';
 
 interface ChoiceChipsProps {
   group: string;

@@ -4,7 +4,7 @@ import type { PayType } from './payout_requests';
 
 export type PayFieldKey = 'amount' | 'upi' | 'accountNumber' | 'bankName' | 'accountHolder' | 'ifsc' | 'paypal';
 
-export interface AccountField {
+interface AccountField {
   field: PayFieldKey;
   label: string;
   hint: string;
