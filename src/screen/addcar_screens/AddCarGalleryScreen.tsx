@@ -3,14 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { photoFiles, sendUpload, UPLOAD_FAILED_MESSAGE, type UploadOutcome } from './car_upload';
-import {
-  CarAppBar,
-  ChooseFilesButton,
-  PhotoThumbs,
-  pickFailedText,
-  pickPhotoPath,
-  SubmitBar,
-} from './hosting_parts';
+import { CarAppBar } from './parts/car_app_bar';
+import { ChooseFilesButton } from './parts/choose_files_button';
+import { pickFailedText, pickPhotoPath } from './parts/pick_photo';
+import { PhotoThumbs } from './parts/photo_thumbs';
+import { SubmitBar } from './parts/submit_bar';
 import { PhotoSourceSheet } from '../../utils/photo_source_sheet';
 import { buildSettings } from '../../config';
 import { carForm } from '../../controller/addcar_form';

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CarCard } from './list_car/car_card';
 import { carForm, edit, resetCarForm } from '../../controller/addcar_form';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack, push } from '../../main/navigation';
@@ -10,19 +11,14 @@ import type { ScreenProps } from '../../main/screen_props';
 import { myCarListModalFromJson, type MyCarListModal, type Mycarlist } from '../../model/mycarlist_modal';
 import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
-import { backButton, decorativeImage, namedImage, pagerDot } from '../../utils/a11y';
-import { imageUrl } from '../../utils/api_config';
+import { backButton, decorativeImage } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
-import { GearType, FuelType } from '../../utils/code_tables';
 import { onbordingBlue, WhiteColor } from '../../utils/Colors';
-import { blurRating, blurTitle, ematyCar, Loader } from '../../utils/components';
-import type { ColorNotifire } from '../../utils/Dark_lightmode';
+import { ematyCar, Loader } from '../../utils/components';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
-import { PhotoShade, SpecChip } from '../availablecar/car_card_parts';
 import { textOf } from '../../utils/stored_values';
-import { LoopCarousel, type CarouselController } from '../bottombar/home_carousel';
 import { useOnOpen } from '../../utils/use_on_open';
 
 /** The host's cars; null when the request failed or the reply did not decode. */
@@ -147,97 +143,6 @@ export function ListCarScreen({ route, navigation }: ScreenProps<'ListCarScreen'
   );
 }
 
-interface CardProps {
-  car: Mycarlist;
-  index: number;
-  page: number;
-  notifire: ColorNotifire;
-  tr: (key: string) => string;
-  onPage: (page: number) => void;
-  onEdit: () => void;
-  onGallery: () => void;
-}
-
-function CarCard({ car, index, page, notifire, tr, onPage, onEdit, onGallery }: CardProps) {
-  const { width } = useWindowDimensions();
-  const carousel = useRef<CarouselController>(null);
-  const photos = car.car_img.split('$;');
-  const cardWidth = width - 20;
-  const color = notifire.getwhiteblackcolor;
-  const picture = (path: string, height: number) => (
-    <View style={[styles.photoBox, { height }]}>
-      <Image
-        source={{ uri: imageUrl(path) }}
-        cachePolicy="disk"
-        style={styles.photo}
-        contentFit="cover"
-        {...namedImage(car.car_title)}
-      />
-      <PhotoShade from={0.6} maxOpacity={0.9} style={styles.shade} />
-    </View>
-  );
-  const fuel = FuelType.label(car.fuel_type);
-  return (
-    <View style={[styles.card, { backgroundColor: notifire.getCarColor }]} testID={`carCard${index}`}>
-      <View style={styles.photoArea}>
-        {photos.length === 1 ? (
-          picture(car.car_img, 204)
-        ) : (
-          <LoopCarousel
-            ref={carousel}
-            count={photos.length}
-            width={cardWidth}
-            height={204}
-            renderPage={(i) => picture(photos[i], 210)}
-            enlargeFactor={0.3}
-            onPageChanged={onPage}
-            testID={`carCarousel${index}`}
-          />
-        )}
-        <View style={styles.topRow} pointerEvents="box-none">
-          {blurRating(car.car_rating)}
-          <View style={styles.topButtons}>
-            <Pressable onPress={onGallery} testID={`carGallery${index}`} accessibilityRole="button">
-              {blurTitle(car.total_gallery !== 0 ? tr('Edit Gallery') : tr('Add Gallery'))}
-            </Pressable>
-            <Pressable onPress={onEdit} style={styles.editBox} testID={`carEdit${index}`} accessibilityRole="button">
-              {blurTitle(tr('Edit Car'))}
-            </Pressable>
-          </View>
-        </View>
-        <View style={styles.bottomRow} pointerEvents="box-none">
-          <Text style={styles.photoText} numberOfLines={1}>
-            {car.car_title}
-          </Text>
-          {photos.length > 1 ? (
-            <View style={styles.dots}>
-              {photos.map((_, i) => (
-                <Pressable
-                  key={i}
-                  onPress={() => carousel.current?.jumpTo(i)}
-                  style={[styles.dot, i === page ? styles.dotActive : styles.dotIdle]}
-                  testID={`carDot${index}_${i}`}
-                  {...pagerDot(i, photos.length, i === page)}
-                />
-              ))}
-            </View>
-          ) : null}
-          <Text style={styles.photoText} numberOfLines={1}>
-            {car.car_number}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.gap8} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.specs}>
-        <SpecChip icon={asset('assets/engine.png')} color={color} number={car.engine_hp} text={tr('hp')} />
-        <SpecChip icon={asset('assets/manual-gearbox.png')} color={color} title={tr(GearType.label(car.car_gear))} />
-        <SpecChip icon={asset('assets/petrol.png')} color={color} title={tr(fuel)} />
-        <SpecChip icon={asset('assets/seat.png')} color={color} number={car.total_seat} text={tr('Seats')} />
-      </ScrollView>
-    </View>
-  );
-}
-
 const APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
@@ -257,36 +162,4 @@ const styles = StyleSheet.create({
   },
   addText: { color: onbordingBlue, fontFamily: 'EuropaBold', fontSize: 14 },
   heading: { fontSize: 18, fontFamily: 'EuropaBold', marginHorizontal: 12, marginTop: 12 },
-  card: { margin: 10, marginBottom: 0, paddingBottom: 10, borderRadius: 20, overflow: 'hidden' },
-  photoArea: { height: 204, borderRadius: 20, overflow: 'hidden' },
-  photoBox: { marginHorizontal: 5, marginTop: 5, borderRadius: 20, overflow: 'hidden' },
-  photo: { width: '100%', height: '100%' },
-  shade: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
-  topRow: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
-    right: 10,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  topButtons: { flexDirection: 'row', alignItems: 'center' },
-  editBox: { height: 30, marginHorizontal: 10, borderRadius: 15, justifyContent: 'center' },
-  bottomRow: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 18,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  photoText: { color: WhiteColor, fontFamily: 'EuropaBold', fontSize: 15, maxWidth: '38%' },
-  dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { height: 6, borderRadius: 10, marginHorizontal: 2 },
-  dotActive: { width: 24, backgroundColor: onbordingBlue },
-  dotIdle: { width: 6, backgroundColor: 'grey' },
-  gap8: { height: 8 },
-  specs: { paddingHorizontal: 10, flexGrow: 1, justifyContent: 'space-evenly' },
 });

@@ -24,7 +24,7 @@ import { unitPriceLine } from '../mypurchases/trip_format';
 import { useOnOpen } from '../../utils/use_on_open';
 
 /** POST my_book_history.php for one tab ("Booked" or "Past"); null for any failure. */
-export async function myBookHistory(uid: unknown, status: 'Booked' | 'Past'): Promise<MyBookingHistoryModal | null> {
+async function myBookHistory(uid: unknown, status: 'Booked' | 'Past'): Promise<MyBookingHistoryModal | null> {
   try {
     const reply = await postJson('my_book_history.php', { uid, status });
     if (reply.status !== 200) return null;

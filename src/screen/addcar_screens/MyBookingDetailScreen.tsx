@@ -1,42 +1,30 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CodeBlock, CompletionSheet, StatusPanel } from './my_booking_status';
+import { CompletionSheet } from './my_booking_detail/completion_sheet';
+import { HostBookingBody } from './my_booking_detail/host_booking_body';
+import { StatusPanel } from './my_booking_detail/status_panel';
 import { BookdetailController } from '../../controller/bookdetail_controller';
-import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
+import { useNotifire, useTr } from '../../helpar/app_context';
 import { useListenable } from '../../helpar/notifier';
 import { find } from '../../helpar/registry';
 import type { ScreenProps } from '../../main/screen_props';
 import { myBookDetailModalFromJson, type MyBookDetailModal } from '../../model/mybookdetail_modal';
-import { dial } from '../../platform/dialler';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
-import { imageUrl } from '../../utils/api_config';
-import { asset } from '../../utils/assets';
-import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { readStoredObject, textOf } from '../../utils/stored_values';
-import {
-  BookingCarCard,
-  BookingDates,
-  DetailPage,
-  DetailScroll,
-  HandoverGalleries,
-  PaymentSections,
-  useShownBooking,
-} from '../mypurchases/booking_detail_sections';
-import { Heading, PersonRow, PickupMap, RowIcon, useMarkerIcon } from '../mypurchases/detail_parts';
+import { DetailPage, DetailScroll, useShownBooking } from '../mypurchases/booking_detail_sections';
+import { useMarkerIcon } from '../mypurchases/detail_parts';
 import { pickupPoint } from '../mypurchases/trip_format';
 import { envelopeOf, type Envelope } from '../mypurchases/trip_requests';
 import { useOnOpen } from '../../utils/use_on_open';
 
-type HostBooking = MyBookDetailModal['book_details'][number];
-
 /** POST my_book_details.php; null for a failed request, an undecodable body or no booking in it. */
-export async function myBookDetails(uid: unknown, bookId: string): Promise<MyBookDetailModal | null> {
+async function myBookDetails(uid: unknown, bookId: string): Promise<MyBookDetailModal | null> {
   try {
     const reply = await postJson('my_book_details.php', { uid, book_id: bookId });
     if (reply.status !== 200) return null;
@@ -180,82 +168,3 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
     </DetailPage>
   );
 }
-
-function HostBookingBody({
-  record,
-  carImages,
-  exteriorPhotoUrls,
-  idProofPhotoUrls,
-  currency,
-  point,
-  markerIcon,
-  notifire,
-  tr,
-}: {
-  record: HostBooking;
-  carImages: readonly string[];
-  exteriorPhotoUrls: readonly string[];
-  idProofPhotoUrls: readonly string[];
-  currency: string;
-  point: { latitude: number; longitude: number } | null;
-  markerIcon: ReturnType<typeof useMarkerIcon>;
-  notifire: ColorNotifire;
-  tr: Translate;
-}) {
-  return (
-    <View>
-      <BookingCarCard record={record} images={carImages} currency={currency} notifire={notifire} tr={tr} />
-      <View style={styles.gap15} />
-      <Heading text={tr('Customer details')} notifire={notifire} />
-      <PersonRow
-        avatar={
-          record.customer_img === '' ? asset('assets/artist-1 1.png') : imageUrl(record.customer_img)
-        }
-        name={record.customer_name}
-        contact={record.customer_contact}
-        onCall={() => void dial(record.customer_contact).catch(() => undefined)}
-        notifire={notifire}
-      />
-      <CodeBlock booking={record} notifire={notifire} tr={tr} />
-      <View style={styles.gap15} />
-      <Heading text={tr('Car Location')} notifire={notifire} />
-      <PickupMap point={point} icon={markerIcon} style={styles.map} />
-      <View style={styles.iconRow}>
-        <RowIcon source={asset('assets/map-pin.png')} notifire={notifire} size={18} />
-        <View style={styles.gap10w} />
-        <Text style={[styles.city, { color: notifire.getwhiteblackcolor }]} testID="cityTitle">
-          {record.city_title}
-        </Text>
-      </View>
-      <View style={styles.gap15} />
-      <BookingDates record={record} notifire={notifire} tr={tr} />
-      <View style={styles.gap15} />
-      <PaymentSections
-        record={record}
-        currency={currency}
-        carPriceLabel={`${tr('Car Price')} (${record.book_type} driver)`}
-        taxLabel={`${tr('Taxes & Fee')} (${record.tax_per} %)`}
-        taxForWallet={false}
-        gapBeforeMethod
-        notifire={notifire}
-        tr={tr}
-      />
-      <HandoverGalleries
-        record={record}
-        exteriorPhotoUrls={exteriorPhotoUrls}
-        idProofPhotoUrls={idProofPhotoUrls}
-        idProofHeading={tr('ID Proof or Driving License Image')}
-        notifire={notifire}
-        tr={tr}
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  gap15: { height: 15 },
-  gap10w: { width: 10 },
-  map: { marginVertical: 12 },
-  city: { flex: 1, fontFamily: 'EuropaBold', fontSize: 14 },
-  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-});

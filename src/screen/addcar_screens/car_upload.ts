@@ -79,7 +79,7 @@ function commonFields(): Fields {
 }
 
 /** The add-car fields; the pick-up point is the tapped point or, failing that, the position fix. */
-export function addCarFields(point: { lat: number; lng: number }, uid: string): Fields {
+function addCarFields(point: { lat: number; lng: number }, uid: string): Fields {
   return [
     ...commonFields(),
     ['pick_lat', coordinateText(point.lat)],
@@ -92,7 +92,7 @@ export function addCarFields(point: { lat: number; lng: number }, uid: string): 
 }
 
 /** The update-car fields; "imlist" lists the kept photos, "0" when none is kept. */
-export function updateCarFields(uid: string, recordId: string): Fields {
+function updateCarFields(uid: string, recordId: string): Fields {
   return [
     ...commonFields(),
     ['pick_lat', carForm.latController],

@@ -1,102 +1,42 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  type KeyboardTypeOptions,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { noFocusRing } from '../../utils/focus_ring';
+import { ACCOUNT_FIELDS } from './withdraw/account_fields';
+import { PayField } from './withdraw/pay_field';
+import { PayoutDetail } from './withdraw/payout_detail';
+import {
+  capitalize,
+  payoutApi,
+  requestWithdraw,
+  walletreport,
+  withdrawBody,
+  type PayType,
+} from './withdraw/payout_requests';
+import { TypeDropdown } from './withdraw/type_dropdown';
 import { PayOutController } from '../../controller/withdraw_payout_controller';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
-import { payoutListModalFromJson, type Payoutlist, type PayoutListModal } from '../../model/payoutlist_modal';
+import type { Payoutlist, PayoutListModal } from '../../model/payoutlist_modal';
 import { readStoredUser } from '../../model/stored_user';
-import { walletReportFromJson, type WalletReport } from '../../model/walletreport_modal';
+import type { WalletReport } from '../../model/walletreport_modal';
 import { VectorAnimation } from '../../platform/animation';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { backButton, decorativeImage } from '../../utils/a11y';
-import { ApiConfig } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { BottomSheet } from '../../utils/bottom_sheet';
-import { BlackColor, errorRed, green500, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
-import { Form, Loader, useFieldValidation, useFormValidation } from '../../utils/components';
-import type { ColorNotifire } from '../../utils/Dark_lightmode';
-import { debugPrint } from '../../utils/debug_log';
-import { postJson } from '../../utils/http';
+import { BlackColor, green500, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { Form, Loader, useFormValidation } from '../../utils/components';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { readStoredObject, textOf } from '../../utils/stored_values';
-import { jsonObjectOf } from '../../model/json_kit';
 import { useOnOpen } from '../../utils/use_on_open';
-
-export const payType = ['UPI', 'BANK Transfer', 'Paypal'] as const;
-export type PayType = (typeof payType)[number];
 
 /** Below this balance there is nothing to withdraw, whatever minimum the server states. */
 const THRESHOLD = 10;
-
-export function capitalize(text: string): string {
-  return text === '' ? '' : text[0].toUpperCase() + text.slice(1);
-}
-
-/** "2024-03-07 09:05:00.000", microseconds and "Z" as the value carries them. */
-const requestDateText = (p: Payoutlist): string => p.r_date.toExtendedText().replace('T', ' ');
-
-/**
- * The request body: all nine keys, every account field with the text it holds. A field the
- * chosen type does not show still goes along, empty or with what was typed under another type.
- */
-export function withdrawBody(uid: string, type: PayType, c: PayOutController): Record<string, string> {
-  return {
-    uid,
-    amt: c.amount,
-    r_type: type,
-    acc_number: c.accountNumber,
-    bank_name: c.bankName,
-    acc_name: c.accountHolder,
-    ifsc_code: c.ifsc,
-    upi_id: c.upi,
-    paypal_id: c.paypal,
-  };
-}
-
-async function payoutApi(uid: string): Promise<PayoutListModal | null> {
-  try {
-    const reply = await postJson(ApiConfig.payoutList, { uid });
-    return reply.status === 200 ? payoutListModalFromJson(reply.text) : null;
-  } catch (error) {
-    debugPrint('payout_list.php ', String(error));
-    return null;
-  }
-}
-
-async function walletreport(uid: string): Promise<WalletReport | null> {
-  try {
-    const reply = await postJson(ApiConfig.walletReport, { uid });
-    return reply.status === 200 ? walletReportFromJson(reply.text) : null;
-  } catch {
-    return null;
-  }
-}
-
-async function requestWithdraw(body: Record<string, string>): Promise<Record<string, unknown> | null> {
-  try {
-    const reply = await postJson(ApiConfig.requestWithdraw, body);
-    return reply.status === 200 ? jsonObjectOf(reply.text) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The host's earnings and payout requests. */
 export function payout_screen({ route }: ScreenProps<'payout_screen'>) {
@@ -279,7 +219,7 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
         testID="payoutDetailSheet"
         outsideTestID="payoutDetailScrim"
       >
-        {shownDetail ? <DetailSheet payout={shownDetail} currency={currency} notifire={notifire} tr={tr} /> : null}
+        {shownDetail ? <PayoutDetail payout={shownDetail} currency={currency} notifire={notifire} tr={tr} /> : null}
       </BottomSheet>
 
       <BottomSheet
@@ -358,189 +298,6 @@ function Labelled({ label, color, children }: { label: string; color: string; ch
   );
 }
 
-type PayFieldKey = 'amount' | 'upi' | 'accountNumber' | 'bankName' | 'accountHolder' | 'ifsc' | 'paypal';
-
-interface AccountField {
-  field: PayFieldKey;
-  label: string;
-  hint: string;
-  message: string;
-  keyboardType?: KeyboardTypeOptions;
-  testID: string;
-}
-
-/** The account fields each payout type asks for, in the order shown. */
-const ACCOUNT_FIELDS: Record<PayType, readonly AccountField[]> = {
-  UPI: [{ field: 'upi', label: 'UPI', hint: 'UPI', message: 'Please Enter UPI', testID: 'payoutUpi' }],
-  'BANK Transfer': [
-    {
-      field: 'accountNumber',
-      label: 'Account Number',
-      hint: 'Account Number',
-      message: 'Please Enter Account Number',
-      keyboardType: 'numeric',
-      testID: 'payoutAccountNumber',
-    },
-    {
-      field: 'bankName',
-      label: 'Bank Name',
-      hint: 'Bank Name',
-      message: 'Please Enter Bank Name',
-      testID: 'payoutBankName',
-    },
-    {
-      field: 'accountHolder',
-      label: 'Account Holder Name',
-      hint: 'Account Holder Name',
-      message: 'Please Enter Account Holder Name',
-      testID: 'payoutAccountHolder',
-    },
-    { field: 'ifsc', label: 'IFSC Code', hint: 'IFSC Code', message: 'Please Enter IFSC Code', testID: 'payoutIfsc' },
-  ],
-  // The label and the hint differ in case; both stay as the sheet has always shown them.
-  Paypal: [
-    { field: 'paypal', label: 'Email ID', hint: 'Email Id', message: 'Please Enter Paypal id', testID: 'payoutPaypal' },
-  ],
-};
-
-interface PayFieldProps {
-  notifire: ColorNotifire;
-  controller: PayOutController;
-  field: PayFieldKey;
-  hint: string;
-  message: string;
-  keyboardType?: KeyboardTypeOptions;
-  testID: string;
-}
-
-/** A required field, checked once the host has typed in it and whenever the form is checked. */
-function PayField({ notifire, controller, field, hint, message, keyboardType = 'default', testID }: PayFieldProps) {
-  const [value, setValue] = useState(controller[field]);
-  const [focused, setFocused] = useState(false);
-  const validator = useCallback((text: string) => (text === '' ? message : null), [message]);
-  const { message: shown, markInteracted } = useFieldValidation(value, validator, true);
-  return (
-    <View style={styles.payField}>
-      <TextInput
-        value={value}
-        onChangeText={(t) => {
-          markInteracted();
-          controller[field] = t;
-          setValue(t);
-        }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        placeholder={hint}
-        placeholderTextColor={greyScale}
-        keyboardType={keyboardType}
-        style={[
-          styles.payInput,
-          noFocusRing,
-          { color: notifire.getwhiteblackcolor, borderColor: focused ? '#7D2AFF' : 'rgba(148,163,184,0.4)' },
-        ]}
-        testID={testID}
-      />
-      {shown !== null ? (
-        <Text style={styles.payError} testID={`${testID}Error`}>
-          {shown}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-function TypeDropdown({
-  value,
-  onChange,
-  notifire,
-  hint,
-}: {
-  value: PayType | null;
-  onChange: (t: PayType) => void;
-  notifire: ColorNotifire;
-  hint: string;
-}) {
-  const [open, setOpen] = useState(false);
-  const color = notifire.getwhiteblackcolor;
-  return (
-    <View>
-      <Pressable onPress={() => setOpen((o) => !o)} style={styles.typeBox} testID="payoutType">
-        <Text style={[styles.typeText, { color: value ? color : greyScale }]}>{value ?? hint}</Text>
-        <Text style={[styles.caret, { color }]}>▾</Text>
-      </Pressable>
-      {open ? (
-        <View style={[styles.typeMenu, { backgroundColor: notifire.getblackwhitecolor }]}>
-          {payType.map((t) => (
-            <Pressable
-              key={t}
-              onPress={() => {
-                onChange(t);
-                setOpen(false);
-              }}
-              style={styles.typeItem}
-              testID={`payoutType_${t.replace(' ', '_')}`}
-            >
-              <Text style={[styles.typeText, { color }]}>{t}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-function DetailSheet({
-  payout,
-  currency,
-  notifire,
-  tr,
-}: {
-  payout: Payoutlist;
-  currency: string;
-  notifire: ColorNotifire;
-  tr: (k: string) => string;
-}) {
-  const color = notifire.getwhiteblackcolor;
-  const bank = payout.r_type === 'BANK Transfer';
-  const payBy = payout.r_type === 'UPI' ? `(${payout.upi_id})` : bank ? '' : `(${payout.paypal_id})`;
-  const row = (label: string, value: React.ReactNode, testID: string) => (
-    <View style={styles.detailRow} testID={testID}>
-      <Text style={[styles.detailLabel, { color }]}>{label}</Text>
-      {typeof value === 'string' ? <Text style={[styles.detailValue, { color }]}>{value}</Text> : value}
-    </View>
-  );
-  return (
-    <View style={[styles.detailSheet, { backgroundColor: notifire.getblackwhitecolor }]} testID="payoutDetail">
-      {row(tr('Payout id'), payout.payout_id, 'detailId')}
-      {row(tr('Amount'), `${currency}${payout.amt}`, 'detailAmount')}
-      {row(
-        tr('Pay by'),
-        <Text style={[styles.detailValue, { color }]}>
-          <Text style={styles.bold}>{payout.r_type}</Text>
-          {payBy}
-        </Text>,
-        'detailPayBy',
-      )}
-      {bank ? row(tr('Account Number'), payout.acc_number, 'detailAccount') : null}
-      {bank ? row(tr('Bank Name'), payout.bank_name, 'detailBank') : null}
-      {bank ? row(tr('Account Name'), payout.acc_name, 'detailAccountName') : null}
-      {row(tr('Request Date'), requestDateText(payout), 'detailDate')}
-      {payout.status === 'completed'
-        ? row(
-            'Proof',
-            <Image
-              source={{ uri: `${ApiConfig.apiRoot}/${textOf(payout.proof)}` }}
-              cachePolicy="disk"
-              style={styles.proof}
-              testID="detailProofImage"
-            />,
-            'detailProof',
-          )
-        : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   band: { height: 190, backgroundColor: onbordingBlue, paddingHorizontal: 15 },
@@ -578,35 +335,11 @@ const styles = StyleSheet.create({
   rowDate: { color: greyScale, fontSize: 12, fontFamily: 'EuropaWoff', marginTop: 3 },
   rowAmount: { color: green500, fontSize: 15, fontFamily: 'EuropaBold' },
   chevron: { width: 18, height: 18, marginStart: 6 },
-  detailSheet: { padding: 20, paddingBottom: 30 },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 9 },
-  detailLabel: { fontSize: 14, fontFamily: 'EuropaWoff' },
-  detailValue: { fontSize: 14, fontFamily: 'EuropaWoff', flexShrink: 1, textAlign: 'right', marginStart: 10 },
-  bold: { fontFamily: 'EuropaBold' },
-  proof: { width: 80, height: 80, borderRadius: 6 },
   requestContent: { padding: 15, paddingBottom: 25 },
   sheetTitle: { fontSize: 18, fontFamily: 'EuropaBold' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: greyScale, marginVertical: 12 },
   minimum: { fontSize: 14, fontFamily: 'EuropaWoff', marginBottom: 10 },
   fieldLabel: { fontSize: 14, fontFamily: 'EuropaBold', marginTop: 8, marginBottom: 8 },
-  payField: { marginBottom: 10 },
-  payInput: { borderWidth: 1, borderRadius: 10, padding: 15, fontSize: 14, fontFamily: 'EuropaWoff' },
-  payError: { color: errorRed, fontSize: 12, marginTop: 5, marginStart: 8 },
-  typeBox: {
-    height: 50,
-    borderWidth: 1,
-    borderColor: 'rgba(148,163,184,0.4)',
-    borderRadius: 10,
-    paddingHorizontal: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 8,
-  },
-  typeText: { fontSize: 14, fontFamily: 'EuropaWoff' },
-  caret: { fontSize: 16 },
-  typeMenu: { borderRadius: 10, marginBottom: 8, overflow: 'hidden' },
-  typeItem: { paddingHorizontal: 15, paddingVertical: 12 },
   sheetButtons: { flexDirection: 'row', marginTop: 15 },
   buttonGap: { width: 10 },
   sheetButton: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccentSwitch } from './accent_switch';
 import { bookedDays, conflicts } from './booked_days';
 import { checkoutArgs, getTime, timeLabel } from './booking_period';
-
+import { Field } from './buy_car_details/booking_field';
 import { useLocaleModel, useNotifire, useTr } from '../../helpar/app_context';
 import { push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
@@ -14,13 +13,10 @@ import { languageTag } from '../../Localmodal_screen/LocaleModel';
 import { bookRangeModalFromJson, type BookRangeModal } from '../../model/bookrange_modal';
 import { pickTime, uses24HourClock, type TimeOfDay } from '../../platform/time_picker';
 import { showToast } from '../../platform/toast';
-import { a11yState, decorativeImage } from '../../utils/a11y';
-import { asset } from '../../utils/assets';
 import { BackTitleBar } from '../../utils/back_title_bar';
 import { greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { GestButton, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
-import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { RangeCalendar, type DayRange } from '../../utils/range_calendar';
@@ -224,54 +220,6 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
   );
 }
 
-function Field({
-  title,
-  value,
-  placeholder,
-  icon,
-  notifire,
-  onPress,
-  testID,
-}: {
-  title: string;
-  value: string;
-  placeholder: boolean;
-  icon: 'date' | 'time';
-  notifire: ColorNotifire;
-  onPress?: () => void;
-  testID: string;
-}) {
-  const textColor = notifire.getwhiteblackcolor;
-  return (
-    <View style={styles.fieldColumn}>
-      <Text style={[styles.fieldTitle, { color: textColor }]}>{title}</Text>
-      <Pressable
-        onPress={onPress}
-        disabled={!onPress}
-        style={[
-          styles.fieldBox,
-          { borderColor: notifire.getborderColor, backgroundColor: notifire.getblackwhitecolor },
-        ]}
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={`${title}: ${value}`}
-        {...a11yState({ disabled: !onPress })}
-      >
-        <Text style={[styles.fieldValue, { color: placeholder ? greyScale : textColor }]} numberOfLines={1}>
-          {value}
-        </Text>
-        <Image
-          source={asset(icon === 'date' ? 'assets/calendar1.png' : 'assets/timer.png')}
-          style={styles.fieldIcon}
-          tintColor={greyScale}
-          contentFit="contain"
-          {...decorativeImage}
-        />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
@@ -289,18 +237,6 @@ const styles = StyleSheet.create({
   driverText: { fontFamily: 'EuropaWoff', fontSize: 13, color: greyScale, marginTop: 4, marginEnd: 8 },
   driverFee: { color: onbordingBlue, fontFamily: 'EuropaBold' },
   pair: { flexDirection: 'row', marginTop: 16, marginHorizontal: -6 },
-  fieldColumn: { flex: 1, marginHorizontal: 6 },
-  fieldTitle: { fontFamily: 'EuropaBold', fontSize: 14, marginBottom: 8 },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 14,
-    height: 50,
-    paddingHorizontal: 12,
-  },
-  fieldValue: { flex: 1, fontFamily: 'EuropaWoff', fontSize: 14 },
-  fieldIcon: { width: 20, height: 20 },
   bottomBar: { paddingHorizontal: 16, paddingTop: 10 },
   goText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 16 },
 });

@@ -1,12 +1,13 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image as PackagedImage, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CarHeaderBody } from './car_details/car_header_body';
 import { CollapsingAppBarPage } from './CollapsingAppBarPage';
 import { DetailsTabs } from './detailsviewall_screen';
 import { LoginStore } from '../../helpar/login_store';
 import { find } from '../../helpar/registry';
-import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
+import { useNotifire, useTr } from '../../helpar/app_context';
 import { CardetailsController } from '../../controller/cardetails_controller';
 import { push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
@@ -15,14 +16,12 @@ import { reviewModalFromJson, type ReviewModal } from '../../model/review_modal'
 import { distanceBetween, getCurrentPosition } from '../../platform/location';
 import { defaultMarkerIcon, loadMarkerIcon, type MapMarker, type MarkerIcon } from '../../platform/maps';
 import { obtainPreferences } from '../../platform/preferences';
-import { decorativeImage, scrollRegion } from '../../utils/a11y';
 import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { FuelType, GearType, PriceType } from '../../utils/code_tables';
+import { PriceType } from '../../utils/code_tables';
 import { greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { GestButton, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
-import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { SAVED_CARINFO_KEY, savedCarinfoText } from '../../utils/saved_carinfo';
 import { parseDecimal } from '../../utils/number_text';
@@ -49,11 +48,6 @@ export async function rateList(carId: string): Promise<ReviewModal | null> {
   } catch {
     return null;
   }
-}
-
-/** The price as the page writes it: "$25 /hr", a blank before the slash. */
-export function priceText(currencySign: string, car: Carinfo, tr: Translate): string {
-  return `${currencySign}${car.car_rent_price} /${tr(PriceType.unit(car.price_type))}`;
 }
 
 /** One car's page: photos, price, car details, the four tabs and "Book Now". */
@@ -208,93 +202,9 @@ export function CarDetailsScreen({ route }: ScreenProps<'CarDetailsScreen'>) {
   );
 }
 
-/** `carHeaderBody`: title and price, the car-detail cards, then the tabs. */
-function CarHeaderBody({
-  car,
-  currencySign,
-  notifire,
-  tr,
-  tabs,
-}: {
-  car: Carinfo;
-  currencySign: string;
-  notifire: ColorNotifire;
-  tr: Translate;
-  tabs: React.ReactNode;
-}) {
-  const textColor = notifire.getwhiteblackcolor;
-  const specs: { icon: ImageSourcePropType; title: string; value: string }[] = [
-    { icon: asset('assets/engine.png'), title: tr('Engine displacement'), value: car.engine_hp },
-    {
-      icon: asset('assets/manual-gearbox.png'),
-      title: tr('Transmission type'),
-      value: tr(GearType.label(car.car_gear)),
-    },
-    { icon: asset('assets/petrol.png'), title: tr('Fuel type'), value: tr(FuelType.label(car.fuel_type)) },
-    { icon: asset('assets/seat.png'), title: tr('Seats'), value: tr(`${car.total_seat} ${tr('Seats')}`) },
-  ];
-  return (
-    <View style={styles.fill}>
-      <View style={styles.titleRow}>
-        <Text style={[styles.carTitle, { color: textColor }]} numberOfLines={2} testID="carTitle">
-          {car.car_title}
-        </Text>
-        <Text style={styles.titlePrice} testID="carPrice">
-          {priceText(currencySign, car, tr)}
-        </Text>
-      </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.specs}
-        style={styles.specsRow}
-        {...scrollRegion('Specifications')}
-      >
-        {specs.map((s, i) => (
-          <View
-            key={i}
-            style={[
-              styles.spec,
-              { backgroundColor: notifire.getblackwhitecolor, borderColor: notifire.getborderColor },
-            ]}
-            testID={`carSpec-${i}`}
-          >
-            <PackagedImage
-              source={s.icon}
-              style={[styles.specIcon, { tintColor: onbordingBlue }]}
-              resizeMode="contain"
-              {...decorativeImage}
-            />
-            <Text style={styles.specTitle}>{s.title}</Text>
-            <Text style={[styles.specValue, { color: textColor }]} testID={`carSpecValue-${i}`}>
-              {s.value}
-            </Text>
-          </View>
-        ))}
-      </ScrollView>
-      {tabs}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingTop: 16,
-  },
-  carTitle: { flex: 1, fontFamily: 'EuropaBold', fontSize: 20, marginEnd: 10 },
-  titlePrice: { fontFamily: 'EuropaBold', fontSize: 17, color: onbordingBlue },
-  specsRow: { flexGrow: 0 },
-  specs: { paddingHorizontal: 15, paddingVertical: 14 },
-  spec: { width: 112, borderRadius: 15, borderWidth: 1, padding: 12, marginEnd: 10 },
-  specIcon: { width: 24, height: 24 },
-  specTitle: { color: greyScale, fontFamily: 'EuropaWoff', fontSize: 12, marginTop: 8 },
-  specValue: { fontFamily: 'EuropaBold', fontSize: 14, marginTop: 4 },
   priceBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,6 @@ import {
   FlatList,
   Image as PackagedImage,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,15 +16,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FrostedCircle } from './car_details/frosted_circle';
 import { getAppBarCollapsePercent, headerTitleShown } from './collapse_percent';
 import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
 import { carInfoFromJson, type CarInfo } from '../../model/carinfo_modal';
-import { BackdropBlur, BlurTarget, type BlurTargetRef } from '../../platform/blur';
+import { BlurTarget } from '../../platform/blur';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
-import { backButton, heartButton, namedImage, scrollRegion, type ControlProps } from '../../utils/a11y';
+import { backButton, heartButton, namedImage, scrollRegion } from '../../utils/a11y';
 import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { darkmode, materialRed, pureWhite, slate300 } from '../../utils/Colors';
@@ -40,7 +40,7 @@ const PULSE_MS = 200;
 const HEART_GREY = slate300;
 
 /** POST car_info.php for the header's photos; the decoded reply, or null. */
-export async function headerCarInfo(uid: unknown, carId: string): Promise<CarInfo | null> {
+async function headerCarInfo(uid: unknown, carId: string): Promise<CarInfo | null> {
   try {
     const reply = await postJson('car_info.php', { uid, car_id: carId });
     if (reply.status !== 200) return null;
@@ -64,13 +64,13 @@ export async function favorite(uid: unknown, carId: string): Promise<Record<stri
  * Lets a view inside the body (the About tab's map) hold the page's scrolling while it is
  * being touched, so it can take every gesture.
  */
-export const HeaderScrollLock = createContext<{ locked: boolean; setLocked: (locked: boolean) => void }>({
+const HeaderScrollLock = createContext<{ locked: boolean; setLocked: (locked: boolean) => void }>({
   locked: false,
   setLocked: () => undefined,
 });
 export const useHeaderScrollLock = () => useContext(HeaderScrollLock);
 
-export interface CollapsingAppBarPageProps {
+interface CollapsingAppBarPageProps {
   headerTitle: string;
   selectedCarId: string;
   favouriteFlag: string;
@@ -255,28 +255,6 @@ export function CollapsingAppBarPage({
   );
 }
 
-function FrostedCircle({
-  onPress,
-  blurTarget,
-  testID,
-  control,
-  children,
-}: {
-  onPress: () => void;
-  blurTarget: BlurTargetRef;
-  testID: string;
-  control: ControlProps;
-  children: React.ReactNode;
-}) {
-  return (
-    <Pressable onPress={onPress} style={styles.circle} testID={testID} hitSlop={6} {...control}>
-      <BackdropBlur target={blurTarget} style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, styles.frost]} />
-      {children}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
@@ -288,15 +266,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  frost: { backgroundColor: 'rgba(15,23,41,0.45)' },
   backIcon: { width: 18, height: 18, tintColor: pureWhite },
   heart: { width: 22, height: 22 },
   title: { flex: 1, textAlign: 'center', fontFamily: 'EuropaBold', fontSize: 17, marginHorizontal: 12 },

@@ -1,9 +1,6 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { AccentSwitch } from './accent_switch';
 
 import { bookNow, type CheckoutValues, type PaymentReference } from './book_now';
 import {
@@ -15,18 +12,22 @@ import {
   removeCoupon,
   switchWallet,
   twoDecimalText,
-  unitOf,
   withWalletReport,
   type CheckoutCharges,
 } from './checkout_charges';
 import { CouponSheet } from './coupon_sheet';
-import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { checkCoupon, couponList, paymentGateways, walletReport } from './review_summery/checkout_requests';
+import { CheckoutCarCard } from './review_summery/checkout_car_card';
+import { CouponPanel } from './review_summery/coupon_panel';
+import { PaidReferences } from './review_summery/paid_references';
+import { WalletPanel } from './review_summery/wallet_panel';
+import { useNotifire, useTr } from '../../helpar/app_context';
 import { LoginStore } from '../../helpar/login_store';
 import { goBack, navigationRef, push, resetTo } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
-import { couponlistFromJson, type Couponlist, type CouponlistElement } from '../../model/coupanlist_modal';
-import { pGatewayFromJson, type Paymentdatum, type PGateway } from '../../model/pgatway_modal';
-import { walletReportFromJson, type WalletReport } from '../../model/walletreport_modal';
+import type { Couponlist, CouponlistElement } from '../../model/coupanlist_modal';
+import type { Paymentdatum, PGateway } from '../../model/pgatway_modal';
+import type { WalletReport } from '../../model/walletreport_modal';
 import { CardFormSession, openCardForm } from '../../payments/CardFormSheet';
 import { runGatewayDispatch, type PayerData } from '../../payments/gateway_dispatch';
 import { GatewaySheetSession } from '../../payments/gateway_sheet_session';
@@ -35,64 +36,15 @@ import { PayStackController } from '../../payments/paystack';
 import { handleExternalWallet, handlePaymentError, RazorPayClass } from '../../payments/razorpay_class';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
-import { decorativeImage, namedImage } from '../../utils/a11y';
-import { asset } from '../../utils/assets';
 import { BackTitleBar } from '../../utils/back_title_bar';
-import { bmode, greyScale, onbordingBlue, pureWhite, red500 } from '../../utils/Colors';
+import { greyScale, pureWhite, red500 } from '../../utils/Colors';
 import { GestButton, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
-import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { SAVED_CARINFO_KEY, savedCarinfoFromJson, type SavedCarinfo } from '../../utils/saved_carinfo';
 import { readStoredObject, textOf } from '../../utils/stored_values';
-import { jsonObjectOf } from '../../model/json_kit';
 import { useOnOpen } from '../../utils/use_on_open';
-
-/** POST paymentgateway.php without a body. The reply holds the gateways' keys: it is never logged. */
-export async function paymentGateways(): Promise<PGateway | null> {
-  try {
-    const reply = await postJson('paymentgateway.php', undefined);
-    return reply.status === 200 ? pGatewayFromJson(reply.text) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** POST u_couponlist.php {"uid"}. */
-export async function couponList(uid: unknown): Promise<Couponlist | null> {
-  try {
-    const reply = await postJson('u_couponlist.php', { uid });
-    return reply.status === 200 ? couponlistFromJson(reply.text) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** POST wallet_report.php {"uid"}; the reply goes to the debug log. */
-export async function walletReport(uid: unknown): Promise<WalletReport | null> {
-  try {
-    const reply = await postJson('wallet_report.php', { uid }, { replyLabel: 'WALLET REPORT ==> ' });
-    return reply.status === 200 ? walletReportFromJson(reply.text) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** POST u_check_coupon.php {"uid", "cid"}: the reply's code and message, or null for no usable answer. */
-export async function checkCoupon(
-  uid: unknown,
-  cid: string,
-): Promise<{ ResponseCode: string; ResponseMsg: string } | null> {
-  try {
-    const reply = await postJson('u_check_coupon.php', { uid, cid });
-    const map = reply.status === 200 ? jsonObjectOf(reply.text) : null;
-    if (map === null) return null;
-    return { ResponseCode: textOf(map.ResponseCode), ResponseMsg: textOf(map.ResponseMsg) };
-  } catch {
-    return null;
-  }
-}
 
 interface Stored {
   car: SavedCarinfo;
@@ -105,10 +57,6 @@ type Pricing = { kind: 'pending' } | { kind: 'failed' } | { kind: 'ready'; charg
 
 const PRICE_FAILED = 'The price of this booking could not be worked out. Please go back and try again.';
 const BOOKING_FAILED = 'Your booking could not be sent. Please check your connection and try again.';
-const PAID_NOT_BOOKED =
-  'Your payment went through, but the car is not booked yet. Tap Continue to send the booking again.';
-const EXTRA_PAYMENT =
-  'Another payment went through that is not part of this booking. Keep its reference to claim it back:';
 
 /** Titles whose unpaid page also closes the payment-method sheet; the others leave it open for another choice. */
 const STEP_BACK_WHEN_UNPAID = new Set(['FlutterWave', 'Paytm', 'SenangPay', 'Payfast', '2checkout', 'Khalti Payment']);
@@ -120,7 +68,6 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
   const args = route.params;
   const notifire = useNotifire();
   const tr = useTr();
-  const mirror = useMirror();
   const insets = useSafeAreaInsets();
   const alive = useAlive();
   const booking = useOneAtATime();
@@ -439,40 +386,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
     body = (
       <ScrollView contentContainerStyle={styles.content} testID="reviewSummaryBody">
         {car ? (
-          <View style={[styles.carCard, { backgroundColor: notifire.getblackwhitecolor }]} testID="checkoutCar">
-            <Image
-              source={{ uri: car.car_img }}
-              style={styles.carImage}
-              contentFit="cover"
-              cachePolicy="disk"
-              {...namedImage(car.car_title)}
-            />
-            <View style={styles.carTexts}>
-              <View style={styles.carTop}>
-                <View style={styles.chip}>
-                  <Text style={styles.chipText}>{car.car_type_title}</Text>
-                </View>
-                <View style={styles.rating}>
-                  <Image
-                    source={asset('assets/star1.png')}
-                    style={styles.star}
-                    contentFit="contain"
-                    {...decorativeImage}
-                  />
-                  <Text style={[styles.ratingText, { color: textColor }]}>{car.car_rating}</Text>
-                </View>
-              </View>
-              <Text style={[styles.carTitle, { color: textColor }]} numberOfLines={1}>
-                {car.car_title}
-              </Text>
-              <Text testID="checkoutPrice">
-                <Text style={styles.price}>
-                  {`${currency}${args.withDriver ? car.car_rent_price_driver : car.car_rent_price}`}
-                </Text>
-                <Text style={styles.priceUnit}>{`/${tr(unitOf(car.price_type))}`}</Text>
-              </Text>
-            </View>
-          </View>
+          <CheckoutCarCard car={car} currency={currency} withDriver={args.withDriver} notifire={notifire} tr={tr} />
         ) : null}
 
         <View style={styles.section}>
@@ -481,88 +395,30 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
           {row(tr('Book with Driver'), tr(args.withDriver ? 'With Driver' : 'Without Driver'), 'summaryDriver')}
         </View>
 
-        <View style={[styles.panel, { backgroundColor: notifire.darkFlag ? bmode : '#F5F6FA' }]}>
-          <Pressable
-            style={styles.panelLine}
-            onPress={() => {
-              if (charges?.couponApplied === 0 && !held.current) setCouponSheet(true);
-            }}
-            testID="applyCoupon"
-            accessibilityRole="button"
-          >
-            <Image
-              source={asset('assets/percent-circle.png')}
-              style={styles.panelIcon}
-              tintColor={onbordingBlue}
-              contentFit="contain"
-              {...decorativeImage}
-            />
-            <Text style={[styles.panelText, { color: textColor }]}>{tr('Apply Coupon')}</Text>
-            <Image
-              source={asset('assets/back.png')}
-              style={[styles.arrow, mirror ? undefined : styles.flipped]}
-              tintColor={textColor}
-              contentFit="contain"
-              {...decorativeImage}
-            />
-          </Pressable>
-          {charges?.couponApplied === 1 ? (
-            <View style={styles.panelLine}>
-              <Text style={styles.appliedText}>{tr('Coupon Applied !')}</Text>
-              <Text
-                style={styles.remove}
-                onPress={() => {
-                  if (!held.current) updateCharges(removeCoupon);
-                }}
-                suppressHighlighting
-                accessibilityRole="button"
-                testID="removeCoupon"
-              >
-                {tr('Remove')}
-              </Text>
-            </View>
-          ) : null}
-        </View>
+        <CouponPanel
+          applied={charges?.couponApplied === 1}
+          onOpen={() => {
+            if (charges?.couponApplied === 0 && !held.current) setCouponSheet(true);
+          }}
+          onRemove={() => {
+            if (!held.current) updateCharges(removeCoupon);
+          }}
+          notifire={notifire}
+          tr={tr}
+        />
 
         {showWallet ? (
-          <View style={[styles.panel, { backgroundColor: notifire.darkFlag ? bmode : '#F5F6FA' }]}>
-            <View style={styles.panelLine}>
-              <Image
-                source={asset('assets/card1.png')}
-                style={styles.panelIcon}
-                tintColor={onbordingBlue}
-                contentFit="contain"
-                {...decorativeImage}
-              />
-              <Text style={[styles.panelText, { color: textColor }]}>{tr('Pay from Wallet')}</Text>
-              <AccentSwitch
-                value={charges?.payFromWallet ?? false}
-                onValueChange={(on) => {
-                  if (!held.current) updateCharges((c) => switchWallet(c, on, reportRef.current?.wallet ?? null));
-                }}
-                disabled={paidNotBooked !== null}
-                testID="payFromWallet"
-                label={tr('Pay from Wallet')}
-              />
-            </View>
-            <View style={styles.panelLine}>
-              <Image
-                source={asset('assets/card1.png')}
-                style={styles.panelIcon}
-                tintColor={onbordingBlue}
-                contentFit="contain"
-                {...decorativeImage}
-              />
-              <Text style={[styles.panelText, { color: textColor }]}>{tr('My Wallet')}</Text>
-              <Text style={[styles.walletValue, { color: textColor }]} testID="myWallet">
-                {charges?.payFromWallet
-                  ? `${currency}${twoDecimalText(charges.walletBalance)}`
-                  : report
-                    ? `${currency}${report.wallet}`
-                    : '…'}
-              </Text>
-            </View>
-          </View>
+          <WalletPanel
+            charges={charges}
+            report={report}
+            currency={currency}
+            onSwitch={(on) => {
+              if (!held.current) updateCharges((c) => switchWallet(c, on, reportRef.current?.wallet ?? null));
+            }}
+            disabled={paidNotBooked !== null}
+            notifire={notifire}
+            tr={tr}
+          />
         ) : null}
 
         <View style={styles.section}>
@@ -603,24 +459,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
       <View
         style={[styles.bottomBar, { backgroundColor: notifire.getbgcolor, paddingBottom: Math.max(insets.bottom, 12) }]}
       >
-        {paidNotBooked ? (
-          <View style={styles.paidNotBooked} testID="paidNotBooked">
-            <Text style={styles.paidNotBookedText}>{tr(PAID_NOT_BOOKED)}</Text>
-            <Text style={styles.paidReference} selectable testID="paidReference">
-              {paidNotBooked.transaction_id}
-            </Text>
-          </View>
-        ) : null}
-        {extraPaid.length > 0 ? (
-          <View style={styles.paidNotBooked} testID="extraPaid">
-            <Text style={styles.paidNotBookedText}>{tr(EXTRA_PAYMENT)}</Text>
-            {extraPaid.map((p) => (
-              <Text key={p.transaction_id} style={styles.paidReference} selectable testID="extraPaidReference">
-                {p.transaction_id}
-              </Text>
-            ))}
-          </View>
-        ) : null}
+        <PaidReferences paidNotBooked={paidNotBooked} extraPaid={extraPaid} tr={tr} />
         <GestButton
           text={tr('Continue')}
           width="100%"
@@ -646,36 +485,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  carCard: { flexDirection: 'row', borderRadius: 18, padding: 10, marginTop: 6 },
-  carImage: { width: 96, height: 96, borderRadius: 14 },
-  carTexts: { flex: 1, marginStart: 12, justifyContent: 'center' },
-  carTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: { backgroundColor: 'rgba(83,76,255,0.12)', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  chipText: { color: onbordingBlue, fontFamily: 'EuropaBold', fontSize: 11 },
-  rating: { flexDirection: 'row', alignItems: 'center' },
-  star: { width: 14, height: 14, marginEnd: 4 },
-  ratingText: { fontFamily: 'EuropaBold', fontSize: 13 },
-  carTitle: { fontFamily: 'EuropaBold', fontSize: 17, marginTop: 8, marginBottom: 6 },
-  price: { color: onbordingBlue, fontFamily: 'EuropaBold', fontSize: 17 },
-  priceUnit: { color: greyScale, fontFamily: 'EuropaWoff', fontSize: 13 },
   section: { marginTop: 6 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 15 },
   summaryLabel: { color: greyScale, fontFamily: 'EuropaWoff', fontSize: 14, flexShrink: 1, marginEnd: 10 },
   summaryValue: { fontFamily: 'EuropaBold', fontSize: 14, textAlign: 'right' },
-  panel: { borderRadius: 15, paddingHorizontal: 14, paddingVertical: 4, marginTop: 18 },
-  panelLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  panelIcon: { width: 22, height: 22, marginEnd: 12 },
-  panelText: { flex: 1, fontFamily: 'EuropaBold', fontSize: 15 },
-  arrow: { width: 18, height: 18 },
-  flipped: { transform: [{ scaleX: -1 }] },
-  appliedText: { flex: 1, color: greyScale, fontFamily: 'EuropaWoff', fontSize: 14 },
-  remove: { color: red500, fontFamily: 'EuropaBold', fontSize: 14 },
-  walletValue: { fontFamily: 'EuropaBold', fontSize: 15 },
   divider: { height: 1, backgroundColor: 'rgba(148,163,184,0.35)', marginTop: 16 },
   priceFailed: { color: red500, fontFamily: 'EuropaWoff', fontSize: 14, marginTop: 16, lineHeight: 20 },
   bottomBar: { paddingHorizontal: 16, paddingTop: 10 },
   continueText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 16 },
-  paidNotBooked: { backgroundColor: 'rgba(239,68,68,0.08)', borderRadius: 12, padding: 12, marginBottom: 10 },
-  paidNotBookedText: { color: '#B91C1C', fontFamily: 'EuropaWoff', fontSize: 13, lineHeight: 18 },
-  paidReference: { color: '#B91C1C', fontFamily: 'EuropaBold', fontSize: 13, marginTop: 4 },
 });

@@ -37,7 +37,7 @@ export interface PaymentReference {
   p_method_id: unknown;
 }
 
-export type BookNowOutcome =
+type BookNowOutcome =
   | { kind: 'booked'; reply: BookNowModal }
   | { kind: 'refused'; reply: BookNowModal }
   /** No decodable answer with status 200: nothing was booked, as far as the app knows. */
@@ -51,7 +51,7 @@ class PlainNumber {
 type WireValue = string | number | boolean | null | PlainNumber | unknown;
 
 /** The 22 keys of the request, in the order the server reads them. */
-export function bookNowFields(v: CheckoutValues, payment: PaymentReference): [string, WireValue][] {
+function bookNowFields(v: CheckoutValues, payment: PaymentReference): [string, WireValue][] {
   const c = v.charges;
   const perHour = v.car.price_type === '1';
   const couponOn = c.couponApplied === 1 && v.couponId !== null && c.couponAmount !== null;
@@ -83,7 +83,7 @@ export function bookNowFields(v: CheckoutValues, payment: PaymentReference): [st
 }
 
 /** The body text; numbers keep one decimal when whole, which `JSON.stringify` would drop. */
-export function bookNowBody(fields: [string, WireValue][]): string {
+function bookNowBody(fields: [string, WireValue][]): string {
   const parts = fields.map(([key, value]) => {
     if (value instanceof PlainNumber) {
       if (!Number.isFinite(value.value)) throw new Error(`${key} is not a finite number`);

@@ -34,7 +34,7 @@ export interface ChargeInputs {
 }
 
 /** A whole-number text ("18", "-2"); null for anything else. */
-export function parseWhole(value: unknown): number | null {
+function parseWhole(value: unknown): number | null {
   if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return null;
   const n = Number(value.trim());
   return Number.isSafeInteger(n) ? n : null;

@@ -1,5 +1,5 @@
 /** The photo header collapses over a fixed 244 pixels of scrolling, whatever its height. */
-export const COLLAPSE_DISTANCE = 244;
+const COLLAPSE_DISTANCE = 244;
 
 /**
  * How far the header has collapsed, 0..1; 0 before the page has a scroll position
