@@ -7,7 +7,9 @@ import React, { useRef, useState } from 'react';
 import { FlatList, Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PhotoShade, SpecChip, firstPhoto } from './car_card_parts';
+import { firstPhoto } from '../../utils/car_card/first_photo';
+import { PhotoShade } from '../../utils/car_card/photo_shade';
+import { SpecChipRow } from '../../utils/car_card/spec_chip_row';
 import { decodeStoredJson, readStoredObject, textOf } from '../../utils/stored_values';
 import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire, useTr, type Translate } from '../../helpar/app_context';
@@ -16,7 +18,7 @@ import { BlurTarget } from '../../platform/blur';
 import { obtainPreferences } from '../../platform/preferences';
 import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { FuelType, GearType, PriceType } from '../../utils/code_tables';
+import { PriceType } from '../../utils/code_tables';
 import { BlackColor, pureWhite, WhiteColor } from '../../utils/Colors';
 import { BlurRating, BlurTitle, EmatyCar, Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
@@ -192,32 +194,7 @@ function FilteredCard({
           </Text>
         </View>
       </View>
-      <View style={styles.chips}>
-        <SpecChip
-          icon={asset('assets/engine.png')}
-          color={textColor}
-          title={`${car.engine_hp} ${tr('hp')}`}
-          gaps={GAPS}
-        />
-        <SpecChip
-          icon={asset('assets/manual-gearbox.png')}
-          color={textColor}
-          title={tr(GearType.label(car.car_gear))}
-          gaps={GAPS}
-        />
-        <SpecChip
-          icon={asset('assets/petrol.png')}
-          color={textColor}
-          title={tr(FuelType.label(car.fuel_type))}
-          gaps={GAPS}
-        />
-        <SpecChip
-          icon={asset('assets/seat.png')}
-          color={textColor}
-          title={`${car.total_seat} ${tr('Seats')}`}
-          gaps={GAPS}
-        />
-      </View>
+      <SpecChipRow car={car} color={textColor} tr={tr} gaps={GAPS} joined style={styles.chips} />
     </Pressable>
   );
 }

@@ -5,10 +5,11 @@
  */
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image as PackagedImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SpecChip, firstPhoto } from './car_card_parts';
+import { firstPhoto } from '../../utils/car_card/first_photo';
+import { SpecChipRow } from '../../utils/car_card/spec_chip_row';
 import { decodeStoredJson } from '../../utils/stored_values';
 import { LoginStore } from '../../helpar/login_store';
 import { FavoriteController } from '../../controller/favorite_controller';
@@ -19,7 +20,7 @@ import { goBack, push } from '../../main/navigation';
 import { obtainPreferences } from '../../platform/preferences';
 import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { FuelType, GearType, PriceType } from '../../utils/code_tables';
+import { PriceType } from '../../utils/code_tables';
 import { BlackColor, bmode, greyScale, grey300, WhiteColor } from '../../utils/Colors';
 import { Shimmer, ShimmerBlock, carShimmerColours } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
@@ -188,36 +189,6 @@ const ListCard = memo(function ListCard({
   );
   const textColor = dark ? WhiteColor : BlackColor;
   const unit = PriceType.unit(car.price_type);
-  const chips = [
-    <SpecChip
-      key="engine"
-      icon={asset('assets/engine.png')}
-      color={textColor}
-      title={`${car.engine_hp} ${tr('hp')}`}
-      gaps={variant.chips === 'scrolling' ? SCROLL_GAPS : SPREAD_GAPS}
-    />,
-    <SpecChip
-      key="gear"
-      icon={asset('assets/manual-gearbox.png')}
-      color={textColor}
-      title={tr(GearType.label(car.car_gear))}
-      gaps={variant.chips === 'scrolling' ? SCROLL_GAPS : SPREAD_GAPS}
-    />,
-    <SpecChip
-      key="fuel"
-      icon={asset('assets/petrol.png')}
-      color={textColor}
-      title={tr(FuelType.label(car.fuel_type))}
-      gaps={variant.chips === 'scrolling' ? SCROLL_GAPS : SPREAD_GAPS}
-    />,
-    <SpecChip
-      key="seat"
-      icon={asset('assets/seat.png')}
-      color={textColor}
-      title={`${car.total_seat} ${tr('Seats')}`}
-      gaps={variant.chips === 'scrolling' ? SCROLL_GAPS : SPREAD_GAPS}
-    />,
-  ];
   return (
     <Pressable
       onPress={onPress}
@@ -257,11 +228,17 @@ const ListCard = memo(function ListCard({
       </View>
       <View style={styles.divider} />
       {variant.chips === 'scrolling' ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipsStart}>
-          {chips}
-        </ScrollView>
+        <SpecChipRow
+          car={car}
+          color={textColor}
+          tr={tr}
+          gaps={SCROLL_GAPS}
+          joined
+          scrolling
+          style={styles.chipsStart}
+        />
       ) : (
-        <View style={styles.chipsSpread}>{chips}</View>
+        <SpecChipRow car={car} color={textColor} tr={tr} gaps={SPREAD_GAPS} joined style={styles.chipsSpread} />
       )}
     </Pressable>
   );

@@ -4,7 +4,6 @@ import {
   FlatList,
   Image as PackagedImage,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -32,7 +31,6 @@ import {
 import { obtainPreferences } from '../../platform/preferences';
 import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { FuelType, GearType } from '../../utils/code_tables';
 import { BlackColor, bmode, greyScale, WhiteColor } from '../../utils/Colors';
 import { EmatyCar, Loader, Shimmer, ShimmerBlock, carShimmerColours } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
@@ -40,7 +38,8 @@ import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { numberText, parseDecimal } from '../../utils/number_text';
 import { devicePosition, oneLineAddress } from '../../utils/position';
-import { SpecChip, firstPhoto } from '../availablecar/car_card_parts';
+import { firstPhoto } from '../../utils/car_card/first_photo';
+import { SpecChipRow } from '../../utils/car_card/spec_chip_row';
 import { decodeStoredJson, readStoredObject, textOf } from '../../utils/stored_values';
 import { useAlive } from '../../utils/late_reply';
 
@@ -382,16 +381,7 @@ function ExploreCard({
         </View>
       </View>
       <View style={styles.divider} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        <SpecChip icon={asset('assets/engine.png')} color={textColor} number={car.engine_hp} text={tr('hp')} />
-        <SpecChip
-          icon={asset('assets/manual-gearbox.png')}
-          color={textColor}
-          title={tr(GearType.label(car.car_gear))}
-        />
-        <SpecChip icon={asset('assets/petrol.png')} color={textColor} title={`${tr(FuelType.label(car.fuel_type))} `} />
-        <SpecChip icon={asset('assets/seat.png')} color={textColor} number={car.total_seat} text={tr('Seats')} />
-      </ScrollView>
+      <SpecChipRow car={car} color={textColor} tr={tr} fuelSpace scrolling style={styles.chips} />
     </Pressable>
   );
 }

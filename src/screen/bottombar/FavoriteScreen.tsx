@@ -17,7 +17,6 @@ import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { FuelType, GearType } from '../../utils/code_tables';
 import { BlackColor, darkmode, greyScale, materialRed, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 import { BlurRating, CarRecomendationShimmer, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
@@ -26,7 +25,9 @@ import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
-import { PhotoShade, SpecChip, firstPhoto } from '../availablecar/car_card_parts';
+import { firstPhoto } from '../../utils/car_card/first_photo';
+import { PhotoShade } from '../../utils/car_card/photo_shade';
+import { SpecChipRow } from '../../utils/car_card/spec_chip_row';
 import { decodeStoredJson } from '../../utils/stored_values';
 import { useOnOpen } from '../../utils/use_on_open';
 
@@ -233,34 +234,7 @@ function FavoriteCard({
           </Text>
         </View>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        <SpecChip
-          icon={asset('assets/engine.png')}
-          color={textColor}
-          number={car.engine_hp}
-          text={tr('hp')}
-          gaps={CHIP_GAPS}
-        />
-        <SpecChip
-          icon={asset('assets/manual-gearbox.png')}
-          color={textColor}
-          title={tr(GearType.label(car.car_gear))}
-          gaps={CHIP_GAPS}
-        />
-        <SpecChip
-          icon={asset('assets/petrol.png')}
-          color={textColor}
-          title={`${tr(FuelType.label(car.fuel_type))} `}
-          gaps={CHIP_GAPS}
-        />
-        <SpecChip
-          icon={asset('assets/seat.png')}
-          color={textColor}
-          number={car.total_seat}
-          text={tr('Seats')}
-          gaps={CHIP_GAPS}
-        />
-      </ScrollView>
+      <SpecChipRow car={car} color={textColor} tr={tr} gaps={CHIP_GAPS} fuelSpace scrolling style={styles.chips} />
     </Pressable>
   );
 }

@@ -15,11 +15,12 @@ import {
 } from 'react-native';
 
 import { LoopCarousel, type CarouselController } from './home_carousel';
-import { firstPhoto } from '../availablecar/car_card_parts';
+import { firstPhoto } from '../../utils/car_card/first_photo';
+import { PhotoShade } from '../../utils/car_card/photo_shade';
 import { push } from '../../main/navigation';
 import type { Carlist, FeatureCar, HomeBanner, RecommendCar } from '../../model/homeData_modal';
 import { BlurTarget } from '../../platform/blur';
-import { decoration, decorativeImage, innerTarget, namedImage, pagerDot } from '../../utils/a11y';
+import { decorativeImage, innerTarget, namedImage, pagerDot } from '../../utils/a11y';
 import { imageUrl } from '../../utils/api_config';
 import { asset, type AssetPath } from '../../utils/assets';
 import { FuelType, GearType, PriceType } from '../../utils/code_tables';
@@ -50,11 +51,10 @@ export function gradientStyle(css: string): ViewStyle {
 }
 
 // The photo shade: clear down to 60 % of the height, black at 0.9 from 80 % on.
-const shadeStyle = gradientStyle('linear-gradient(to bottom, rgba(0,0,0,0) 60%, rgba(0,0,0,0.9) 80%)');
-
-function PhotoShade() {
-  return <View pointerEvents="none" style={[StyleSheet.absoluteFill, shadeStyle]} {...decoration} />;
-}
+const HOME_SHADE = [
+  [0.6, 0],
+  [0.8, 0.9],
+] as const;
 
 interface ChipProps {
   icon: AssetPath;
@@ -210,7 +210,7 @@ function FeaturedCard({ car, currency, tr }: { car: FeatureCar; currency: string
           testID={`featuredPhoto-${car.id}`}
           {...namedImage(car.car_title)}
         />
-        <PhotoShade />
+        <PhotoShade stops={HOME_SHADE} />
       </BlurTarget>
       <View style={styles.featuredRating}>{blurRating(car.car_rating, { blurTarget: photoTarget })}</View>
       <View style={styles.featuredFoot}>
@@ -280,7 +280,7 @@ const RecommendedCard = memo(function RecommendedCard({
           style={StyleSheet.absoluteFill}
           {...namedImage(car.car_title)}
         />
-        <PhotoShade />
+        <PhotoShade stops={HOME_SHADE} />
       </>
     );
   } else if (many) {
@@ -305,7 +305,7 @@ const RecommendedCard = memo(function RecommendedCard({
               testID={`recommendPhoto-${car.id}-${page}`}
               {...namedImage(car.car_title)}
             />
-            <PhotoShade />
+            <PhotoShade stops={HOME_SHADE} />
           </View>
         )}
       />

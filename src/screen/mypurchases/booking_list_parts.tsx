@@ -16,7 +16,8 @@ import { FuelType, GearType } from '../../utils/code_tables';
 import { greyColor, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { BlurRating, BlurTitle, Ematy, Loader } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
-import { PhotoShade, SpecChip } from '../availablecar/car_card_parts';
+import { PhotoShade } from '../../utils/car_card/photo_shade';
+import { SpecChip } from '../../utils/car_card/spec_chip';
 import { periodText } from './trip_format';
 
 /** The page's app bar: back arrow and a centred title. */

@@ -26,7 +26,7 @@ import { greyColor, greyScale, onbordingBlue, pureWhite } from '../../utils/Colo
 import { BlurRating, BlurTitle } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { GalleryViewer } from '../../utils/gallery_viewer';
-import { PhotoShade } from '../availablecar/car_card_parts';
+import { PhotoShade } from '../../utils/car_card/photo_shade';
 import { LoopCarousel, type CarouselController } from '../bottombar/home_carousel';
 
 /** The pin of the pick-up point: the map's own marker until the packaged picture has loaded. */
