@@ -78,7 +78,7 @@ export async function policy(): Promise<PolicyPage | null> {
 }
 
 /** Deletes the account; the reply map, or null when none came back. */
-export async function deleteAccount(uid: string): Promise<Record<string, unknown> | null> {
+async function deleteAccount(uid: string): Promise<Record<string, unknown> | null> {
   try {
     const reply = await postJson('acc_delete.php', { uid });
     return reply.status === 200 ? jsonObjectOf(reply.text) : null;

@@ -7,7 +7,7 @@ import { pureWhite } from '../Colors';
 import { PhotoShade } from './photo_shade';
 import type { ShadeStop } from './shade_gradient';
 
-export interface FootText {
+interface FootText {
   text: string;
   numberOfLines?: number;
   testID?: string;

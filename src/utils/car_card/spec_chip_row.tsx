@@ -6,7 +6,7 @@ import { FuelType, GearType } from '../code_tables';
 import { type ChipGaps, CHIP_GAPS, SpecChip } from './spec_chip';
 
 /** The four codes of a car that its chip row shows. */
-export interface SpecChipCar {
+interface SpecChipCar {
   engine_hp: string;
   car_gear: string;
   fuel_type: string;

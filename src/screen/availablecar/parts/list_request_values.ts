@@ -3,7 +3,7 @@ import { LoginStore } from '../../../helpar/login_store';
 import { obtainPreferences } from '../../../platform/preferences';
 
 /** Stored values every view-all request takes: the user id, the decoded position texts and the city text. */
-export interface ListRequestValues {
+interface ListRequestValues {
   uid: unknown;
   lats: unknown;
   longs: unknown;

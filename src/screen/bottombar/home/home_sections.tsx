@@ -16,7 +16,7 @@ import { PAD, type Tr } from './home_layout';
 import { RecommendedCard } from './recommended_card';
 import { SectionsHeader } from './sections_header';
 
-export interface SectionsProps {
+interface SectionsProps {
   banner: HomeBanner;
   notifire: ColorNotifire;
   tr: Tr;
