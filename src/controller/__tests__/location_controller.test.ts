@@ -5,7 +5,7 @@ import { BookdetailController } from '../bookdetail_controller';
 import { ExploreController } from '../explore_controller';
 import { FavoriteController } from '../favorite_controller';
 import { LocationController } from '../location_controller';
-import { nextRange } from '../../screen/bottombar/home_sheet';
+import { nextRange } from '../../screen/bottombar/home/home_sheet';
 
 const server = useReplacementServer();
 

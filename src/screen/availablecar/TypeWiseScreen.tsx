@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 
-import { FilteredCarList, type FilteredRequestValues, type FilteredVariant } from './brand_type_list';
+import { FilteredCarList } from './parts/brand_type_list';
+import type { FilteredRequestValues } from './parts/filtered_request_values';
+import type { FilteredVariant } from './parts/filtered_types';
 import type { ScreenProps } from '../../main/screen_props';
 import { typeModalFromJson, type TypeModal } from '../../model/typecar_modal';
 import { postJson } from '../../utils/http';

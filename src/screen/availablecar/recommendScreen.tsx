@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 
-import { ViewAllList, readListRequestValues, type ListReply, type ViewAllVariant } from './view_all_list';
+import { readListRequestValues } from './parts/list_request_values';
+import { ViewAllList } from './parts/view_all_list';
+import type { ListReply, ViewAllVariant } from './parts/view_all_types';
 import type { ScreenProps } from '../../main/screen_props';
 import { viewPopularModalFromJson, type ViewPopularModal } from '../../model/recommendCar_modal';
 import { postJson } from '../../utils/http';

@@ -49,7 +49,7 @@ const PAGES = [HomeScreen, ExploreScreen, FavoriteScreen, ProfileScreen] as cons
  * position goes as texts ("null" when none was taken in this run), the city as its id text or
  * the number 0. Resolves with the decoded reply on HTTP 200, or null.
  */
-export async function mainHomeBanner(uid: unknown, cityId: string | null): Promise<HomeBanner | null> {
+async function mainHomeBanner(uid: unknown, cityId: string | null): Promise<HomeBanner | null> {
   const { currentLat, currentLong } = devicePosition;
   const lats = positionText(currentLat);
   const longs = positionText(currentLong);

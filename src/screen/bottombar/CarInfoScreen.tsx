@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,6 @@ import { asset, type AssetPath } from '../../utils/assets';
 import { setBookingTabIndex } from '../../utils/booking_tab';
 import { BlackColor, blue, greyScale, WhiteColor } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
-import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { useRestoredDarkMode } from '../../utils/dark_restore';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
@@ -24,8 +23,10 @@ import { useAlive } from '../../utils/late_reply';
 import { parseDecimal } from '../../utils/number_text';
 import { textOf } from '../../utils/stored_values';
 import { useOnOpen } from '../../utils/use_on_open';
+import { Tile } from './car_info/tile';
 
 const MENU_ICONS: AssetPath[] = ['assets/add.png', 'assets/carGallery.png', 'assets/payout.png', 'assets/carList.png'];
+
 const MENU_TITLES = ['Add Car', 'My Booking', 'Payout', 'List Car'];
 
 /** The report request; null when it failed or the reply did not decode. */
@@ -311,42 +312,6 @@ export function CarInfoScreen() {
   );
 }
 
-interface TileProps {
-  datum: ReportDatum;
-  value: string;
-  notifire: ColorNotifire;
-  onPress: () => void;
-  testID: string;
-}
-
-function Tile({ datum, value, notifire, onPress, testID }: TileProps) {
-  const color = notifire.getwhiteblackcolor;
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.cell, styles.tile, { borderColor: notifire.getCarColor }]}
-      testID={testID}
-      accessibilityRole="button"
-    >
-      <View style={[styles.tileBand, { backgroundColor: notifire.getBottom }]}>
-        <Text style={[styles.tileTitle, { color }]} numberOfLines={2}>
-          {datum.title}
-        </Text>
-        <Image
-          source={{ uri: imageUrl(datum.url) }}
-          cachePolicy="disk"
-          style={styles.tileIcon}
-          contentFit="contain"
-          {...decorativeImage}
-        />
-      </View>
-      <Text style={[styles.tileValue, { color }]} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}Value`}>
-        {value}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: blue },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
@@ -381,18 +346,6 @@ const styles = StyleSheet.create({
   reports: { flex: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   grid: { paddingHorizontal: 5, paddingTop: 10 },
   cell: { flex: 1, height: 130, margin: 5 },
-  tile: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
-  tileBand: {
-    height: 55,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 13,
-  },
-  tileTitle: { flex: 1, fontFamily: 'EuropaBold', fontSize: 14 },
-  tileIcon: { width: 30, height: 30 },
-  tileValue: { marginStart: 13, marginTop: 13, marginEnd: 8, fontSize: 25, fontFamily: 'EuropaBold' },
   fab: {
     position: 'absolute',
     right: 20,

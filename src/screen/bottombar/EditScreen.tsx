@@ -1,15 +1,6 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { responseMsg } from './profile_actions';
@@ -22,14 +13,14 @@ import { pickImage, type ImageSource, type PickedImage } from '../../platform/im
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { imageUrl } from '../../utils/api_config';
-import { asset, type AssetPath } from '../../utils/assets';
-import { BlackColor, bmode, greyColor, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { asset } from '../../utils/assets';
+import { BlackColor, greyColor, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
-import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { PhotoSourceSheet } from '../../utils/photo_source_sheet';
 import { jsonObjectOf } from '../../model/json_kit';
+import { Field } from './edit/field';
 
 /**
  * Uploads the photo as base64 inside JSON. On status 200 the reply's user (less the password)
@@ -254,63 +245,6 @@ export function EditScreen() {
   );
 }
 
-interface FieldProps {
-  notifire: ColorNotifire;
-  value: string;
-  onChangeText: (text: string) => void;
-  hint: string;
-  icon: AssetPath;
-  keyboardType: KeyboardTypeOptions;
-  autoCapitalize: 'none' | 'words';
-  secure?: boolean;
-  end?: React.ReactNode;
-  testID: string;
-}
-
-function Field({
-  notifire,
-  value,
-  onChangeText,
-  hint,
-  icon,
-  keyboardType,
-  autoCapitalize,
-  secure,
-  end,
-  testID,
-}: FieldProps) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View
-      style={[
-        styles.field,
-        {
-          backgroundColor: notifire.darkFlag ? bmode : WhiteColor,
-          borderColor: focused ? onbordingBlue : 'transparent',
-        },
-      ]}
-    >
-      <Image source={asset(icon)} style={styles.fieldIcon} tintColor={greyScale} />
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={greyScale}
-        keyboardType={secure ? 'default' : keyboardType}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={false}
-        secureTextEntry={secure}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        selectionColor={onbordingBlue}
-        style={[styles.input, { color: notifire.getwhiteblackcolor }]}
-        testID={testID}
-      />
-      {end}
-    </View>
-  );
-}
-
 const APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
@@ -336,15 +270,6 @@ const styles = StyleSheet.create({
   badgeIcon: { width: 16, height: 16 },
   form: { paddingHorizontal: 15, paddingTop: 10 },
   label: { marginTop: 15, marginBottom: 8, fontSize: 14, fontFamily: 'EuropaBold' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    borderRadius: 15,
-    borderWidth: 1,
-    paddingHorizontal: 15,
-  },
   fieldIcon: { width: 20, height: 20 },
-  input: { flex: 1, height: '100%', marginHorizontal: 10, fontSize: 14, fontFamily: 'EuropaBold' },
   saveText: { color: WhiteColor, fontSize: 16, fontFamily: 'EuropaBold' },
 });

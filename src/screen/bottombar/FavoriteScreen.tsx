@@ -1,35 +1,30 @@
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Image as PackagedImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image as PackagedImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { useMainRefreshControl } from './home_refresh';
 
 import { LoginStore } from '../../helpar/login_store';
 import { FavoriteController } from '../../controller/favorite_controller';
 import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
-import { useListenable } from '../../helpar/notifier';
 import { find } from '../../helpar/registry';
 import { favoriteModalFromJson, type FavoriteModal, type FeatureCar } from '../../model/favorite_modal';
 import { ResponseEnvelope } from '../../model/json_kit';
-import { BlurTarget } from '../../platform/blur';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
-import { BottomSheet } from '../../utils/bottom_sheet';
-import { FuelType, GearType } from '../../utils/code_tables';
-import { BlackColor, darkmode, greyScale, materialRed, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
-import { BlurRating, CarRecomendationShimmer, Loader } from '../../utils/components';
+import { BlackColor, darkmode, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { debugPrint } from '../../utils/debug_log';
+import { BottomSheet } from '../../utils/bottom_sheet';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
-import { PhotoShade, SpecChip, firstPhoto } from '../availablecar/car_card_parts';
+import { firstPhoto } from '../../utils/car_card/first_photo';
 import { decodeStoredJson } from '../../utils/stored_values';
 import { useOnOpen } from '../../utils/use_on_open';
+import { FavoriteBody } from './favorite/favorite_body';
 
 /** POST u_fav_car.php; the decoded reply, or null for a failed request or an undecodable body. */
 export async function favCar(
@@ -136,145 +131,6 @@ export function FavoriteScreen() {
   );
 }
 
-function FavoriteBody({
-  controller,
-  isLoading,
-  cars,
-  notifire,
-  tr,
-  onCardPress,
-}: {
-  controller: FavoriteController;
-  isLoading: boolean;
-  cars: readonly FeatureCar[];
-  notifire: ColorNotifire;
-  tr: Translate;
-  onCardPress: (car: FeatureCar) => void;
-}) {
-  useListenable(controller);
-  const refreshControl = useMainRefreshControl();
-  if (isLoading) return <Loader />;
-  const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
-  return (
-    <View style={styles.body}>
-      <Text style={[styles.count, { color: textColor }]} testID="favoriteCount">
-        {tr(`${cars.length} ${tr('cars')}`)}
-      </Text>
-      {cars.length === 0 ? (
-        <View style={styles.empty} testID="favoriteEmpty">
-          <PackagedImage source={asset('assets/Empty State.png')} style={styles.emptyImage} resizeMode="contain" />
-          <Text style={[styles.emptyTitle, { color: textColor }]}>{tr('No favorite yet!')}</Text>
-          <Text style={styles.emptyText}>
-            {tr('It can be used to express that something is not someone Favorites')}
-          </Text>
-        </View>
-      ) : (
-        <FlatList
-          data={cars}
-          refreshControl={refreshControl}
-          testID="favoriteList"
-          keyExtractor={(car, i) => `${i}:${car.id}`}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.listEnd}
-          renderItem={({ item, index }) =>
-            controller.shimmerDone ? (
-              <FavoriteCard car={item} index={index} notifire={notifire} tr={tr} onPress={() => onCardPress(item)} />
-            ) : (
-              <CarRecomendationShimmer notifire={notifire} testID={`favoriteShimmer-${index}`} />
-            )
-          }
-        />
-      )}
-    </View>
-  );
-}
-
-function FavoriteCard({
-  car,
-  index,
-  notifire,
-  tr,
-  onPress,
-}: {
-  car: FeatureCar;
-  index: number;
-  notifire: ColorNotifire;
-  tr: Translate;
-  onPress: () => void;
-}) {
-  const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
-  const photoTarget = useRef<View | null>(null);
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.card, { backgroundColor: notifire.getCarColor }]}
-      testID={`favoriteCard-${index}`}
-    >
-      <View style={styles.photoBox}>
-        <BlurTarget ref={photoTarget} style={StyleSheet.absoluteFill}>
-          <Image
-            source={{ uri: imageUrl(firstPhoto(car.car_img)) }}
-            cachePolicy="disk"
-            contentFit="cover"
-            style={styles.photo}
-            testID={`favoriteCardPhoto-${index}`}
-          />
-          <PhotoShade stops={FAVORITE_SHADE} style={styles.shade} />
-        </BlurTarget>
-        <PackagedImage source={asset('assets/favoriteRed.png')} style={styles.heart} resizeMode="contain" />
-        <View style={styles.rating}>
-          <BlurRating text={car.car_rating} blurTarget={photoTarget} />
-        </View>
-        <View style={styles.photoFoot}>
-          <Text style={styles.photoText} numberOfLines={1}>
-            {car.car_title}
-          </Text>
-          <Text style={styles.photoText} numberOfLines={1}>
-            {car.car_number}
-          </Text>
-        </View>
-      </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        <SpecChip
-          icon={asset('assets/engine.png')}
-          color={textColor}
-          number={car.engine_hp}
-          text={tr('hp')}
-          gaps={CHIP_GAPS}
-        />
-        <SpecChip
-          icon={asset('assets/manual-gearbox.png')}
-          color={textColor}
-          title={tr(GearType.label(car.car_gear))}
-          gaps={CHIP_GAPS}
-        />
-        <SpecChip
-          icon={asset('assets/petrol.png')}
-          color={textColor}
-          title={`${tr(FuelType.label(car.fuel_type))} `}
-          gaps={CHIP_GAPS}
-        />
-        <SpecChip
-          icon={asset('assets/seat.png')}
-          color={textColor}
-          number={car.total_seat}
-          text={tr('Seats')}
-          gaps={CHIP_GAPS}
-        />
-      </ScrollView>
-    </Pressable>
-  );
-}
-
-const CHIP_GAPS = { lead: 10, icon: 4, number: 5, trail: 8 };
-
-// Clear down to 0.7 of the photo, black at 90 % from 0.8 on (the last stop lies past the foot).
-const FAVORITE_SHADE = [
-  [0.7, 0],
-  [0.8, 0.9],
-  [1.5, 0.9],
-] as const;
-
 /** Asks before removing a favourite; only its buttons (or the back key) close it. */
 function RemovalSheet({
   car,
@@ -351,28 +207,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { alignItems: 'center', justifyContent: 'center' },
   appBarTitle: { fontFamily: 'EuropaBold', fontSize: 15, lineHeight: 56 },
-  body: { flex: 1, paddingHorizontal: 15 },
-  count: { fontFamily: 'EuropaBold', fontSize: 15, paddingVertical: 6 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
-  emptyImage: { height: 96, width: 96 },
-  emptyTitle: { marginTop: 20, fontFamily: 'EuropaBold', fontSize: 24, textAlign: 'center' },
-  emptyText: { marginTop: 10, fontFamily: 'EuropaWoff', fontSize: 16, color: greyScale, textAlign: 'center' },
-  card: { height: 250, marginVertical: 10, borderRadius: 20, overflow: 'hidden' },
-  photoBox: { height: 204, borderRadius: 20, overflow: 'hidden' },
-  photo: { width: '100%', height: '100%', borderRadius: 20 },
-  shade: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20, overflow: 'hidden' },
-  heart: { position: 'absolute', top: 10, left: 10, height: 28, width: 28, tintColor: materialRed },
-  rating: { position: 'absolute', top: 10, right: 10, height: 30, justifyContent: 'center' },
-  photoFoot: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 10,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  photoText: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 15, flexShrink: 1 },
-  chips: { flexGrow: 1, justifyContent: 'space-evenly', alignItems: 'center', paddingTop: 10 },
   sheetContent: { padding: 10, paddingBottom: 24 },
   sheetTitle: { fontFamily: 'EuropaBold', fontSize: 18, textAlign: 'center', marginTop: 6 },
   sheetDivider: { height: 1, backgroundColor: greyScale, marginVertical: 10, opacity: 0.5 },
@@ -390,5 +224,4 @@ const styles = StyleSheet.create({
   buttonGap: { width: 10 },
   buttonText: { fontFamily: 'EuropaBold', fontSize: 15 },
   // Room below the last card for the main screen's "+" button.
-  listEnd: { paddingBottom: 70 },
 });

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMainRefreshControl } from './home_refresh';
-import { HomeSections } from './home_sections';
-import { FindCarSheet } from './home_sheet';
-import { AllHomeShimmer } from './home_shimmer';
+import { HomeSections } from './home/home_sections';
+import { FindCarSheet } from './home/home_sheet';
+import { AllHomeShimmer } from './home/home_shimmer';
 import { LoginStore } from '../../helpar/login_store';
 import { LocationController, positionText } from '../../controller/location_controller';
 import { useNotifire, useTr } from '../../helpar/app_context';

@@ -1,16 +1,6 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useRef, useState } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMainRefreshControl } from './home_refresh';
@@ -21,20 +11,20 @@ import { push, resetTo, type RouteName } from '../../main/navigation';
 import { policyPageFromJson, type PolicyPage } from '../../model/policy_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
-import { closeShade, decorativeImage, namedImage } from '../../utils/a11y';
-import { imageUrl } from '../../utils/api_config';
+import { decorativeImage } from '../../utils/a11y';
 import { asset, type AssetPath } from '../../utils/assets';
-import { grey500, greyColor, materialRed, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
+import { grey500, materialRed, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { Loader, NormalButton } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
-import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { jsonObjectOf } from '../../model/json_kit';
 import { useOnOpen } from '../../utils/use_on_open';
-
-type StoredUser = Record<string, unknown>;
+import { idOf, type StoredUser } from './profile/profile_user';
+import { ProfileHeader } from './profile/profile_header';
+import { MenuRow } from './profile/menu_row';
+import { DeleteSheet } from './profile/delete_sheet';
 
 /** One row of the "General" menu, known by its index in `model`. */
 export type ProfileMenuEntry = 0 | 1 | 2 | 3 | 4 | 5;
@@ -69,6 +59,7 @@ const MENU_TEST_IDS = [
 
 /** Screens the menu pushes without arguments (row 0 and row 1 act on their own). */
 type MenuRoute = Extract<RouteName, 'FaqScreen' | 'My_Wallet' | 'LanguageScreen' | 'ReferFriendScreen'>;
+
 const MENU_ROUTES: Partial<Record<ProfileMenuEntry, MenuRoute>> = {
   2: 'FaqScreen',
   3: 'My_Wallet',
@@ -87,7 +78,7 @@ export async function policy(): Promise<PolicyPage | null> {
 }
 
 /** Deletes the account; the reply map, or null when none came back. */
-export async function deleteAccount(uid: string): Promise<Record<string, unknown> | null> {
+async function deleteAccount(uid: string): Promise<Record<string, unknown> | null> {
   try {
     const reply = await postJson('acc_delete.php', { uid });
     return reply.status === 200 ? jsonObjectOf(reply.text) : null;
@@ -101,16 +92,6 @@ export async function resetNew(): Promise<void> {
   const prefs = await obtainPreferences();
   void prefs.setBool('isLogin', false);
   void prefs.setBool('bottomsheet', false);
-}
-
-function idOf(user: StoredUser | null): string {
-  const id = user?.id;
-  return typeof id === 'string' ? id : id == null ? '' : String(id);
-}
-
-function textOf(user: StoredUser | null, key: string): string {
-  const value = user?.[key];
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
 export function ProfileScreen() {
@@ -323,120 +304,6 @@ export function ProfileScreen() {
   );
 }
 
-function ProfileHeader({ user, height }: { user: StoredUser | null; height: number }) {
-  const pic = user?.profile_pic;
-  // A user without a photo has no "profile_pic" (or null); anything else is a path on the image root.
-  const source = pic == null ? asset('assets/artist-1 1.png') : { uri: imageUrl(String(pic)) };
-  return (
-    <View style={[styles.header, { height }]} testID="profileHeader">
-      <Image
-        source={source}
-        style={styles.avatar}
-        contentFit="cover"
-        cachePolicy="disk"
-        testID="profileAvatar"
-        {...namedImage(textOf(user, 'name'))}
-      />
-      <Text style={styles.headerName} numberOfLines={1} testID="profileName">
-        {textOf(user, 'name')}
-      </Text>
-      <Text style={styles.headerEmail} numberOfLines={1} testID="profileEmail">
-        {textOf(user, 'email')}
-      </Text>
-    </View>
-  );
-}
-
-interface MenuRowProps {
-  notifire: ColorNotifire;
-  icon: AssetPath;
-  title: string;
-  onPress?: () => void;
-  end?: React.ReactNode;
-  testID: string;
-}
-
-function MenuRow({ notifire, icon, title, onPress, end, testID }: MenuRowProps) {
-  const mirror = useMirror();
-  const color = notifire.getwhiteblackcolor;
-  const content = (
-    <>
-      <View style={[styles.iconFrame, { borderColor: greyColor }]}>
-        <Image source={asset(icon)} style={styles.rowIcon} tintColor={color} {...decorativeImage} />
-      </View>
-      <Text style={[styles.rowTitle, { color }]} numberOfLines={1} ellipsizeMode="tail">
-        {title}
-      </Text>
-      {end ?? (
-        <Image
-          source={asset('assets/chevron-right.png')}
-          style={[styles.chevron, mirror]}
-          tintColor={color}
-          {...decorativeImage}
-        />
-      )}
-    </>
-  );
-  // The dark-mode row reacts only through its switch.
-  return onPress ? (
-    <Pressable style={styles.row} onPress={onPress} testID={testID} accessibilityRole="button">
-      {content}
-    </Pressable>
-  ) : (
-    <View style={styles.row} testID={testID}>
-      {content}
-    </View>
-  );
-}
-
-interface DeleteSheetProps {
-  visible: boolean;
-  notifire: ColorNotifire;
-  tr: Translate;
-  onCancel: () => void;
-  onConfirm: () => void;
-}
-
-function DeleteSheet({ visible, notifire, tr, onCancel, onConfirm }: DeleteSheetProps) {
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onCancel}
-      accessibilityLabel={tr('Account Delete')}
-    >
-      <Pressable style={styles.scrim} onPress={onCancel} testID="deleteSheetScrim" {...closeShade()} />
-      <View style={[styles.sheet, { backgroundColor: notifire.getbgcolor }]} testID="deleteSheet">
-        <Text style={styles.sheetTitle}>{tr('Account Delete')}</Text>
-        <View style={styles.divider} />
-        <Text style={[styles.sheetQuestion, { color: notifire.getwhiteblackcolor }]}>
-          {tr('Are you sure you want to delete account?')}
-        </Text>
-        <View style={styles.sheetButtons}>
-          <Pressable
-            style={[styles.sheetButton, styles.cancelButton]}
-            onPress={onCancel}
-            testID="deleteSheetCancel"
-            accessibilityRole="button"
-          >
-            <Text style={[styles.sheetButtonText, { color: notifire.getwhiteblackcolor }]}>{tr('Cancel')}</Text>
-          </Pressable>
-          <View style={styles.sheetGap} />
-          <Pressable
-            style={[styles.sheetButton, styles.removeButton]}
-            onPress={onConfirm}
-            testID="deleteSheetRemove"
-            accessibilityRole="button"
-          >
-            <Text style={[styles.sheetButtonText, styles.removeText]}>{tr('Yes, Remove')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const RED = materialRed;
 
 // The web switch takes its "on" colours from props of its own.
@@ -452,10 +319,6 @@ const styles = StyleSheet.create({
   appBarTitle: { color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold' },
   // Room below "Log Out" for the main screen's "+" button.
   scroll: { paddingBottom: 70 },
-  header: { width: '100%', backgroundColor: onbordingBlue, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: 'rgba(248,250,252,0.25)' },
-  headerName: { marginTop: 10, color: WhiteColor, fontSize: 18, fontFamily: 'EuropaBold', paddingHorizontal: 15 },
-  headerEmail: { marginTop: 4, color: WhiteColor, fontSize: 14, fontFamily: 'EuropaWoff', paddingHorizontal: 15 },
   bookingRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -495,22 +358,4 @@ const styles = StyleSheet.create({
   deleteText: { color: RED },
   logOutBox: { marginTop: 20 },
   logOutText: { color: onbordingBlue, fontSize: 16, fontFamily: 'EuropaBold' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    borderTopLeftRadius: 13,
-    borderTopRightRadius: 13,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 30,
-  },
-  sheetTitle: { color: onbordingBlue, fontSize: 20, fontFamily: 'EuropaBold', textAlign: 'center' },
-  divider: { height: 1, backgroundColor: greyColor, opacity: 0.4, marginVertical: 15 },
-  sheetQuestion: { fontSize: 16, fontFamily: 'EuropaWoff', textAlign: 'center', marginBottom: 20 },
-  sheetButtons: { flexDirection: 'row' },
-  sheetGap: { width: 12 },
-  sheetButton: { flex: 1, height: 50, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  cancelButton: { borderWidth: 1, borderColor: greyColor },
-  removeButton: { backgroundColor: onbordingBlue },
-  sheetButtonText: { fontSize: 15, fontFamily: 'EuropaBold' },
-  removeText: { color: pureWhite },
 });

@@ -10,7 +10,8 @@ import { GearType, FuelType } from '../../../utils/code_tables';
 import { onbordingBlue, WhiteColor } from '../../../utils/Colors';
 import { blurRating, blurTitle } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { PhotoShade, SpecChip } from '../../availablecar/car_card_parts';
+import { PhotoShade } from '../../../utils/car_card/photo_shade';
+import { SpecChip } from '../../../utils/car_card/spec_chip';
 import { LoopCarousel, type CarouselController } from '../../bottombar/home_carousel';
 
 interface CardProps {

@@ -7,7 +7,7 @@ import { obtainPreferences } from '../../../platform/preferences';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
 import { ApiConfig } from '../../../utils/api_config';
 import { resetSavedLocationForTests, savedCityId, savedLocation } from '../../../utils/saved_location';
-import { dayText } from '../home_sheet';
+import { dayText } from '../home/home_sheet';
 
 const server = useReplacementServer();
 

@@ -4,7 +4,7 @@ import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { failedRecord, useReplacementServer } from '../../../../test/helpers/server';
 import { push } from '../../../main/navigation';
 import { parseIsoDate } from '../../../model/iso_date';
-import { notificationDateText } from '../NotificationScreen';
+import { notificationDateText } from '../notification/notification_date';
 
 jest.mock('../BottomBarScreen', () => {
   const React = jest.requireActual<typeof import('react')>('react');

@@ -9,7 +9,7 @@ import { asset } from '../../../utils/assets';
 import { pureWhite } from '../../../utils/Colors';
 import { BlurRating, BlurTitle } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { PhotoShade } from '../../availablecar/car_card_parts';
+import { PhotoShade } from '../../../utils/car_card/photo_shade';
 import { periodText } from '../trip_format';
 import { LIST_GAPS, CarTools } from './car_tools';
 

@@ -5,7 +5,7 @@ import type { Translate } from '../../../helpar/app_context';
 import { asset } from '../../../utils/assets';
 import { FuelType, GearType } from '../../../utils/code_tables';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { SpecChip } from '../../availablecar/car_card_parts';
+import { SpecChip } from '../../../utils/car_card/spec_chip';
 
 type ChipGaps = { lead: number; icon: number; number: number; trail: number };
 

@@ -9,7 +9,7 @@ import { imageUrl } from '../../../utils/api_config';
 import { greyColor, onbordingBlue, pureWhite } from '../../../utils/Colors';
 import { BlurRating, BlurTitle } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { PhotoShade } from '../../availablecar/car_card_parts';
+import { PhotoShade } from '../../../utils/car_card/photo_shade';
 import { LoopCarousel, type CarouselController } from '../../bottombar/home_carousel';
 
 interface DetailCar {

@@ -1,4 +1,4 @@
-import { shadeGradient } from '../car_card_parts';
+import { shadeGradient } from '../shade_gradient';
 
 describe('the photo shade', () => {
   it.each([

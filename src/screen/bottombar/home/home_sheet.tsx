@@ -4,13 +4,13 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindow
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LocationController } from '../../controller/location_controller';
-import { useListenable } from '../../helpar/notifier';
-import { asset } from '../../utils/assets';
-import { BottomSheet } from '../../utils/bottom_sheet';
-import { calendarMuted, greyScale, onbordingBlue, pureWhite, slate600 } from '../../utils/Colors';
-import { GestButton } from '../../utils/components';
-import { MonthCalendar } from '../../utils/month_calendar';
+import type { LocationController } from '../../../controller/location_controller';
+import { useListenable } from '../../../helpar/notifier';
+import { asset } from '../../../utils/assets';
+import { BottomSheet } from '../../../utils/bottom_sheet';
+import { calendarMuted, greyScale, onbordingBlue, pureWhite, slate600 } from '../../../utils/Colors';
+import { GestButton } from '../../../utils/components';
+import { MonthCalendar } from '../../../utils/month_calendar';
 
 const ACCENT_SOFT = 'rgba(83,76,255,0.15)';
 const LAST_DAY = '2100-12-31';
