@@ -1,5 +1,6 @@
 // The web build keeps these areas out of the start chunk: each loads with its first screen.
 
+import { prepareToasts } from '../platform/toast';
 import { later, prefetchWhenIdle } from './later_screen';
 import type * as Account from './areas/account_area';
 import type * as Cars from './areas/cars_area';
@@ -23,7 +24,7 @@ const mapCode = (): Promise<unknown> => import('../platform/maps/stand_in_map');
  * moments, the ones a tap on the main screen opens first.
  */
 export function prefetchLaterScreens(): void {
-  prefetchWhenIdle([tabs, mapCode, cars, account, checkout, trips, hosting, htmlEngine]);
+  prefetchWhenIdle([prepareToasts, tabs, mapCode, cars, account, checkout, trips, hosting, htmlEngine]);
 }
 
 export const BuyCarDetailsScreen = later(
