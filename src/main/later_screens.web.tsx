@@ -1,6 +1,7 @@
 // The web build keeps these areas out of the start chunk: each loads with its first screen.
 
 import { prepareToasts } from '../platform/toast';
+import { loadCodeEntry } from '../utils/code_entry';
 import { later, prefetchWhenIdle } from './later_screen';
 import type * as Account from './areas/account_area';
 import type * as Cars from './areas/cars_area';
@@ -11,8 +12,11 @@ import type * as Trips from './areas/trips_area';
 
 const checkout = (): Promise<typeof Checkout> => import('./areas/checkout_area');
 const hosting = (): Promise<typeof Hosting> => import('./areas/hosting_area');
-const trips = (): Promise<typeof Trips> => import('./areas/trips_area');
-const account = (): Promise<typeof Account> => import('./areas/account_area');
+// The code field, shared by these two areas, comes with whichever of them loads first.
+const trips = async (): Promise<typeof Trips> =>
+  (await Promise.all([import('./areas/trips_area'), loadCodeEntry()]))[0];
+const account = async (): Promise<typeof Account> =>
+  (await Promise.all([import('./areas/account_area'), loadCodeEntry()]))[0];
 const cars = (): Promise<typeof Cars> => import('./areas/cars_area');
 const tabs = (): Promise<typeof Tabs> => import('./areas/tabs_area');
 const htmlEngine = (): Promise<unknown> => import('../utils/html_engine');
