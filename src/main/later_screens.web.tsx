@@ -2,6 +2,7 @@
 
 import { prepareToasts } from '../platform/toast';
 import { loadCodeEntry } from '../utils/code_entry';
+import { loadGallery } from '../utils/gallery_viewer';
 import { later, prefetchWhenIdle } from './later_screen';
 import type * as Account from './areas/account_area';
 import type * as Cars from './areas/cars_area';
@@ -12,12 +13,13 @@ import type * as Trips from './areas/trips_area';
 
 const checkout = (): Promise<typeof Checkout> => import('./areas/checkout_area');
 const hosting = (): Promise<typeof Hosting> => import('./areas/hosting_area');
-// The code field, shared by these two areas, comes with whichever of them loads first.
+// The code field and the photo gallery, each shared by two areas, come with whichever of them
+// loads first.
 const trips = async (): Promise<typeof Trips> =>
-  (await Promise.all([import('./areas/trips_area'), loadCodeEntry()]))[0];
+  (await Promise.all([import('./areas/trips_area'), loadCodeEntry(), loadGallery()]))[0];
 const account = async (): Promise<typeof Account> =>
   (await Promise.all([import('./areas/account_area'), loadCodeEntry()]))[0];
-const cars = (): Promise<typeof Cars> => import('./areas/cars_area');
+const cars = async (): Promise<typeof Cars> => (await Promise.all([import('./areas/cars_area'), loadGallery()]))[0];
 const tabs = (): Promise<typeof Tabs> => import('./areas/tabs_area');
 const htmlEngine = (): Promise<unknown> => import('../utils/html_engine');
 // The map's own chunk (the maps adapter loads the same module when a map first draws).

@@ -1,0 +1,184 @@
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useTr } from '../helpar/app_context';
+import { decorativeImage, iconButton, namedImage, photoTile } from './a11y';
+import { BlackColor, pureWhite, slate200 } from './Colors';
+
+/**
+ * The photo gallery: a grid of square tiles, three to a row, and a full-screen pager on black
+ * that opens at the tapped photo. Photos come through expo-image's disk cache.
+ */
+export function GalleryGrid({
+  urls,
+  title,
+  titleColor,
+  testID = 'galleryGrid',
+}: {
+  urls: readonly string[];
+  title: string;
+  titleColor: string;
+  testID?: string;
+}) {
+  const [openAt, setOpenAt] = useState<number | null>(null);
+  const [width, setWidth] = useState(0);
+  const tile = width > 0 ? (width - GAP * 2) / 3 : 0;
+  const rows: string[][] = [];
+  for (let i = 0; i < urls.length; i += 3) rows.push(urls.slice(i, i + 3));
+  return (
+    <View testID={testID}>
+      <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
+      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        {rows.map((row, r) => (
+          <View key={r} style={styles.row}>
+            {row.map((url, c) => {
+              const index = r * 3 + c;
+              return (
+                <Pressable
+                  key={index}
+                  onPress={() => setOpenAt(index)}
+                  testID={`galleryTile-${index}`}
+                  {...photoTile(`${title} ${index + 1} of ${urls.length}`)}
+                  style={[styles.tile, { width: tile, height: tile, marginEnd: c < 2 ? GAP : 0 }]}
+                >
+                  <Image
+                    source={{ uri: url }}
+                    cachePolicy="disk"
+                    contentFit="cover"
+                    style={styles.fill}
+                    {...decorativeImage}
+                  />
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+      <GalleryViewer urls={urls} index={openAt} onClose={() => setOpenAt(null)} />
+    </View>
+  );
+}
+
+/** Full-screen viewer titled "Gallery"; shown while `index` is not null, swiping pages through the photos. */
+export function GalleryViewer({
+  urls,
+  index,
+  onClose,
+}: {
+  urls: readonly string[];
+  index: number | null;
+  onClose: () => void;
+}) {
+  const { width, height } = useWindowDimensions();
+  const tr = useTr();
+  const [shown, setShown] = useState(index ?? 0);
+  const [openedAt, setOpenedAt] = useState(index);
+  if (index !== openedAt) {
+    // A new opening starts the counter at the tapped photo.
+    setOpenedAt(index);
+    if (index !== null) setShown(index);
+  }
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width > 0) setShown(Math.round(e.nativeEvent.contentOffset.x / width));
+    },
+    [width],
+  );
+  return (
+    <Modal
+      visible={index !== null}
+      transparent={false}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Photos"
+    >
+      <View style={styles.viewer} testID="galleryViewer">
+        {index !== null ? (
+          <FlatList
+            data={urls}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={index}
+            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+            keyExtractor={(url, i) => `${i}:${url}`}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            renderItem={({ item, index: i }) => (
+              <View style={{ width, height }} testID={`galleryPage-${i}`}>
+                <Image
+                  source={{ uri: item }}
+                  cachePolicy="disk"
+                  contentFit="contain"
+                  style={styles.fill}
+                  {...namedImage(`Photo ${i + 1} of ${urls.length}`)}
+                />
+              </View>
+            )}
+          />
+        ) : null}
+        <View style={styles.topBar} pointerEvents="box-none">
+          <Text style={styles.counter} testID="galleryCounter">
+            {`${Math.min(shown, urls.length - 1) + 1} / ${urls.length}`}
+          </Text>
+          <Text style={styles.viewerTitle} numberOfLines={1} accessibilityRole="header" testID="galleryTitle">
+            {tr('Gallery')}
+          </Text>
+          <Pressable onPress={onClose} style={styles.close} testID="galleryClose" hitSlop={10} {...iconButton('Close')}>
+            <Text style={styles.closeText}>✕</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const GAP = 8;
+
+const styles = StyleSheet.create({
+  title: { fontFamily: 'EuropaBold', fontSize: 16, marginBottom: 12 },
+  row: { flexDirection: 'row', marginBottom: GAP },
+  tile: { borderRadius: 12, overflow: 'hidden', backgroundColor: slate200 },
+  fill: { width: '100%', height: '100%' },
+  viewer: { flex: 1, backgroundColor: BlackColor },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 64,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  counter: { color: pureWhite, fontFamily: 'EuropaBold', fontSize: 15, minWidth: 40 },
+  viewerTitle: {
+    flex: 1,
+    marginHorizontal: 12,
+    textAlign: 'center',
+    color: pureWhite,
+    fontFamily: 'EuropaBold',
+    fontSize: 18,
+  },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: pureWhite, fontSize: 18 },
+});
