@@ -1,5 +1,8 @@
 // The web build keeps these areas out of the start chunk: each loads with its first screen.
 
+import { prepareToasts } from '../platform/toast';
+import { loadCodeEntry } from '../utils/code_entry';
+import { loadGallery } from '../utils/gallery_viewer';
 import { later, prefetchWhenIdle } from './later_screen';
 import type * as Account from './areas/account_area';
 import type * as Cars from './areas/cars_area';
@@ -10,9 +13,13 @@ import type * as Trips from './areas/trips_area';
 
 const checkout = (): Promise<typeof Checkout> => import('./areas/checkout_area');
 const hosting = (): Promise<typeof Hosting> => import('./areas/hosting_area');
-const trips = (): Promise<typeof Trips> => import('./areas/trips_area');
-const account = (): Promise<typeof Account> => import('./areas/account_area');
-const cars = (): Promise<typeof Cars> => import('./areas/cars_area');
+// The code field and the photo gallery, each shared by two areas, come with whichever of them
+// loads first.
+const trips = async (): Promise<typeof Trips> =>
+  (await Promise.all([import('./areas/trips_area'), loadCodeEntry(), loadGallery()]))[0];
+const account = async (): Promise<typeof Account> =>
+  (await Promise.all([import('./areas/account_area'), loadCodeEntry()]))[0];
+const cars = async (): Promise<typeof Cars> => (await Promise.all([import('./areas/cars_area'), loadGallery()]))[0];
 const tabs = (): Promise<typeof Tabs> => import('./areas/tabs_area');
 const htmlEngine = (): Promise<unknown> => import('../utils/html_engine');
 // The map's own chunk (the maps adapter loads the same module when a map first draws).
@@ -23,7 +30,7 @@ const mapCode = (): Promise<unknown> => import('../platform/maps/stand_in_map');
  * moments, the ones a tap on the main screen opens first.
  */
 export function prefetchLaterScreens(): void {
-  prefetchWhenIdle([tabs, mapCode, cars, account, checkout, trips, hosting, htmlEngine]);
+  prefetchWhenIdle([prepareToasts, tabs, mapCode, cars, account, checkout, trips, hosting, htmlEngine]);
 }
 
 export const BuyCarDetailsScreen = later(

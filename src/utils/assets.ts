@@ -1,9 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 /**
- * Every packaged picture and animation, keyed by its path under the app root, so screens
- * name an asset the same way everywhere (`asset('assets/star1.png')`).
- * The pictures are drawn by scripts/make-assets.ts.
+ * Every packaged picture, keyed by its path under the app root, so screens name an asset the
+ * same way everywhere (`asset('assets/star1.png')`).
+ * The pictures are drawn by scripts/make-assets.ts. The vector animations (assets/lottie/) are
+ * required by the screens that play them, so on web they load with those screens' chunks.
  */
 export const Assets = {
   'assets/Country=India (IN), Component=Country Flag.png': require('../../assets/Country=India (IN), Component=Country Flag.png'),
@@ -56,8 +57,6 @@ export const Assets = {
   'assets/icon.png': require('../../assets/icon.png'),
   'assets/location-pin.png': require('../../assets/location-pin.png'),
   'assets/lock.png': require('../../assets/lock.png'),
-  'assets/lottie/refernearn.json': require('../../assets/lottie/refernearn.json'),
-  'assets/lottie/wallet.json': require('../../assets/lottie/wallet.json'),
   'assets/mail.png': require('../../assets/mail.png'),
   'assets/manual-gearbox.png': require('../../assets/manual-gearbox.png'),
   'assets/map-pin.png': require('../../assets/map-pin.png'),
@@ -87,11 +86,6 @@ export const Assets = {
 
 export type AssetPath = keyof typeof Assets;
 
-/** What a path resolves to: an image source for a picture, the parsed JSON for an animation. */
-export type AssetModule<P extends AssetPath> = P extends `${string}.json`
-  ? Record<string, unknown>
-  : ImageSourcePropType;
-
-export function asset<P extends AssetPath>(path: P): AssetModule<P> {
-  return Assets[path] as AssetModule<P>;
+export function asset(path: AssetPath): ImageSourcePropType {
+  return Assets[path] as ImageSourcePropType;
 }

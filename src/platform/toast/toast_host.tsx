@@ -1,8 +1,9 @@
 import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 
 import { recordCall } from '../stand_in';
+import { loadedToastLibrary, loadToastLibrary } from './toast_library';
 import { BlackColor, pureWhite } from '../../utils/Colors';
 
 /**
@@ -63,13 +64,30 @@ function subscribe(listener: () => void): () => void {
 }
 
 const activeSnapshot = () => activeHost;
+const librarySnapshot = () => loadedToastLibrary();
 
 function durationOf(kind: ToastKind): number {
   return kind === 'message' ? 1000 : 2000;
 }
 
 function present(kind: ToastKind, text: string, visibilityTime: number): void {
-  Toast.show({ type: kind, text1: text, position: 'bottom', visibilityTime, bottomOffset: 60 });
+  const library = loadedToastLibrary();
+  if (library) {
+    library.show({ type: kind, text1: text, position: 'bottom', visibilityTime, bottomOffset: 60 });
+    return;
+  }
+  // The library is still on its way: the active host draws the toast, for the time left, once
+  // it has arrived.
+  if (running) running = { ...running, moved: true };
+  prepareToasts().catch(() => undefined);
+}
+
+/**
+ * Fetches the toast code ahead of the first toast (on web it comes in a chunk of its own); each
+ * host draws its library instance once it has arrived.
+ */
+export function prepareToasts(): Promise<void> {
+  return loadToastLibrary().then(() => listeners.forEach((listener) => listener()));
 }
 
 export function showToast(kind: ToastKind, text: string): void {
@@ -100,6 +118,7 @@ const toastConfig: ToastConfig = {
 export function ToastHost({ closing = false }: { closing?: boolean }): React.JSX.Element | null {
   const [id] = useState(() => nextHostId++);
   const active = useSyncExternalStore(subscribe, activeSnapshot, activeSnapshot) === id;
+  const Toast = useSyncExternalStore(subscribe, librarySnapshot, librarySnapshot);
 
   useLayoutEffect(() => {
     hosts = [...hosts, { id, closing: false }];
@@ -121,9 +140,9 @@ export function ToastHost({ closing = false }: { closing?: boolean }): React.JSX
     running = { ...running, moved: false };
     const left = running.until - Date.now();
     if (left > 0) present(running.kind, running.text, left);
-  }, [active, id]);
+  }, [active, id, Toast]);
 
-  return active ? <Toast config={toastConfig} /> : null;
+  return active && Toast ? <Toast config={toastConfig} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -8,12 +8,11 @@ import { ApiConfig } from '../../utils/api_config';
 import { debugPrint } from '../../utils/debug_log';
 import { fileNameOf, postUpload, type UploadFile } from '../../utils/multipart';
 import { numberText } from '../../utils/number_text';
-import { jsonObjectOf } from '../../model/json_kit';
+import { readUploadReply, type UploadOutcome } from '../../utils/upload_reply';
+
+export { readUploadReply, type UploadOutcome };
 
 export type Fields = [string, string][];
-
-/** An upload's outcome: the server's answer, or nothing usable (no connection, a body that is not JSON). */
-export type UploadOutcome = { kind: 'reply'; code: string; message: string } | { kind: 'failed' };
 
 /** Shown when an upload brought back no answer; the form keeps everything. */
 export const UPLOAD_FAILED_MESSAGE = 'Something went wrong. Please try again.';
@@ -21,15 +20,6 @@ export const UPLOAD_FAILED_MESSAGE = 'Something went wrong. Please try again.';
 /** Files named by the upload's prefix and their position, counted from 0. */
 export function photoFiles(prefix: string, paths: readonly string[]): UploadFile[] {
   return paths.map((uri, i) => ({ part: `${prefix}${i}`, uri, fileName: fileNameOf(uri) }));
-}
-
-/** Reads an upload reply; a reply without its code and message counts as no answer. */
-export function readUploadReply(body: string): UploadOutcome {
-  const parsed = jsonObjectOf(body);
-  if (parsed === null) return { kind: 'failed' };
-  const { ResponseCode: code, ResponseMsg: message } = parsed;
-  if (typeof code !== 'string' || typeof message !== 'string') return { kind: 'failed' };
-  return { kind: 'reply', code, message };
 }
 
 export async function sendUpload(

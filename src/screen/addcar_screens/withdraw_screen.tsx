@@ -156,7 +156,7 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
       <View style={[styles.card, { backgroundColor: notifire.getbgcolor, marginTop: -70 }]}>
         <View style={styles.balanceRow}>
           <VectorAnimation
-            source={asset('assets/lottie/wallet.json')}
+            source={require('../../../assets/lottie/wallet.json')}
             style={styles.animation}
             testID="payoutAnimation"
           />

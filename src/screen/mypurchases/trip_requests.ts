@@ -9,7 +9,7 @@ import { debugPrint } from '../../utils/debug_log';
 import { postJson, postRawTo, type HttpReply } from '../../utils/http';
 import { fileNameOf, postUpload } from '../../utils/multipart';
 import { numberText } from '../../utils/number_text';
-import { readUploadReply } from '../addcar_screens/car_upload';
+import { readUploadReply } from '../../utils/upload_reply';
 import { textOf } from '../../utils/stored_values';
 
 export interface Envelope {

@@ -1,2 +1,6 @@
-export { GalleryGrid } from './gallery_grid';
-export { GalleryViewer } from './gallery_viewer';
+export * from './parts';
+
+/** The gallery is part of the bundle here; on web it comes in a chunk of its own (index.web.tsx). */
+export function loadGallery(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,0 +1,2 @@
+export { GalleryGrid } from './gallery_grid';
+export { GalleryViewer } from './gallery_viewer';
