@@ -51,16 +51,27 @@ export function PhotoSourceSheet({
       radius={look === 'profile' ? 15 : 13}
       padBottomInset={false}
       style={s.sheet}
+      label={question}
       testID={testID}
       outsideTestID={`${testID}Scrim`}
     >
       <Text style={[s.question, { color }]}>{question}</Text>
       <View style={s.buttons}>
-        <Pressable style={s.pill} onPress={() => onPick('gallery')} testID={`${testID}Gallery`} accessibilityRole="button">
+        <Pressable
+          style={s.pill}
+          onPress={() => onPick('gallery')}
+          testID={`${testID}Gallery`}
+          accessibilityRole="button"
+        >
           <Text style={[s.pillText, { color }]}>{gallery}</Text>
         </Pressable>
         <View style={s.gap} />
-        <Pressable style={s.pill} onPress={() => onPick('camera')} testID={`${testID}Camera`} accessibilityRole="button">
+        <Pressable
+          style={s.pill}
+          onPress={() => onPick('camera')}
+          testID={`${testID}Camera`}
+          accessibilityRole="button"
+        >
           <Text style={[s.pillText, { color }]}>{camera}</Text>
         </Pressable>
       </View>

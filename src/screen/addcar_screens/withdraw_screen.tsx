@@ -216,6 +216,7 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
         radius={15}
         maxHeight={windowHeight - 150}
         padBottomInset={false}
+        label={tr('Payout Details')}
         testID="payoutDetailSheet"
         outsideTestID="payoutDetailScrim"
       >
@@ -229,6 +230,7 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
         radius={10}
         maxHeight="85%"
         padBottomInset={false}
+        label={tr('Payout Request')}
         testID="payoutRequestSheet"
         outsideTestID="payoutRequestScrim"
       >

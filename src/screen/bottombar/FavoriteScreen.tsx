@@ -158,6 +158,7 @@ function RemovalSheet({
       radius={15}
       maxHeight="80%"
       padBottomInset={false}
+      label={tr('Remove From Favorites?')}
       testID="removeSheet"
     >
       {car ? (

@@ -41,6 +41,7 @@ export function CouponSheet({ visible, loading, coupons, currency, eligible, onA
       maxHeight={height - 80}
       padBottomInset={false}
       style={styles.sheet}
+      label={tr('Apply Coupon')}
       testID="couponSheet"
     >
       <View style={styles.handle} />

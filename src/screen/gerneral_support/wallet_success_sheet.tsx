@@ -37,6 +37,7 @@ export function TopUpSuccessSheet({ amount, currency, notifire, onClose }: TopUp
       radius={32}
       padBottomInset={false}
       style={styles.successSheet}
+      label={`Top up ${currency}${twoDecimals(amount ?? '')} ${tr('Successfully')}`}
       testID="topUpSuccessSheet"
     >
       <View style={styles.handle} />

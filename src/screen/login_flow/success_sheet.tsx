@@ -52,6 +52,7 @@ export function SuccessSheet({
       backgroundColor={dark ? darkmode : pureWhite}
       radius={32}
       padBottomInset={false}
+      label={title}
       testID={testID}
       outsideTestID={`${testID}Scrim`}
     >

@@ -140,6 +140,7 @@ export function FindCarSheet({ controller, tr }: Props) {
       radius={24}
       height={height - 185}
       padBottomInset={false}
+      label={tr('Find Available Car')}
       testID="findCarSheet"
       outsideTestID="findCarSheetOutside"
     >
