@@ -1,17 +1,15 @@
 import { Image } from 'expo-image';
 import React, { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Mycarlist } from '../../../model/mycarlist_modal';
 import { namedImage, pagerDot } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
-import { asset } from '../../../utils/assets';
-import { GearType, FuelType } from '../../../utils/code_tables';
 import { onbordingBlue, WhiteColor } from '../../../utils/Colors';
 import { blurRating, blurTitle } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { PhotoShade } from '../../../utils/car_card/photo_shade';
-import { SpecChip } from '../../../utils/car_card/spec_chip';
+import { SpecChipRow } from '../../../utils/car_card/spec_chip_row';
 import { LoopCarousel, type CarouselController } from '../../bottombar/home_carousel';
 
 interface CardProps {
@@ -43,7 +41,6 @@ export function CarCard({ car, index, page, notifire, tr, onPage, onEdit, onGall
       <PhotoShade from={0.6} maxOpacity={0.9} style={styles.shade} />
     </View>
   );
-  const fuel = FuelType.label(car.fuel_type);
   return (
     <View style={[styles.card, { backgroundColor: notifire.getCarColor }]} testID={`carCard${index}`}>
       <View style={styles.photoArea}>
@@ -95,12 +92,7 @@ export function CarCard({ car, index, page, notifire, tr, onPage, onEdit, onGall
         </View>
       </View>
       <View style={styles.gap8} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.specs}>
-        <SpecChip icon={asset('assets/engine.png')} color={color} number={car.engine_hp} text={tr('hp')} />
-        <SpecChip icon={asset('assets/manual-gearbox.png')} color={color} title={tr(GearType.label(car.car_gear))} />
-        <SpecChip icon={asset('assets/petrol.png')} color={color} title={tr(fuel)} />
-        <SpecChip icon={asset('assets/seat.png')} color={color} number={car.total_seat} text={tr('Seats')} />
-      </ScrollView>
+      <SpecChipRow car={car} color={color} tr={tr} scrolling style={styles.specs} />
     </View>
   );
 }

@@ -1,13 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Translate } from '../../../helpar/app_context';
-import { asset } from '../../../utils/assets';
-import { FuelType, GearType } from '../../../utils/code_tables';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { SpecChip } from '../../../utils/car_card/spec_chip';
-
-type ChipGaps = { lead: number; icon: number; number: number; trail: number };
+import type { ChipGaps } from '../../../utils/car_card/spec_chip';
+import { SpecChipRow } from '../../../utils/car_card/spec_chip_row';
 
 export const LIST_GAPS: ChipGaps = { lead: 0, icon: 4, number: 5, trail: 7 };
 
@@ -33,24 +30,16 @@ export function CarTools({
   gaps: ChipGaps;
   spread?: boolean;
 }) {
-  const color = notifire.getwhiteblackcolor;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={[styles.chips, spread && styles.chipsSpread]}
+    <SpecChipRow
+      car={{ engine_hp: engineHp, car_gear: carGear, fuel_type: fuelType, total_seat: totalSeat }}
+      color={notifire.getwhiteblackcolor}
+      tr={tr}
+      gaps={gaps}
+      scrolling
+      style={[styles.chips, spread && styles.chipsSpread]}
       testID="carTools"
-    >
-      <SpecChip icon={asset('assets/engine.png')} color={color} number={engineHp} text={tr('hp')} gaps={gaps} />
-      <SpecChip
-        icon={asset('assets/manual-gearbox.png')}
-        color={color}
-        title={tr(GearType.label(carGear))}
-        gaps={gaps}
-      />
-      <SpecChip icon={asset('assets/petrol.png')} color={color} title={tr(FuelType.label(fuelType))} gaps={gaps} />
-      <SpecChip icon={asset('assets/seat.png')} color={color} number={totalSeat} text={tr('Seats')} gaps={gaps} />
-    </ScrollView>
+    />
   );
 }
 
