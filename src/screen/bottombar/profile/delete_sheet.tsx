@@ -1,7 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Translate } from '../../../helpar/app_context';
-import { closeShade } from '../../../utils/a11y';
+import { BottomSheet } from '../../../utils/bottom_sheet';
 import { greyColor, onbordingBlue, pureWhite } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 
@@ -15,49 +15,47 @@ interface DeleteSheetProps {
 
 export function DeleteSheet({ visible, notifire, tr, onCancel, onConfirm }: DeleteSheetProps) {
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onCancel}
-      accessibilityLabel={tr('Account Delete')}
+      onClose={onCancel}
+      backgroundColor={notifire.getbgcolor}
+      radius={13}
+      padBottomInset={false}
+      style={styles.sheet}
+      label={tr('Account Delete')}
+      testID="deleteSheet"
+      outsideTestID="deleteSheetScrim"
     >
-      <Pressable style={styles.scrim} onPress={onCancel} testID="deleteSheetScrim" {...closeShade()} />
-      <View style={[styles.sheet, { backgroundColor: notifire.getbgcolor }]} testID="deleteSheet">
-        <Text style={styles.sheetTitle}>{tr('Account Delete')}</Text>
-        <View style={styles.divider} />
-        <Text style={[styles.sheetQuestion, { color: notifire.getwhiteblackcolor }]}>
-          {tr('Are you sure you want to delete account?')}
-        </Text>
-        <View style={styles.sheetButtons}>
-          <Pressable
-            style={[styles.sheetButton, styles.cancelButton]}
-            onPress={onCancel}
-            testID="deleteSheetCancel"
-            accessibilityRole="button"
-          >
-            <Text style={[styles.sheetButtonText, { color: notifire.getwhiteblackcolor }]}>{tr('Cancel')}</Text>
-          </Pressable>
-          <View style={styles.sheetGap} />
-          <Pressable
-            style={[styles.sheetButton, styles.removeButton]}
-            onPress={onConfirm}
-            testID="deleteSheetRemove"
-            accessibilityRole="button"
-          >
-            <Text style={[styles.sheetButtonText, styles.removeText]}>{tr('Yes, Remove')}</Text>
-          </Pressable>
-        </View>
+      <Text style={styles.sheetTitle}>{tr('Account Delete')}</Text>
+      <View style={styles.divider} />
+      <Text style={[styles.sheetQuestion, { color: notifire.getwhiteblackcolor }]}>
+        {tr('Are you sure you want to delete account?')}
+      </Text>
+      <View style={styles.sheetButtons}>
+        <Pressable
+          style={[styles.sheetButton, styles.cancelButton]}
+          onPress={onCancel}
+          testID="deleteSheetCancel"
+          accessibilityRole="button"
+        >
+          <Text style={[styles.sheetButtonText, { color: notifire.getwhiteblackcolor }]}>{tr('Cancel')}</Text>
+        </Pressable>
+        <View style={styles.sheetGap} />
+        <Pressable
+          style={[styles.sheetButton, styles.removeButton]}
+          onPress={onConfirm}
+          testID="deleteSheetRemove"
+          accessibilityRole="button"
+        >
+          <Text style={[styles.sheetButtonText, styles.removeText]}>{tr('Yes, Remove')}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
-    borderTopLeftRadius: 13,
-    borderTopRightRadius: 13,
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 30,
