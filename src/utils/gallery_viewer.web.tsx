@@ -1,6 +1,6 @@
 import React, { Suspense, type ComponentProps } from 'react';
 
-import type * as Parts from './parts';
+import type * as Parts from './gallery_viewer/gallery_parts';
 
 /*
  * On web the photo grid and pager come in a chunk of their own, so the start does not carry
@@ -11,7 +11,7 @@ let parts: typeof Parts | null = null;
 let loading: Promise<void> | null = null;
 
 export function loadGallery(): Promise<void> {
-  loading ??= import('./parts').then(
+  loading ??= import('./gallery_viewer/gallery_parts').then(
     (module) => {
       parts = module;
     },
