@@ -267,6 +267,20 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       .send(file.data);
   }
 
+  function apiRequest(req: FastifyRequest, parsed: ReturnType<typeof parseBody>, rawQuery: string, route: string): ApiRequest {
+    return {
+      body:
+        typeof parsed.json === 'object' && parsed.json !== null && !Array.isArray(parsed.json)
+          ? (parsed.json as Json)
+          : {},
+      form: parsed.form,
+      query: new URLSearchParams(rawQuery),
+      headers: req.headers,
+      siteRoot,
+      path: route,
+    };
+  }
+
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     url: '*',
@@ -313,8 +327,33 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
       const isApi = route.startsWith('api/');
       const override = takeOverride(isApi ? route.slice(4) : route);
-      if (typeof override?.delayMs === 'number' && override.delayMs > 0)
-        await new Promise((resolve) => setTimeout(resolve, Math.min(override.delayMs!, 60_000)));
+      const pause = () =>
+        typeof override?.delayMs === 'number' && override.delayMs > 0
+          ? new Promise((resolve) => setTimeout(resolve, Math.min(override.delayMs!, 60_000)))
+          : Promise.resolve();
+      if (override?.afterWork === true) {
+        // The server does the work, then the answer is late, lost or broken as the test says.
+        const done = routes.find(req.method, route);
+        let value: unknown;
+        if (done?.kind === 'api') {
+          try {
+            value = await done.handler(apiRequest(req, parsed, rawQuery, route), state);
+          } catch {
+            value = refused('Something went wrong', '500');
+          }
+        }
+        await pause();
+        const status =
+          Number.isInteger(override.status) && override.status! >= 200 && override.status! <= 599 ? override.status! : 200;
+        const body =
+          typeof override.body === 'string'
+            ? override.body
+            : JSON.stringify(override.body !== undefined ? override.body : (value ?? refused('Not found', '404')));
+        if (typeof override.stallBodyMs === 'number' && override.stallBodyMs > 0)
+          return stalledReply(reply, override.stallBodyMs, status, 'application/json; charset=utf-8', body);
+        return reply.code(status).header('content-type', 'application/json; charset=utf-8').send(body);
+      }
+      await pause();
       const stallMs = typeof override?.stallBodyMs === 'number' && override.stallBodyMs > 0 ? override.stallBodyMs : 0;
       if (override && (override.status !== undefined || override.body !== undefined)) {
         const status =
@@ -337,17 +376,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found');
       }
 
-      const request: ApiRequest = {
-        body:
-          typeof parsed.json === 'object' && parsed.json !== null && !Array.isArray(parsed.json)
-            ? (parsed.json as Json)
-            : {},
-        form: parsed.form,
-        query: new URLSearchParams(rawQuery),
-        headers: req.headers,
-        siteRoot,
-        path: route,
-      };
+      const request = apiRequest(req, parsed, rawQuery, route);
       try {
         if (entry.kind === 'api') {
           const value = await entry.handler(request, state);

@@ -46,6 +46,8 @@ export interface Override {
   stallBodyMs?: number;
   /** Apply to this many requests only, then drop the override. */
   times?: number;
+  /** Run the endpoint first (its work is done), then wait `delayMs` and answer as the override says. */
+  afterWork?: boolean;
 }
 
 export interface ScenarioSettings {

@@ -43,8 +43,8 @@ export type GatewayEnd =
   | { flow: 'razorpay' | 'paypal' | 'card' }
   /** A page closed: with the payment's reference when it was paid. */
   | { flow: 'page'; reference?: string }
-  /** Paystack: no page when the start failed; else the page's verdict. */
-  | { flow: 'paystack'; started: boolean; reference?: string };
+  /** Paystack: no page when the start failed; else the page's verdict, or the reference still to verify. */
+  | { flow: 'paystack'; started: boolean; reference?: string; unverified?: string };
 
 /** The last part of a gateway's "attributes" split on "," (the whole text without a comma). */
 export function keyPartOf(attributes: string): string {
@@ -105,15 +105,18 @@ export async function runGatewayDispatch(run: GatewayRun): Promise<GatewayEnd> {
       const flowKey = hold({ paystackKey, controller: run.paystack } satisfies PaystackPageFlow);
       let reference = await awaitPage((resultKey) => push('Paystackweb', { resultKey, flowKey, pageUrl }));
       release(flowKey);
-      // Closed before any verification answered (the payer paid and went back at once): ask once
-      // before judging, or a paid transaction would count as unpaid.
-      if (reference === undefined && verifyPaystack.value === -1) {
+      // Closed without a "paid" verdict: ask Paystack before judging (the payer may have paid and
+      // gone back before the page's own check answered), and wait for the answer.
+      if (reference === undefined && verifyPaystack.value !== 1) {
         const verdict = await verifyTransaction(run.paystack, paystackKey);
         if (verdict === 'paid') {
           verifyPaystack.value = 1;
           reference = run.paystack.reference;
         } else if (verdict === 'unpaid') {
           verifyPaystack.value = 0;
+        } else {
+          // No answer: neither paid nor unpaid; the caller keeps it to verify later.
+          return { flow: 'paystack', started: true, unverified: run.paystack.reference };
         }
       }
       return { flow: 'paystack', started: true, reference };

@@ -7,6 +7,7 @@ import { heldValue, release } from '../payments/page_result';
 import { queryOf } from '../payments/hosted_pages';
 import { useAlive } from '../utils/late_reply';
 import { NetworkError } from './NetworkError';
+import { paypalExecutions } from './paypal_payment';
 import type { CompletePaymentFlow } from './UsePaypal';
 import { useOnOpen } from '../utils/use_on_open';
 import { grey900, pureWhite } from '../utils/Colors';
@@ -32,24 +33,29 @@ export function CompletePayment({ route }: ScreenProps<'CompletePayment'>) {
     const params: Record<string, unknown> = { payerID, paymentId: q.get('paymentId'), token: q.get('token') };
     setLoading(true);
     setLoadingError(false);
-    const result = await flow.services.executePayment(flow.executeUrl, payerID, flow.accessToken);
-    if (!alive()) return;
-    if (result.error === false) {
-      params.status = 'success';
-      params.data = result.data;
-      await flow.onPaid(params);
-      if (!alive()) return;
-      setLoading(false);
-      setLoadingError(false);
-      goBack();
-    } else if (result.exception === true) {
-      await flow.onPaymentError({ message: result.message });
-      if (!alive()) return;
-      setLoading(false);
-      setLoadingError(true);
-    } else {
-      await flow.onPaymentError(result.data);
-      if (alive()) goBack();
+    paypalExecutions.start();
+    try {
+      const result = await flow.services.executePayment(flow.executeUrl, payerID, flow.accessToken);
+      if (result.error === false) {
+        // Taken: the payment reaches its owner even when this screen was left meanwhile.
+        params.status = 'success';
+        params.data = result.data;
+        await flow.onPaid(params);
+        if (!alive()) return;
+        setLoading(false);
+        setLoadingError(false);
+        goBack();
+      } else if (result.exception === true) {
+        await flow.onPaymentError({ message: result.message });
+        if (!alive()) return;
+        setLoading(false);
+        setLoadingError(true);
+      } else {
+        await flow.onPaymentError(result.data);
+        if (alive()) goBack();
+      }
+    } finally {
+      paypalExecutions.end();
     }
   };
 

@@ -1,10 +1,28 @@
 import { buildSettings } from '../config';
+import { ChangeNotifier } from '../helpar/notifier';
 import { goBack, push } from '../main/navigation';
 import { showToast } from '../platform/toast';
 import { hold } from '../payments/page_result';
 import { ApiConfig } from '../utils/api_config';
 import { mapText, paypalTransactions, type PaypalMap } from './paypal_services';
 import type { UsePaypalFlow } from './UsePaypal';
+
+/** PayPal executions under way; the checkout stays frozen while one runs, even off screen. */
+class PaypalExecutions extends ChangeNotifier {
+  running = 0;
+
+  start(): void {
+    this.running += 1;
+    this.notifyListeners();
+  }
+
+  end(): void {
+    this.running = Math.max(0, this.running - 1);
+    this.notifyListeners();
+  }
+}
+
+export const paypalExecutions = new PaypalExecutions();
 
 export const NOTE_TO_PAYER = 'Contact us for any questions on your order.';
 

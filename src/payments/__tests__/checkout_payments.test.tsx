@@ -305,6 +305,12 @@ describe('Razorpay from the checkout', () => {
   });
 });
 
+/** The held payment's booking was checked and not found: "Continue" sends it again. */
+const readyToResend = () =>
+  waitFor(() => expect(screen.getByTestId('paidNotBookedText').props.children).toMatch(/Tap Continue/), {
+    timeout: 3000,
+  });
+
 describe('a paid booking that the server does not take', () => {
   it('keeps the reference on screen and books with it on "Continue"', async () => {
     setStandIn('web_view', { navigations: [done('status=successful&transaction_id=PTM-KEEP')] });
@@ -317,6 +323,8 @@ describe('a paid booking that the server does not take', () => {
     await choose('Paytm');
     await screen.findByTestId('paidNotBooked', {}, { timeout: 3000 });
     expect(screen.getByTestId('paidReference').props.children).toBe('PTM-KEEP');
+    // A 500 may have booked: the history is read first, and shows it did not.
+    await readyToResend();
     expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']);
     await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
     await screen.findByTestId('successfulScreen');
@@ -357,6 +365,7 @@ describe('one payment, one booking', () => {
         await waitFor(() => expect(screen.getByTestId('paidReference').props.children).toBe('pay_A'), {
           timeout: 3000,
         });
+        await readyToResend();
         expect(screen.getByTestId('extraPaidReference').props.children).toBe('pay_B');
         await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
       }
@@ -410,6 +419,7 @@ describe('one payment, one booking', () => {
       await screen.findByTestId('paymentGatewayList');
       await choose('Paytm');
       await screen.findByTestId('paidNotBooked', {}, { timeout: 3000 });
+      await readyToResend();
       await act(async () => tamper());
       await settle(60);
       // Were the coupon sheet to open, its first coupon would change the total.

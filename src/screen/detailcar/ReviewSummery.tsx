@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bookNow, type CheckoutValues, type PaymentReference } from './book_now';
+import { bookNowWire, type CheckoutValues } from './book_now';
 import {
   applyCoupon,
   computeCharges,
@@ -21,7 +21,11 @@ import { CheckoutCarCard } from './review_summery/checkout_car_card';
 import { CouponPanel } from './review_summery/coupon_panel';
 import { PaidReferences } from './review_summery/paid_references';
 import { WalletPanel } from './review_summery/wallet_panel';
+import { checkoutMoney, type FinishResult } from '../../controller/checkout_money_controller';
+import { CheckoutMoneySession } from '../../controller/checkout_money_session';
+import { CHECKING_PAYMENT, supportLine } from '../../controller/reconcile';
 import { useNotifire, useTr } from '../../helpar/app_context';
+import { useListenable } from '../../helpar/notifier';
 import { LoginStore } from '../../helpar/login_store';
 import { goBack, navigationRef, push, resetTo } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
@@ -34,6 +38,7 @@ import { GatewaySheetSession } from '../../payments/gateway_sheet_session';
 import { hold } from '../../payments/page_result';
 import { PayStackController } from '../../payments/paystack';
 import { handleExternalWallet, handlePaymentError, RazorPayClass } from '../../payments/razorpay_class';
+import { paypalExecutions } from '../../paypal/paypal_payment';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { BackTitleBar } from '../../utils/back_title_bar';
@@ -41,7 +46,6 @@ import { greyScale, pureWhite, red500 } from '../../utils/Colors';
 import { GestButton, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { useAlive } from '../../utils/late_reply';
-import { useOneAtATime } from '../../utils/one_at_a_time';
 import { SAVED_CARINFO_KEY, savedCarinfoFromJson, type SavedCarinfo } from '../../utils/saved_carinfo';
 import { readStoredObject, textOf } from '../../utils/stored_values';
 import { useOnOpen } from '../../utils/use_on_open';
@@ -57,20 +61,23 @@ type Pricing = { kind: 'pending' } | { kind: 'failed' } | { kind: 'ready'; charg
 
 const PRICE_FAILED = 'The price of this booking could not be worked out. Please go back and try again.';
 const BOOKING_FAILED = 'Your booking could not be sent. Please check your connection and try again.';
+const PAYMENT_KEPT = 'Your payment is kept. Finish the booking in My Booking.';
+const NOT_KEPT = 'Your payment could not be started. Please try again.';
 
 /** Titles whose unpaid page also closes the payment-method sheet; the others leave it open for another choice. */
 const STEP_BACK_WHEN_UNPAID = new Set(['FlutterWave', 'Paytm', 'SenangPay', 'Payfast', '2checkout', 'Khalti Payment']);
 /** Titles whose booking request is followed at once by "Payment Successfully". */
 const TOAST_WHEN_PAID = new Set(['FlutterWave', 'Paytm', 'PayStack']);
+/** Routes of the flows that report only through a callback: while one is up the flow may still pay. */
+const CALLBACK_FLOW_ROUTES = new Set(['UsePaypal', 'CompletePayment', 'CardFormSheet', 'StripePaymentWeb']);
 
 /** The checkout: the car, the period, the price with tax, coupon and wallet, and "Continue". */
-export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
+export function ReviewSummery({ route, navigation }: ScreenProps<'ReviewSummery'>) {
   const args = route.params;
   const notifire = useNotifire();
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const alive = useAlive();
-  const booking = useOneAtATime();
 
   const [isLoading, setIsLoading] = useState(true);
   const [stored, setStored] = useState<Stored | null>(null);
@@ -78,16 +85,10 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
   const [coupons, setCoupons] = useState<Couponlist | null>(null);
   const [report, setReport] = useState<WalletReport | null>(null);
   const [couponSheet, setCouponSheet] = useState(false);
-  // A payment whose booking request failed: kept so the renter books with it instead of paying again.
-  const [paidNotBooked, setPaidNotBooked] = useState<PaymentReference | null>(null);
-  // One payment, one booking. `held` is the payment being booked or kept for the resend: while it is
-  // set nothing starts another payment and the charges stay as they were when it was paid.
-  const held = useRef<PaymentReference | null>(null);
-  const bookingOut = useRef(false);
-  // Paid outcomes that came while another payment was booked or held (a late provider event):
-  // never booked on their own, never dropped; shown with their references.
-  const extras = useRef<PaymentReference[]>([]);
-  const [extraPaid, setExtraPaid] = useState<PaymentReference[]>([]);
+  // The money of this checkout: what was handed to a gateway, held for its booking, or paid on top.
+  const [money, setMoney] = useState<CheckoutMoneySession | null>(null);
+  useListenable(money);
+  const moneyRef = useRef<CheckoutMoneySession | null>(null);
   const userRef = useRef<PayerData>({});
 
   // The payment flows finish long after they started: they read the state as it stands then.
@@ -108,6 +109,8 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
     },
     [setPricing],
   );
+  /** Coupon, "Remove", the wallet and the gateway choice are part of what was paid. */
+  const frozen = () => moneyRef.current === null || moneyRef.current.frozen();
 
   useOnOpen(() => {
     void getdarkmodepreviousstate(notifire);
@@ -119,6 +122,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
     });
     void (async () => {
       const prefs = await obtainPreferences();
+      const keeper = await checkoutMoney();
       if (!alive()) return;
       const user = LoginStore.storedUser(prefs);
       if (user) userRef.current = user;
@@ -145,6 +149,25 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
         setStored(s);
         const early = reportRef.current;
         setPricing({ kind: 'ready', charges: early ? withWalletReport(charges, early.wallet) : charges });
+        const session = new CheckoutMoneySession(
+          keeper,
+          {
+            uid: textOf(user.id),
+            carId: textOf(car.id),
+            pickupDate: args.pickupDate,
+            pickupTime: args.pickupTime,
+            returnDate: args.returnDate,
+            returnTime: args.returnTime,
+          },
+          () => ({
+            carTitle: textOf(storedRef.current?.car.car_title),
+            pickupLabel: `${args.pickupDate} | ${args.pickupTimeLabel}`,
+            returnLabel: `${args.returnDate} | ${args.returnTimeLabel}`,
+            currency: storedRef.current?.currency ?? '',
+          }),
+        );
+        moneyRef.current = session;
+        setMoney(session);
       } else {
         setPricing({ kind: 'failed' });
       }
@@ -160,32 +183,30 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
         if (!w || !alive()) return;
         reportRef.current = w;
         setReport(w);
+        // Only the balance: a part already handed to a gateway must not change under it.
         updateCharges((c) => withWalletReport(c, w.wallet));
       });
     })();
   });
 
-  /** Sends the booking unless one is outstanding; every road ends here. */
-  const bNow = (payment: PaymentReference) =>
-    booking.run(async () => {
-      bookingOut.current = true;
-      try {
-        return await sendBooking(payment);
-      } finally {
-        bookingOut.current = false;
-      }
-    });
+  // Leaving with a payment kept: the renter learns where to finish it.
+  useEffect(
+    () => () => {
+      const session = moneyRef.current;
+      if (session?.close()) showToast('plain', tr(PAYMENT_KEPT));
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
-  const sendBooking = async (payment: PaymentReference) => {
+  /** The values of the booking body as they stand now; null when the price is not known. */
+  const checkoutValues = (): CheckoutValues | null => {
     const now = pricingRef.current;
     const s = storedRef.current;
-    if (now.kind !== 'ready' || !s) {
-      showToast('plain', tr(PRICE_FAILED));
-      return 'failed' as const;
-    }
+    if (now.kind !== 'ready' || !s) return null;
     const c = now.charges;
     const applied = c.couponApplied === 1 ? couponsRef.current?.couponlist[c.selectedCouponIndex] : undefined;
-    const values: CheckoutValues = {
+    return {
       car: s.car,
       uid: s.uid,
       withDriver: args.withDriver,
@@ -199,54 +220,67 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
       couponId: applied?.id ?? null,
       tax: s.tax,
     };
-    const outcome = await bookNow(values, payment);
-    if (!alive()) return outcome.kind;
-    if (outcome.kind === 'failed') {
-      showToast('plain', tr(BOOKING_FAILED));
-      return outcome.kind;
+  };
+
+  /** What a booking attempt came to, on screen. */
+  const showFinish = (result: FinishResult) => {
+    const session = moneyRef.current;
+    switch (result.kind) {
+      case 'booked': {
+        if (!alive()) return;
+        const unbooked = (session?.extras() ?? []).map((p) => p.reference);
+        resetTo('SuccessfulScreen', unbooked.length > 0 ? { unbooked } : undefined);
+        if (result.message !== '') showToast('plain', result.message);
+        return;
+      }
+      case 'refused':
+        showToast('plain', result.message);
+        break;
+      case 'notSent':
+        showToast('plain', tr(BOOKING_FAILED));
+        break;
+      case 'checking':
+      case 'busy':
+        if (session?.checking()) showToast('plain', tr(CHECKING_PAYMENT));
+        break;
+      case 'givenUp': {
+        const held = session?.held();
+        if (held) showToast('plain', tr(supportLine(held.reference, held.amount, held.paidAt)));
+        break;
+      }
+      default:
+        break;
     }
-    if (outcome.kind === 'booked') {
-      held.current = null;
-      const unbooked = extras.current.map((p) => p.transaction_id);
-      resetTo('SuccessfulScreen', unbooked.length > 0 ? { unbooked } : undefined);
-    }
-    showToast('plain', outcome.reply.ResponseMsg);
-    return outcome.kind;
+    // The sheet would invite a second payment; the checkout shows the kept one instead.
+    if (session?.held()) closePaymentSheet();
   };
 
   const closePaymentSheet = () => {
     if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'PaymentMethodSheet') goBack();
   };
 
-  /**
-   * A paid flow books with its own reference and the chosen gateway's id. When the booking does
-   * not go through, the payment is kept on screen and "Continue" books with it again.
-   */
-  const bookPaid = async (row: Paymentdatum, reference: string, toast: boolean) => {
-    const payment: PaymentReference = { transaction_id: reference, p_method_id: row.id };
-    if (held.current || bookingOut.current) {
-      // The same payment reported twice is still one payment.
-      if (held.current?.transaction_id === reference || extras.current.some((p) => p.transaction_id === reference))
-        return;
-      extras.current = [...extras.current, payment];
-      if (!alive()) return;
-      setExtraPaid(extras.current);
-      closePaymentSheet();
+  /** A provider reported a payment of the flow started with `row`. */
+  const onPaid = async (row: Paymentdatum, reference: string, toast: boolean, unverified = false) => {
+    const session = moneyRef.current;
+    if (!session) return;
+    const now = pricingRef.current;
+    const amount = session.held()?.amount ?? (now.kind === 'ready' ? twoDecimalText(now.charges.payableTotal) : '');
+    const result = await session.paidWith(reference, row.title, textOf(row.id), amount, unverified);
+    if (result.kind === 'same' || result.kind === 'kept') return;
+    if (result.kind === 'extra') {
+      if (alive()) closePaymentSheet();
       return;
     }
-    held.current = payment;
-    const sending = bNow(payment);
-    if (toast) showToast('plain', 'Payment Successfully');
-    const kind = await sending;
-    if (kind === 'booked' || !alive()) return;
-    setPaidNotBooked(payment);
-    // The sheet would invite a second payment; the checkout shows the kept one instead.
-    closePaymentSheet();
+    if (toast && result.kind !== 'checking') showToast('plain', 'Payment Successfully');
+    if (!alive()) return;
+    showFinish(result);
   };
 
-  const bookPaidRef = useRef(bookPaid);
-  bookPaidRef.current = bookPaid;
+  const onPaidRef = useRef(onPaid);
+  onPaidRef.current = onPaid;
   const chosenRow = useRef<Paymentdatum | null>(null);
+  /** The flow handed the amount and reporting through a callback: PayPal or the card page. */
+  const callbackFlow = useRef(false);
 
   const [razorpay] = useState(() => new RazorPayClass());
   const [paystack] = useState(() => new PayStackController());
@@ -267,7 +301,8 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
         onCardPage: (reference) => {
           goBack();
           const row = chosenRow.current;
-          if (reference !== undefined && row) void bookPaidRef.current(row, reference, false);
+          if (reference !== undefined && row) void onPaidRef.current(row, reference, false);
+          else if (reference === undefined) void moneyRef.current?.notPaid();
         },
       }),
   );
@@ -276,55 +311,108 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
     () =>
       new GatewaySheetSession(async (row) => {
         const now = pricingRef.current;
-        // No second payment while a booking is out or a paid one is held.
-        if (now.kind !== 'ready' || bookingOut.current || held.current) return;
+        const session = moneyRef.current;
+        const values = checkoutValues();
+        // No second payment while one is handed over, held or being booked.
+        if (now.kind !== 'ready' || !session || !values || session.frozen()) return;
+        const amount = twoDecimalText(now.charges.payableTotal);
+        const wire = bookNowWire(values, { transaction_id: '', p_method_id: row.id });
+        // The body and the amount are kept before any gateway sees the amount.
+        const handed = await session.handOver(row.title, textOf(row.id), amount, wire);
+        if (handed === null) {
+          if (!session.frozen()) showToast('plain', tr(NOT_KEPT));
+          return;
+        }
         chosenRow.current = row;
+        callbackFlow.current = false;
         const end = await runGatewayDispatch({
           row,
-          amount: twoDecimalText(now.charges.payableTotal),
+          amount,
           user: userRef.current,
           razorpay,
           paystack,
           openCardForm: () => openCardForm(cardForm),
-          onPaypalPaid: (result) => void bookPaidRef.current(row, textOf(result.paymentId), false),
+          onPaypalPaid: (result) => void onPaidRef.current(row, textOf(result.paymentId), false),
           showMessage: (text) => showToast('message', text),
         });
-        if (!alive()) return;
-        if (end.flow === 'page') {
-          if (end.reference !== undefined)
-            await bookPaidRef.current(row, end.reference, TOAST_WHEN_PAID.has(row.title));
-          else if (STEP_BACK_WHEN_UNPAID.has(row.title)) goBack();
-        } else if (end.flow === 'paystack' && end.started) {
-          if (end.reference !== undefined) await bookPaidRef.current(row, end.reference, true);
-          else goBack();
+        // The outcome is the payment's whether or not the checkout is still open.
+        if (end.flow === 'none') {
+          await session.notPaid();
+        } else if (end.flow === 'paypal' || end.flow === 'card') {
+          callbackFlow.current = true;
+        } else if (end.flow === 'page') {
+          if (end.reference !== undefined) await onPaidRef.current(row, end.reference, TOAST_WHEN_PAID.has(row.title));
+          else {
+            await session.notPaid();
+            if (alive() && STEP_BACK_WHEN_UNPAID.has(row.title)) goBack();
+          }
+        } else if (end.flow === 'paystack') {
+          if (!end.started) await session.notPaid();
+          else if (end.reference !== undefined) await onPaidRef.current(row, end.reference, true);
+          else if (end.unverified !== undefined) {
+            await onPaidRef.current(row, end.unverified, false, true);
+            if (alive()) {
+              showToast('plain', tr(CHECKING_PAYMENT));
+              closePaymentSheet();
+            }
+          } else {
+            await session.notPaid();
+            if (alive()) goBack();
+          }
         }
       }),
   );
 
-  // The gateway choice is part of what was paid: frozen with the rest while a payment is held.
-  sheet.frozen = () => held.current !== null;
+  // The gateway choice is part of what was paid: frozen with the rest.
+  sheet.frozen = () => moneyRef.current?.frozen() ?? false;
+
+  // PayPal and the card form report only a payment: once their screens are gone with no PayPal
+  // execution under way, the amount handed to them was not taken.
+  useEffect(() => {
+    const release = () =>
+      setTimeout(() => {
+        const session = moneyRef.current;
+        if (!session?.awaitingProvider() || !callbackFlow.current || paypalExecutions.running > 0) return;
+        const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+        if (routes.some((r) => CALLBACK_FLOW_ROUTES.has(r.name))) return;
+        callbackFlow.current = false;
+        void session.notPaid();
+      }, 0);
+    const offFocus = navigation.addListener('focus', release);
+    const offExec = paypalExecutions.addListener(release);
+    return () => {
+      offFocus();
+      offExec();
+    };
+  }, [navigation]);
 
   useEffect(() => {
     razorpay.initiateRazorPay(
       (event) => {
         const row = chosenRow.current;
-        if (row) void bookPaidRef.current(row, event.paymentId, false);
+        if (row) void onPaidRef.current(row, event.paymentId, false);
       },
-      handlePaymentError,
+      (error) => {
+        void moneyRef.current?.notPaid();
+        handlePaymentError(error);
+      },
       handleExternalWallet,
     );
     return () => razorpay.desposRazorPay();
   }, [razorpay]);
 
   const onContinue = () => {
-    // While a booking is out, "Continue" does nothing: its reply decides what comes next.
-    if (bookingOut.current) return;
-    const payment = held.current;
-    if (payment) {
-      // A held payment is only ever booked again, never paid a second time.
-      void bNow(payment).then((kind) => {
-        if (kind === 'booked' && alive()) setPaidNotBooked(null);
-      });
+    const session = moneyRef.current;
+    if (session?.bookingOut()) {
+      // Its reply decides what comes next; a check under way says so.
+      if (session.checking()) showToast('plain', tr(CHECKING_PAYMENT));
+      return;
+    }
+    if (session?.awaitingProvider()) return;
+    const held = session?.held();
+    if (session && held) {
+      // A kept payment is only ever booked, never paid a second time.
+      void session.bookHeld().then(showFinish);
       return;
     }
     if (pricing.kind === 'pending') return;
@@ -332,20 +420,28 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
       showToast('plain', tr(PRICE_FAILED));
       return;
     }
+    if (!session) return;
     if (!nothingToPay(pricing.charges)) {
       push('PaymentMethodSheet', { sessionKey: hold(sheet) });
       return;
     }
-    void bNow({ transaction_id: '0', p_method_id: gatewaysRef.current?.paymentdata[0]?.id ?? null });
+    const values = checkoutValues();
+    if (!values) {
+      showToast('plain', tr(PRICE_FAILED));
+      return;
+    }
+    const pMethodId = gatewaysRef.current?.paymentdata[0]?.id ?? null;
+    const wire = bookNowWire(values, { transaction_id: '0', p_method_id: pMethodId });
+    void session.bookUnpaid(textOf(pMethodId), wire).then(showFinish);
   };
 
   const onApplyCoupon = async (coupon: CouponlistElement, index: number) => {
     const s = storedRef.current;
-    if (!s || held.current) return;
+    if (!s || frozen()) return;
     const reply = await checkCoupon(s.uid, coupon.id);
     if (!reply || !alive()) return;
-    if (held.current) {
-      // Paid while the check was out: the charges stay as they were paid.
+    if (frozen()) {
+      // Handed to a gateway while the check was out: the charges stay as they were handed over.
       setCouponSheet(false);
       return;
     }
@@ -363,6 +459,9 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
     showToast('plain', reply.ResponseMsg);
     setCouponSheet(false);
   };
+
+  const held = money?.held();
+  const extras = money?.extras() ?? [];
 
   const textColor = notifire.getwhiteblackcolor;
   const currency = stored?.currency ?? '';
@@ -398,10 +497,10 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
         <CouponPanel
           applied={charges?.couponApplied === 1}
           onOpen={() => {
-            if (charges?.couponApplied === 0 && !held.current) setCouponSheet(true);
+            if (charges?.couponApplied === 0 && !frozen()) setCouponSheet(true);
           }}
           onRemove={() => {
-            if (!held.current) updateCharges(removeCoupon);
+            if (!frozen()) updateCharges(removeCoupon);
           }}
           notifire={notifire}
           tr={tr}
@@ -413,9 +512,9 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
             report={report}
             currency={currency}
             onSwitch={(on) => {
-              if (!held.current) updateCharges((c) => switchWallet(c, on, reportRef.current?.wallet ?? null));
+              if (!frozen()) updateCharges((c) => switchWallet(c, on, reportRef.current?.wallet ?? null));
             }}
-            disabled={paidNotBooked !== null}
+            disabled={held !== undefined}
             notifire={notifire}
             tr={tr}
           />
@@ -459,7 +558,12 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
       <View
         style={[styles.bottomBar, { backgroundColor: notifire.getbgcolor, paddingBottom: Math.max(insets.bottom, 12) }]}
       >
-        <PaidReferences paidNotBooked={paidNotBooked} extraPaid={extraPaid} tr={tr} />
+        <PaidReferences
+          held={held && (!money?.bookingOut() || money.checking()) ? held : null}
+          checking={money?.checking() ?? false}
+          extraPaid={extras}
+          tr={tr}
+        />
         <GestButton
           text={tr('Continue')}
           width="100%"

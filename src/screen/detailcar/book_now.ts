@@ -5,6 +5,7 @@
  */
 import { bookNowModalFromJson, type BookNowModal } from '../../model/booknow_modal';
 import { ApiConfig } from '../../utils/api_config';
+import { outcomeOfError, outcomeOfReply, type AttemptOutcome } from '../../controller/reconcile';
 import { debugPrint } from '../../utils/debug_log';
 import { postRawTo } from '../../utils/http';
 import { numberText } from '../../utils/number_text';
@@ -36,12 +37,6 @@ export interface PaymentReference {
   /** A gateway row's "id" as the server listed it; null when the gateway list never loaded. */
   p_method_id: unknown;
 }
-
-type BookNowOutcome =
-  | { kind: 'booked'; reply: BookNowModal }
-  | { kind: 'refused'; reply: BookNowModal }
-  /** No decodable answer with status 200: nothing was booked, as far as the app knows. */
-  | { kind: 'failed' };
 
 /** A JSON number in the plain form the server reads back ("0.0", "54.0"). */
 class PlainNumber {
@@ -82,35 +77,65 @@ function bookNowFields(v: CheckoutValues, payment: PaymentReference): [string, W
   ];
 }
 
-/** The body text; numbers keep one decimal when whole, which `JSON.stringify` would drop. */
-function bookNowBody(fields: [string, WireValue][]): string {
-  const parts = fields.map(([key, value]) => {
+/** The body as sent: each key with its value's JSON text, in order. Kept as it is with a paid booking. */
+export type BookingWire = readonly (readonly [string, string])[];
+
+/** The values' JSON texts; numbers keep one decimal when whole, which `JSON.stringify` would drop. */
+export function bookNowWire(values: CheckoutValues, payment: PaymentReference): BookingWire {
+  return bookNowFields(values, payment).map(([key, value]) => {
     if (value instanceof PlainNumber) {
       if (!Number.isFinite(value.value)) throw new Error(`${key} is not a finite number`);
-      return `${JSON.stringify(key)}:${numberText(value.value)}`;
+      return [key, numberText(value.value)] as const;
     }
-    return `${JSON.stringify(key)}:${JSON.stringify(value === undefined ? null : value)}`;
+    return [key, JSON.stringify(value === undefined ? null : value)] as const;
   });
-  return `{${parts.join(',')}}`;
 }
 
-/**
- * Posts the booking and decodes the reply; never throws. Callers guard against a second request
- * while one is outstanding.
- */
-export async function bookNow(values: CheckoutValues, payment: PaymentReference): Promise<BookNowOutcome> {
+export const wireText = (wire: BookingWire): string =>
+  `{${wire.map(([key, value]) => `${JSON.stringify(key)}:${value}`).join(',')}}`;
+
+/** The same body with the payment's reference, once the provider has reported it. */
+export const withTransactionId = (wire: BookingWire, reference: string): BookingWire =>
+  wire.map(([key, value]) => (key === 'transaction_id' ? ([key, JSON.stringify(reference)] as const) : [key, value]));
+
+/** One value of the body as the server will read it ("" when missing or not a text or number). */
+export function wireValue(wire: BookingWire, key: string): string {
+  const found = wire.find(([k]) => k === key);
+  if (!found) return '';
   try {
-    const fields = bookNowFields(values, payment);
-    const body = bookNowBody(fields);
+    const value: unknown = JSON.parse(found[1]);
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  } catch {
+    return '';
+  }
+}
+
+export interface BookingAttempt {
+  outcome: AttemptOutcome;
+  /** The decoded reply when it was read (done or refused). */
+  reply: BookNowModal | null;
+}
+
+/** Posts the body exactly as kept and reads how it ended; never throws. */
+export async function postBooking(wire: BookingWire): Promise<BookingAttempt> {
+  let reply: BookNowModal | null = null;
+  try {
+    const body = wireText(wire);
     debugPrint('BOOK NOW ', JSON.parse(body));
-    const reply = await postRawTo(`${ApiConfig.apiRoot}book_now.php`, body, {
+    const answer = await postRawTo(`${ApiConfig.apiRoot}book_now.php`, body, {
       headers: { 'Content-Type': 'application/json' },
       replyLabel: 'BOOK NOW ==> ',
     });
-    if (reply.status !== 200) return { kind: 'failed' };
-    const decoded = bookNowModalFromJson(reply.text);
-    return decoded.Result === 'true' ? { kind: 'booked', reply: decoded } : { kind: 'refused', reply: decoded };
-  } catch {
-    return { kind: 'failed' };
+    const outcome = outcomeOfReply(answer, (text) => {
+      try {
+        reply = bookNowModalFromJson(text);
+      } catch {
+        return undefined;
+      }
+      return reply.Result === 'true';
+    });
+    return { outcome, reply };
+  } catch (error) {
+    return { outcome: outcomeOfError(error), reply: null };
   }
 }

@@ -78,13 +78,10 @@ export function walletValue(walletText: string | null | undefined): number {
   return n === null || n < 0 ? 0 : n;
 }
 
-/** The wallet report arrived: the balance it holds, the wallet part recomputed when the switch is on. */
+/** The wallet report arrived: the balance it holds. */
 export function withWalletReport(c: CheckoutCharges, walletText: string): CheckoutCharges {
-  const balance = walletValue(walletText);
-  if (!c.payFromWallet) return { ...c, walletBalance: balance };
-  // Switched on before the balance was known: undo the wallet part and take it again.
-  const undone = { ...c, payFromWallet: false, payableTotal: c.payableTotal + c.walletUsed, walletUsed: 0 };
-  return switchWallet({ ...undone, walletBalance: balance }, true, walletText);
+  // The balance only: the wallet part is taken when the switch is turned, never behind the renter's back.
+  return { ...c, walletBalance: walletValue(walletText) };
 }
 
 /** "Apply" is offered only when the gross total is above the coupon's minimum, read as a whole number. */

@@ -383,7 +383,7 @@ describe('the wallet-only booking', () => {
 });
 
 describe('failures around the booking', () => {
-  it('a booking that times out shows the message, and the next tap sends again', async () => {
+  it('a booking that times out is checked, never sent twice: the slow first one is found and the renter sees it booked', async () => {
     await topUp(250);
     await openCheckout();
     await walletOn();
@@ -391,19 +391,16 @@ describe('failures around the booking', () => {
     const previous = overrideSettingsForTests({ requestTimeoutMs: 200 });
     try {
       await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
-      await waitFor(() =>
-        expect(toasts()).toEqual(['Your booking could not be sent. Please check your connection and try again.']),
-      );
+      await waitFor(() => expect(toasts()).toEqual(['Checking your payment…']));
     } finally {
       overrideSettingsForTests(previous);
     }
     await act(async () => new Promise((r) => setTimeout(r, 700)));
     await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
-    await waitFor(async () => expect(await server.requests('book_now.php')).toHaveLength(2));
-    // The slow first request did book on the server: the second one is refused as a clash, and says so.
-    await waitFor(() => expect(toasts()).toHaveLength(2));
-    expect(toasts()[1]).toBe('This car is already booked for that time!');
-    expect(routeNames()).toEqual(['LoginScreen', 'ReviewSummery']);
+    // The slow first request did book: the history says so, and nothing is sent again.
+    await screen.findByTestId('successfulScreen', {}, { timeout: 3000 });
+    expect(await server.requests('book_now.php')).toHaveLength(1);
+    expect((await server.requests('book_history.php')).length).toBeGreaterThanOrEqual(2);
   });
 
   it('without the gateway list the wallet-only road still books, with no payment method id', async () => {

@@ -164,10 +164,10 @@ describe('coupon and wallet', () => {
     expect(applyCoupon(base(), 0, value)).toBeNull();
   });
 
-  it('a wallet switched on before its report arrived takes the balance once it arrives', () => {
+  it('a report that arrives after the switch sets only the balance: the total a gateway may hold stays', () => {
     const early = switchWallet(base(), true, null);
     expect(early).toMatchObject({ walletUsed: 0, payableTotal: 354 });
-    expect(withWalletReport(early, '100')).toMatchObject({ walletUsed: 100, payableTotal: 254, walletBalance: 0 });
+    expect(withWalletReport(early, '100')).toMatchObject({ walletUsed: 0, payableTotal: 354, walletBalance: 100 });
   });
 
   it.each([
