@@ -7,6 +7,7 @@
  */
 import { ChangeNotifier } from '../helpar/notifier';
 import { isJsonObject, jsonObjectOf } from '../model/json_kit';
+import { walletUpModalFromJson } from '../model/walletUpdate_modal';
 import { verifyLater } from '../payments/paystack_later';
 import { obtainPreferences, type PreferenceStore } from '../platform/preferences';
 import { ApiConfig } from '../utils/api_config';
@@ -148,10 +149,14 @@ async function sendCredit(payment: KeptTopUp): Promise<{ outcome: AttemptOutcome
   try {
     const reply = await postJson(ApiConfig.walletUp, { uid: payment.uid, wallet: payment.amount });
     const outcome = outcomeOfReply(reply, (body) => {
-      const map = jsonObjectOf(body);
-      if (!map || typeof map.ResponseCode !== 'string' || typeof map.ResponseMsg !== 'string') return undefined;
-      message = map.ResponseMsg;
-      return map.ResponseCode === '200';
+      let answer;
+      try {
+        answer = walletUpModalFromJson(body);
+      } catch {
+        return undefined;
+      }
+      message = answer.ResponseMsg;
+      return answer.ResponseCode === '200';
     });
     return { outcome, message };
   } catch (error) {

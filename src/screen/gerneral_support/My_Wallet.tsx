@@ -7,6 +7,7 @@ import {
   type CreditOutcome,
   type WalletCreditController,
 } from '../../controller/wallet_credit_controller';
+import { CHECKING_PAYMENT } from '../../controller/reconcile';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { LoginStore } from '../../helpar/login_store';
 import { useListenable } from '../../helpar/notifier';
@@ -141,14 +142,20 @@ export function My_Wallet() {
   }, [credits, uid]);
 
   const kept = credits && uid !== '' ? credits.paymentsOf(uid) : [];
+  const unread = credits && uid !== '' ? credits.unreadOf(uid) : [];
   const keptRows =
-    kept.length > 0 ? (
+    kept.length > 0 || unread.length > 0 ? (
       <KeptTopUps
         payments={kept}
+        unread={unread}
+        onDismissUnread={(id) => credits?.dismissUnread(id)}
         sending={(key) => credits?.isSending(key) ?? false}
         currency={currency}
         notifire={notifire}
-        onRetry={(key) => credits?.retry(key)}
+        onRetry={(key) => {
+          // While a send or a check runs, "Retry" waits for it.
+          if (credits && !credits.retry(key)) showToast('plain', tr(CHECKING_PAYMENT));
+        }}
         onDismiss={(key) => credits?.dismiss(key)}
       />
     ) : null;
@@ -192,6 +199,12 @@ export function My_Wallet() {
       } else if (end.flow === 'paystack' && end.reference !== undefined) {
         WalletUpdateApi(uid, typed, row.title, end.reference);
         showToast('plain', 'Payment Successfully');
+      } else if (end.flow === 'paystack' && end.unverified !== undefined) {
+        // No verdict yet: kept and verified again later, never judged unpaid on a silence.
+        void walletCredits().then((queue) =>
+          queue.keep({ uid, amount: typed, gateway: row.title, reference: end.unverified ?? '', unverified: true }),
+        );
+        showToast('plain', tr(CHECKING_PAYMENT));
       }
     });
   };

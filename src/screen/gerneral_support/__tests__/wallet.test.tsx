@@ -162,7 +162,8 @@ describe('top-up', () => {
     expect(creditCall.method).toBe('POST');
     expect(creditCall.headers['content-type']).toBe('application/json');
     expect(creditCall.body).toBe('{"uid":"1","wallet":"100"}');
-    expect(await server.requests('wallet_report.php')).toHaveLength(2);
+    // The page's report, the fresh look just before the credit, and the reload after it.
+    expect(await server.requests('wallet_report.php')).toHaveLength(3);
     expect(routeNames()).toEqual(['My_Wallet']);
 
     expect(screen.getByTestId('topUpSuccessTitle')).toHaveTextContent('Top up ₹100.00');
@@ -378,10 +379,11 @@ describe('top-up', () => {
     await topUp('100', 'FlutterWave');
     await waitFor(() => expect(toasts()).toContain('Wallet is locked!'));
     expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
-    expect(await server.requests('wallet_report.php')).toHaveLength(1);
+    // The page's report and the look before the credit; no reload after a refusal.
+    expect(await server.requests('wallet_report.php')).toHaveLength(2);
   });
 
-  it('a credit answered with status 500 shows no sheet and reloads nothing', async () => {
+  it('a credit answered with status 500 that did not arrive is sent again at most twice, then given up and kept', async () => {
     outcome('status=successful&transaction_id=FLW-1');
     await server.setState({
       override: {
@@ -393,11 +395,18 @@ describe('top-up', () => {
     });
     await openWallet();
     await topUp('100', 'FlutterWave');
-    await waitFor(async () => expect(await server.requests('wallet_up.php')).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() =>
+      expect(screen.getByTestId('keptTopUpMessage-0')).toHaveTextContent(
+        'We could not confirm this payment. Contact support with reference FLW-1.',
+      ),
+    );
+    // Each 500 was checked against the report (no new credit row, same balance) before the next.
+    expect(await server.requests('wallet_up.php')).toHaveLength(3);
     expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
-    expect(await server.requests('wallet_report.php')).toHaveLength(1);
     expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 250');
+    // Given up: it is sent no more and can be dismissed once noted.
+    fireEvent.press(screen.getByTestId('keptTopUpDismiss-0'));
+    expect(screen.queryByTestId('keptTopUps')).toBeNull();
   });
 
   it('a credit that answers after the wallet was left shows nothing and reloads nothing', async () => {
@@ -415,7 +424,8 @@ describe('top-up', () => {
     await waitFor(async () => expect(await server.requests('wallet_up.php')).toHaveLength(1));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(routeNames()).toEqual(['BottomBarScreen']);
-    expect(await server.requests('wallet_report.php')).toHaveLength(1);
+    // The page's report and the look before the credit; nothing reloads once the page is gone.
+    expect(await server.requests('wallet_report.php')).toHaveLength(2);
     expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
   });
 
@@ -464,73 +474,84 @@ describe('a paid top-up is kept until it is credited', () => {
   });
 
   it.each([
-    ['status 500 with an accepted reply', { status: 500, body: CREDITED }],
-    ['a reply that does not decode', { body: { ...CREDITED, wallet: 350 } }],
-    ['a reply that is not JSON', { body: '<html>Bad gateway</html>' }],
-    ['no reply within the time-out', { delayMs: 700 }],
-  ])('a credit that fails once (%s) is sent again on its own, without a second payment', async (_label, failure) => {
+    // how the first credit failed, the credits the server got: a reply it answered is checked at
+    // once; one that may still be worked on is only looked for until its wait has passed.
+    ['status 500 with an accepted reply', { status: 500, body: CREDITED }, 2],
+    ['a reply that does not decode', { body: { ...CREDITED, wallet: 350 } }, 2],
+    ['a reply that is not JSON', { body: '<html>Bad gateway</html>' }, 2],
+    ['no reply within the time-out', { delayMs: 700 }, 1],
+  ])('a credit that fails once (%s) is credited once, without a second payment', async (_label, failure, sends) => {
     const previous = overrideSettingsForTests({ requestTimeoutMs: 300 });
     try {
-      WalletCreditController.retryPausesMs = [400];
+      WalletCreditController.retryPausesMs = [400, 400];
       outcome('status=successful&transaction_id=FLW-KEEP1');
       await server.setState({ override: { 'wallet_up.php': { ...failure, times: 1 } } });
       await openWallet();
       await topUp('100', 'FlutterWave');
-      // The payment itself is reported; the wallet shows it as owed until the credit goes through.
-      await waitFor(() => expect(screen.getByTestId('keptTopUpRetry-0')).toBeTruthy());
-      expect(toasts()).toContain('Payment Successfully');
-      expect(screen.getByTestId('keptTopUpReference-0')).toHaveTextContent('FlutterWave · FLW-KEEP1');
-      expect(screen.getByTestId('keptTopUpAmount-0')).toHaveTextContent('₹100');
-      expect(screen.getByTestId('keptTopUpMessage-0')).toHaveTextContent('Paid, not yet added to your wallet');
-      expect(screen.queryByTestId('topUpSuccessSheet')).toBeNull();
-      expect(JSON.parse((await keptValue()) ?? '[]')).toHaveLength(1);
-
+      await waitFor(() => expect(toasts()).toContain('Payment Successfully'));
       await screen.findByTestId('topUpSuccessSheet', undefined, { timeout: 3000 });
-      expect(await credited()).toEqual([
-        { uid: '1', wallet: '100' },
-        { uid: '1', wallet: '100' },
-      ]);
+      expect(await credited()).toEqual(Array.from({ length: sends }, () => ({ uid: '1', wallet: '100' })));
       expect(opened()).toHaveLength(1);
       expect(screen.queryByTestId('keptTopUps')).toBeNull();
       expect(await keptValue()).toBeNull();
-      await waitFor(() => expect(screen.getByTestId('walletRowAmount-0')).toHaveTextContent('+ ₹100'));
+      // The balance up by exactly 100.
+      await waitFor(() => expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 350'));
     } finally {
       overrideSettingsForTests(previous);
     }
   });
 
-  it('retries a few times with growing pauses, then waits for "Retry"', async () => {
-    outcome('status=successful&transaction_id=FLW-KEEP2');
-    await server.setState({ override: { 'wallet_up.php': { status: 500, body: CREDITED } } });
-    await openWallet();
-    await topUp('42.5', 'FlutterWave');
-    // The first credit and three retries, then nothing more on its own.
-    await waitFor(async () => expect(await server.requests('wallet_up.php')).toHaveLength(4), { timeout: 3000 });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(await server.requests('wallet_up.php')).toHaveLength(4);
-    expect(screen.getByTestId('keptTopUpAmount-0')).toHaveTextContent('₹42.5');
+  it('a credit the server makes only after the time-out shows "Checking your payment…" until the report shows it', async () => {
+    const previous = overrideSettingsForTests({ requestTimeoutMs: 200 });
+    try {
+      WalletCreditController.retryPausesMs = [600];
+      outcome('status=successful&transaction_id=FLW-SLOW');
+      await server.setState({ override: { 'wallet_up.php': { delayMs: 500, times: 1 } } });
+      await openWallet();
+      await topUp('100', 'FlutterWave');
+      await waitFor(() => expect(screen.getByTestId('keptTopUpMessage-0')).toHaveTextContent('Checking your payment…'));
+      await screen.findByTestId('topUpSuccessSheet', undefined, { timeout: 3000 });
+      expect(await credited()).toHaveLength(1);
+      await waitFor(() => expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 350'));
+    } finally {
+      overrideSettingsForTests(previous);
+    }
+  });
 
-    await server.setState({ override: { 'wallet_up.php': null } });
+  it('without a readable report nothing is sent: a few growing pauses, then "Retry"', async () => {
+    outcome('status=successful&transaction_id=FLW-KEEP2');
+    await openWallet();
+    await server.setState({ override: { 'wallet_report.php': { status: 500, body: report([]) } } });
+    await topUp('42.5', 'FlutterWave');
+    // The look before the credit and three retries of it, then nothing more on its own.
+    await waitFor(async () => expect(await server.requests('wallet_report.php')).toHaveLength(5), { timeout: 3000 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(await server.requests('wallet_report.php')).toHaveLength(5);
+    expect(await credited()).toHaveLength(0);
+    expect(screen.getByTestId('keptTopUpAmount-0')).toHaveTextContent('₹42.5');
+    expect(screen.getByTestId('keptTopUpMessage-0')).toHaveTextContent('Paid, not yet added to your wallet');
+
+    await server.setState({ override: { 'wallet_report.php': null } });
     await act(async () => fireEvent.press(screen.getByTestId('keptTopUpRetry-0')));
     await screen.findByTestId('topUpSuccessSheet');
     expect(screen.getByTestId('topUpSuccessTitle')).toHaveTextContent('Top up ₹42.50');
-    expect(await credited()).toHaveLength(5);
+    expect(await credited()).toHaveLength(1);
     expect(screen.queryByTestId('keptTopUps')).toBeNull();
     expect(opened()).toHaveLength(1);
   });
 
-  it('survives a restart and is credited when the wallet opens again', async () => {
+  it('survives a restart and is credited once when the wallet opens again', async () => {
     outcome('status=successful&transaction_id=FLW-KEEP3');
-    await server.setState({ override: { 'wallet_up.php': { status: 500, body: CREDITED } } });
     await openWallet();
+    await server.setState({ override: { 'wallet_report.php': { status: 500, body: report([]) } } });
     await topUp('60', 'FlutterWave');
-    await waitFor(async () => expect(await server.requests('wallet_up.php')).toHaveLength(4), { timeout: 3000 });
+    await waitFor(async () => expect(await server.requests('wallet_report.php')).toHaveLength(5), { timeout: 3000 });
     const stored = await keptValue();
     expect(stored).not.toBeNull();
     await screen.unmountAsync();
 
     // A fresh start of the app on the same device; the server is well again.
-    await server.setState({ override: { 'wallet_up.php': null } });
+    await server.setState({ override: { 'wallet_report.php': null } });
     await fetch(`${server.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
     await renderApp({
       stored: {
@@ -570,13 +591,17 @@ describe('a paid top-up is kept until it is credited', () => {
       },
       initialRouteName: 'My_Wallet',
     });
-    await waitFor(async () => expect(await server.requests('wallet_up.php')).toHaveLength(4), { timeout: 3000 });
+    // Only the user's own payment is looked at, with their uid; no report, so no credit.
+    await waitFor(async () => expect((await server.requests('wallet_report.php')).length).toBeGreaterThanOrEqual(3), {
+      timeout: 3000,
+    });
     expect(screen.getByTestId('walletLoading')).toBeTruthy();
     expect(screen.getByTestId('keptTopUpReference-0')).toHaveTextContent('Paytm · PTM-9');
     expect(screen.getByTestId('keptTopUpAmount-0')).toHaveTextContent('₹15');
     expect(screen.queryByTestId('keptTopUp-1')).toBeNull();
-    expect(new Set((await credited()).map((body) => JSON.stringify(body)))).toEqual(
-      new Set([JSON.stringify({ uid: '1', wallet: '15' })]),
+    expect(await credited()).toEqual([]);
+    expect(new Set((await server.requests('wallet_report.php')).map((r) => JSON.stringify(r.json)))).toEqual(
+      new Set([JSON.stringify({ uid: '1' })]),
     );
     expect(JSON.parse((await keptValue()) ?? '[]')).toEqual(kept);
   });

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { KeptTopUp } from '../../../controller/wallet_credit_controller';
+import { CHECKING_PAYMENT, supportLine } from '../../../controller/reconcile';
+import type { KeptTopUp, UnreadTopUp } from '../../../controller/wallet_credit_controller';
 import { useTr } from '../../../helpar/app_context';
 import { asset } from '../../../utils/assets';
 import { greyScale, onbordingBlue } from '../../../utils/Colors';
@@ -13,8 +14,30 @@ import { DEBIT_RED } from './row_colours';
 const OWED_TINT = 'rgba(83,76,255,0.08)';
 const REFUSED_TINT = 'rgba(239,68,68,0.08)';
 
+const CANNOT_ADD = 'This payment cannot be added automatically';
+
+/** What a kept top-up says, by its state. */
+function stateText(payment: KeptTopUp, busy: boolean, tr: (text: string) => string): string {
+  switch (payment.state) {
+    case 'refused':
+      return payment.refused ?? '';
+    case 'givenUp':
+      return tr(supportLine(payment.reference, payment.amount, payment.paidAt));
+    case 'invalid':
+      return tr(CANNOT_ADD);
+    case 'checking':
+    case 'unverified':
+      return tr(CHECKING_PAYMENT);
+    default:
+      return tr(busy ? 'Adding your payment to the wallet…' : 'Paid, not yet added to your wallet');
+  }
+}
+
 interface KeptTopUpsProps {
   payments: readonly KeptTopUp[];
+  /** Kept entries this version cannot read. */
+  unread: readonly UnreadTopUp[];
+  onDismissUnread: (id: string) => void;
   sending: (key: string) => boolean;
   currency: string;
   notifire: ColorNotifire;
@@ -23,12 +46,41 @@ interface KeptTopUpsProps {
 }
 
 /** Paid top-ups not yet in the balance: what was paid, its reference, and what the user can do. */
-export function KeptTopUps({ payments, sending, currency, notifire, onRetry, onDismiss }: KeptTopUpsProps) {
+export function KeptTopUps({
+  payments,
+  unread,
+  onDismissUnread,
+  sending,
+  currency,
+  notifire,
+  onRetry,
+  onDismiss,
+}: KeptTopUpsProps) {
   const tr = useTr();
   return (
     <View style={styles.kept} testID="keptTopUps">
+      {unread.map((entry, index) => (
+        <View key={entry.id} style={[styles.keptRow, { backgroundColor: REFUSED_TINT }]} testID={`unreadTopUp-${index}`}>
+          <View style={styles.rowTexts}>
+            <Text style={[styles.keptTitle, { color: notifire.getwhiteblackcolor }]}>{tr(CANNOT_ADD)}</Text>
+            <Text style={styles.keptReference} selectable>
+              {[entry.reference, entry.amount === '' ? '' : `${currency}${entry.amount}`].filter((t) => t !== '').join(' · ')}
+            </Text>
+          </View>
+          <Pressable
+            onPress={() => onDismissUnread(entry.id)}
+            accessibilityRole="button"
+            hitSlop={8}
+            style={[styles.keptAction, { borderColor: DEBIT_RED }]}
+            testID={`unreadTopUpDismiss-${index}`}
+          >
+            <Text style={[styles.keptActionText, { color: DEBIT_RED }]}>{tr('Dismiss')}</Text>
+          </Pressable>
+        </View>
+      ))}
       {payments.map((payment, index) => {
-        const refused = payment.refused !== null;
+        // Sent no more: the user notes the reference and dismisses it.
+        const refused = payment.state === 'refused' || payment.state === 'givenUp' || payment.state === 'invalid';
         const busy = !refused && sending(payment.key);
         const tone = refused ? DEBIT_RED : onbordingBlue;
         return (
@@ -45,9 +97,7 @@ export function KeptTopUps({ payments, sending, currency, notifire, onRetry, onD
                 style={[styles.keptTitle, { color: notifire.getwhiteblackcolor }]}
                 testID={`keptTopUpMessage-${index}`}
               >
-                {refused
-                  ? payment.refused
-                  : tr(busy ? 'Adding your payment to the wallet…' : 'Paid, not yet added to your wallet')}
+                {stateText(payment, busy, tr)}
               </Text>
               <Text style={styles.keptReference} selectable testID={`keptTopUpReference-${index}`}>
                 {payment.reference === '' ? payment.gateway : `${payment.gateway} · ${payment.reference}`}
