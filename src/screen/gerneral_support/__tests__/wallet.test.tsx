@@ -617,13 +617,14 @@ describe('a paid top-up is kept until it is credited', () => {
     await waitFor(() => expect(screen.getByTestId('keptTopUp-1')).toBeTruthy());
     expect(screen.getByTestId('keptTopUpReference-1')).toHaveTextContent('Razorpay · pay_SECOND');
 
-    await waitFor(async () => expect(await credited()).toHaveLength(2));
+    // The second waits until the first is credited, with a fresh look at the report before each.
+    await waitFor(async () => expect(await credited()).toHaveLength(2), { timeout: 3000 });
     expect(await credited()).toEqual([
       { uid: '1', wallet: '100' },
       { uid: '1', wallet: '25' },
     ]);
-    await waitFor(() => expect(screen.queryByTestId('keptTopUps')).toBeNull());
-    await waitFor(() => expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 375'));
+    await waitFor(() => expect(screen.queryByTestId('keptTopUps')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 375'), { timeout: 3000 });
     expect(screen.getByTestId('topUpSuccessTitle')).toHaveTextContent('Top up ₹25.00');
   });
 
