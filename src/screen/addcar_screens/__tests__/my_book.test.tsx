@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { dragDown, movingPanel } from '../../../../test/helpers/drag';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { CODE_READ_REPLIES, useReplacementServer } from '../../../../test/helpers/server';
 import { push, routeNames } from '../../../main/navigation';
 import { standInCalls } from '../../../platform/stand_in';
 import { setBookingTabIndex } from '../../../utils/booking_tab';
@@ -180,16 +180,18 @@ describe('host booking detail', () => {
     expect(await server.requests('my_book_details.php')).toHaveLength(1);
   });
 
-  it('takes a reply without "ResponseMsg" for no answer: no empty toast, the sheet stays', async () => {
+  it.each(CODE_READ_REPLIES)('reads a completion answered with %s by its code', async (_label, body, passes, toast) => {
     await openDetail('4');
     fireEvent.press(screen.getByTestId('openCompletion'));
-    await server.setState({ override: { 'complete_book.php': { body: { ResponseCode: '200', Result: 'true' } } } });
+    await server.setState({ override: { 'complete_book.php': { body, times: 1 } } });
     fireEvent.press(await screen.findByTestId('completeBooking'));
     await waitFor(async () => expect(await server.requests('complete_book.php')).toHaveLength(1));
-    expect(await screen.findByTestId('completeBooking')).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
-    expect(toasts()).toEqual([]);
-    expect(screen.getByTestId('completionSheet')).toBeTruthy();
+    if (passes) await waitFor(() => expect(screen.queryByTestId('completionSheet') === null).toBe(true));
+    else expect(await screen.findByTestId('completeBooking')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    expect(toasts()).toEqual(toast === null ? [] : [toast]);
+    // Only a passed completion reloads the booking.
+    expect(await server.requests('my_book_details.php')).toHaveLength(passes ? 2 : 1);
   });
 
   it('brings the button back without a message when the reply fails under status 500', async () => {
