@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { dragDown, movingPanel } from '../../../../test/helpers/drag';
+import { backOnSheet } from '../../../../test/helpers/sheet_back';
 import { CODE_READ_REPLIES, useReplacementServer } from '../../../../test/helpers/server';
 import { push, routeNames } from '../../../main/navigation';
 import { standInCalls } from '../../../platform/stand_in';
@@ -164,6 +165,20 @@ describe('host booking detail', () => {
     await waitFor(() => expect(toasts()).toContain('Booking Completed Successfully!'));
     // Drawn by the page's toast host, after the sheet and its own host have gone.
     expect(screen.getByTestId('toast')).toHaveTextContent('Booking Completed Successfully!');
+  });
+
+  it('the completion sheet takes no drag and closes on back without a request, the page staying', async () => {
+    await openDetail('4');
+    fireEvent.press(screen.getByTestId('openCompletion'));
+    const sheet = await screen.findByTestId('completionSheet');
+    expect(await dragDown(movingPanel(sheet), 200)).toBe(false);
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByTestId('completionSheet')).toBeTruthy();
+    await backOnSheet(screen.getByTestId('completionSheet'));
+    await waitFor(() => expect(screen.queryByTestId('completionSheet') === null).toBe(true));
+    expect(routeNames().at(-1)).toBe('MyBookingDetailScreen');
+    expect(screen.getByTestId('openCompletion')).toBeTruthy();
+    expect(await server.requests('complete_book.php')).toHaveLength(0);
   });
 
   it('keeps the sheet open with its button on a refusal, and as the administrator sends uid "0"', async () => {
