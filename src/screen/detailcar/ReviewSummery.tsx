@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bookNow, type CheckoutValues, type PaymentReference } from './book_now';
+import { bookNow, type BookingRoad, type CheckoutValues, type PaymentReference } from './book_now';
 import {
   applyCoupon,
   computeCharges,
@@ -222,8 +222,8 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
    * A paid flow books with its own reference and the chosen gateway's id. When the booking does
    * not go through, the payment is kept on screen and "Continue" books with it again.
    */
-  const bookPaid = async (row: Paymentdatum, reference: string, toast: boolean) => {
-    const payment: PaymentReference = { transaction_id: reference, p_method_id: row.id };
+  const bookPaid = async (row: Paymentdatum, reference: string, toast: boolean, road: BookingRoad = 'gateway') => {
+    const payment: PaymentReference = { road, transaction_id: reference, p_method_id: row.id };
     if (held.current || bookingOut.current) {
       // The same payment reported twice is still one payment.
       if (held.current?.transaction_id === reference || extras.current.some((p) => p.transaction_id === reference))
@@ -308,7 +308,7 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
     razorpay.initiateRazorPay(
       (event) => {
         const row = chosenRow.current;
-        if (row) void bookPaidRef.current(row, event.paymentId, false);
+        if (row) void bookPaidRef.current(row, event.paymentId, false, 'razorpay');
       },
       handlePaymentError,
       handleExternalWallet,
@@ -336,7 +336,11 @@ export function ReviewSummery({ route }: ScreenProps<'ReviewSummery'>) {
       push('PaymentMethodSheet', { sessionKey: hold(sheet) });
       return;
     }
-    void bNow({ transaction_id: '0', p_method_id: gatewaysRef.current?.paymentdata[0]?.id ?? null });
+    void bNow({
+      road: 'walletOnly',
+      transaction_id: '0',
+      p_method_id: gatewaysRef.current?.paymentdata[0]?.id ?? null,
+    });
   };
 
   const onApplyCoupon = async (coupon: CouponlistElement, index: number) => {
