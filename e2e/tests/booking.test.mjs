@@ -98,7 +98,7 @@ test('from a car page: book two days, pay everything from the wallet, see the su
       pickup_time: '10:0:0',
       return_date: dayText(21),
       return_time: '10:0:0',
-      cou_id: '0',
+      cou_id: '5',
       cou_amt: '0',
       wall_amt: 3780,
       total_day_or_hr: '2',

@@ -75,3 +75,24 @@ export function failedRecord(fixture: string, status = 500): { status: number; b
 export function accepted(message: string): Record<string, string> {
   return { ResponseCode: '200', Result: 'true', ResponseMsg: message };
 }
+
+/**
+ * Replies of the trip requests that are read by their "ResponseCode" alone: whether the step goes
+ * through, and the toast it shows (null: none).
+ */
+export const CODE_READ_REPLIES: [
+  label: string,
+  body: Record<string, unknown>,
+  passes: boolean,
+  toast: string | null,
+][] = [
+  ['"200" and no message', { ResponseCode: '200', Result: 'true' }, true, null],
+  [
+    'the number 200 and a message',
+    { ResponseCode: 200, Result: 'true', ResponseMsg: 'Done by number' },
+    true,
+    'Done by number',
+  ],
+  ['"200" and an empty message', { ResponseCode: '200', Result: 'true', ResponseMsg: '' }, true, null],
+  ['no code and a message', { Result: 'true', ResponseMsg: 'No code here' }, false, 'No code here'],
+];

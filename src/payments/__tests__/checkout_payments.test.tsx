@@ -136,7 +136,7 @@ describe('hosted pages from the checkout', () => {
     expect(body.transaction_id).toBe(reference);
     expect(body.p_method_id).toBe(String(rowOf(title) + 1));
     expect(body.o_total).toBe('354.00');
-    expect(body.cou_id).toBe('0');
+    expect(body.cou_id).toBe('5');
     await screen.findByTestId('successfulScreen');
     expect(routeNames()).toEqual(['SuccessfulScreen']);
     expect(toasts()).toEqual(
@@ -791,6 +791,118 @@ describe('PayPal from the checkout', () => {
     await openPaypal();
     await act(async () => openWebViews()[0]!.post('Toaster', 'Card added'));
     expect(toasts()).toEqual(['Card added']);
+  });
+});
+
+describe('the booking request of each payment road', () => {
+  /** Pays through one road and gives the payment's reference. */
+  const roads: [string, string, () => Promise<string>][] = [
+    [
+      'a hosted page (FlutterWave)',
+      '5',
+      async () => {
+        setStandIn('web_view', { navigations: [done('status=successful&transaction_id=FLW-R1')] });
+        await openSheet();
+        await choose('FlutterWave');
+        return 'FLW-R1';
+      },
+    ],
+    [
+      'the card page (Stripe)',
+      '3',
+      async () => {
+        CardUtils.now = () => new Date(2026, 5, 15);
+        setStandIn('web_view', {
+          pageTexts: { '*': '{"ResponseCode":"200","Result":"true","ResponseMsg":"ok","Transaction_id":"ch_R1"}' },
+        });
+        await openSheet();
+        await choose('Stripe');
+        await screen.findByTestId('cardFormSheet');
+        fireEvent.changeText(screen.getByTestId('cardNumberField'), '4111111111111111');
+        fireEvent.changeText(screen.getByTestId('cardCvvField'), '123');
+        fireEvent.changeText(screen.getByTestId('cardExpiryField'), '0727');
+        await act(async () => fireEvent.press(screen.getByTestId('cardPayButton')));
+        return 'ch_R1';
+      },
+    ],
+    [
+      'Paystack',
+      '4',
+      async () => {
+        await openSheet();
+        await choose('PayStack');
+        await waitFor(() => expect(opened()).toHaveLength(1));
+        const reference = new URL(opened()[0]!).searchParams.get('reference')!;
+        await fetch(`${server.url}paystack/pay.php?reference=${reference}`);
+        await act(
+          async () => void openWebViews()[0]!.navigate(`${server.url}paystack/done.php?reference=${reference}`),
+        );
+        return reference;
+      },
+    ],
+    [
+      'PayPal',
+      '2',
+      async () => {
+        await openSheet();
+        await choose('Paypal');
+        await waitFor(() => expect(opened()).toHaveLength(1));
+        const html = await (await fetch(opened()[0]!)).text();
+        const back = /id="pay" href="([^"]+)"/.exec(html)![1]!.replace(/&amp;/g, '&');
+        await act(async () => void openWebViews()[0]!.navigate(back));
+        return new URL(back).searchParams.get('paymentId')!;
+      },
+    ],
+    [
+      'Razorpay',
+      '1',
+      async () => {
+        setStandIn('razorpay', { outcome: 'success', paymentId: 'pay_R1' });
+        await openSheet();
+        await act(async () => fireEvent.press(screen.getByTestId('paymentSheetContinue')));
+        return 'pay_R1';
+      },
+    ],
+  ];
+
+  it.each(roads)('%s without a coupon: the 22 keys in order', async (name, methodId, pay) => {
+    const realNow = CardUtils.now;
+    try {
+      const reference = await pay();
+      await booking();
+      const [sent] = await server.requests('book_now.php');
+      const couId = name === 'Razorpay' ? '0' : '5';
+      const expected = {
+        car_id: '1',
+        uid: '1',
+        car_price: '100',
+        price_type: 'days',
+        pickup_date: ARGS.pickupDate,
+        pickup_time: '10:0:0',
+        return_date: ARGS.returnDate,
+        return_time: '9:0:0',
+        cou_id: couId,
+        cou_amt: '0',
+        wall_amt: 0,
+        total_day_or_hr: '3',
+        subtotal: '300.00',
+        tax_per: '18',
+        tax_amt: 54,
+        o_total: '354.00',
+        p_method_id: methodId,
+        transaction_id: reference,
+        type_id: '2',
+        brand_id: '3',
+        book_type: 'Without',
+        city_id: '1',
+      };
+      expect(Object.keys(sent!.json as object)).toEqual(Object.keys(expected));
+      expect(sent!.json).toEqual(expected);
+      expect(sent!.body).toContain(`"return_time":"9:0:0","cou_id":"${couId}","cou_amt":"0","wall_amt":0.0,`);
+      await screen.findByTestId('successfulScreen');
+    } finally {
+      CardUtils.now = realNow;
+    }
   });
 });
 

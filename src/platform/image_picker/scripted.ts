@@ -7,18 +7,21 @@ export type { ImageSource, PickImageOptions, PickedImage } from './types';
 
 /**
  * A scripted picker: by default every pick (gallery or camera) hands back the fixture
- * picture; `outcome` makes the user back out or the picker fail, `image` replaces fields.
+ * picture; `outcome` makes the user back out or the picker fail, `image` replaces fields,
+ * `delayMs` keeps the picker open that long.
  */
 interface PickerScript {
   outcome: 'image' | 'cancel' | 'fail';
   image: Partial<PickedImage>;
+  delayMs: number;
 }
 
-const DEFAULTS: PickerScript = { outcome: 'image', image: {} };
+const DEFAULTS: PickerScript = { outcome: 'image', image: {}, delayMs: 0 };
 
 export async function pickImage(source: ImageSource, options: PickImageOptions = {}): Promise<PickedImage | null> {
   recordCall('image_picker', 'pickImage', source, options);
-  const { outcome, image } = script('image_picker', DEFAULTS);
+  const { outcome, image, delayMs } = script('image_picker', DEFAULTS);
+  if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
   if (outcome === 'cancel') return null;
   if (outcome === 'fail') throw new ImagePickFailed(`${source} unavailable`);
   const picked: PickedImage = {

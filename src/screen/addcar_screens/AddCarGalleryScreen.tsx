@@ -90,6 +90,8 @@ export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'
   const tr = useTr();
   const alive = useAlive();
   const upload = useOneAtATime();
+  // One picker at a time: a second tap on the still open sheet is dropped.
+  const picking = useOneAtATime();
   const isAddGallery = useRef(carForm.isAddGallery).current;
   const userId = useRef<string | null>(givenUid === '0' ? '0' : null);
   const [loaded, setLoaded] = useState<LoadedGallery | null>(null);
@@ -117,15 +119,15 @@ export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'
     })();
   });
 
-  const pick = (source: ImageSource) => {
-    setSheetOpen(false);
-    void (async () => {
+  // The source sheet stays up while the picker is open and closes once it has returned.
+  const pick = (source: ImageSource) =>
+    void picking.run(async () => {
       const path = await pickPhotoPath(source);
       if (!alive()) return;
       if (path === null) showToast('plain', tr(pickFailedText(source)));
       else setPicked((p) => [...p, path]);
-    })();
-  };
+      setSheetOpen(false);
+    });
 
   const finish = (outcome: UploadOutcome | undefined) => {
     if (!alive() || outcome === undefined) return;
@@ -162,8 +164,8 @@ export function AddCarGalleryScreen({ route }: ScreenProps<'AddCarGalleryScreen'
       void load();
       return;
     }
-    // A car without a gallery record has no id to send: the empty text, never "null".
-    const recordId = loaded.recordId ?? '';
+    // A car without a gallery record sends the text "null" as its record id.
+    const recordId = loaded.recordId ?? 'null';
     finish(await upload.run(() => editGallery(uid, carId, recordId, kept, picked)));
   };
 

@@ -108,7 +108,8 @@ export function MyBookingDetailScreen({ route }: ScreenProps<'MyBookingDetailScr
         void bDetail(uid.current);
         setSheetOpen(false);
       }
-      showToast('plain', reply.ResponseMsg);
+      // A reply without a message shows nothing: an empty toast says nothing.
+      if (reply.ResponseMsg !== '') showToast('plain', reply.ResponseMsg);
     });
   };
 

@@ -149,11 +149,12 @@ function RemovalSheet({
   const removal = useOneAtATime();
   const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
   return (
-    // A tap beside it does not close it; a drag down and back do.
+    // Only its buttons and back close it: neither a tap beside it nor a drag.
     <BottomSheet
       visible={car !== null}
       onClose={onClose}
       closeOnOutsideTap={false}
+      dragToClose={false}
       backgroundColor={notifire.darkFlag ? darkmode : pureWhite}
       radius={15}
       maxHeight="80%"

@@ -316,7 +316,9 @@ export function ReviewSummery({ route, navigation }: ScreenProps<'ReviewSummery'
         // No second payment while one is handed over, held or being booked.
         if (now.kind !== 'ready' || !session || !values || session.frozen()) return;
         const amount = twoDecimalText(now.charges.payableTotal);
-        const wire = bookNowWire(values, { transaction_id: '', p_method_id: row.id });
+        // The Razorpay road says so: its body carries another "cou_id" without a coupon.
+        const road = row.title === 'Razorpay' ? 'razorpay' : 'gateway';
+        const wire = bookNowWire(values, { road, transaction_id: '', p_method_id: row.id });
         // The body and the amount are kept before any gateway sees the amount.
         const handed = await session.handOver(row.title, textOf(row.id), amount, wire);
         if (handed === null) {
@@ -431,7 +433,7 @@ export function ReviewSummery({ route, navigation }: ScreenProps<'ReviewSummery'
       return;
     }
     const pMethodId = gatewaysRef.current?.paymentdata[0]?.id ?? null;
-    const wire = bookNowWire(values, { transaction_id: '0', p_method_id: pMethodId });
+    const wire = bookNowWire(values, { road: 'walletOnly', transaction_id: '0', p_method_id: pMethodId });
     void session.bookUnpaid(textOf(pMethodId), wire).then(showFinish);
   };
 

@@ -31,8 +31,15 @@ export interface CheckoutValues {
   tax: unknown;
 }
 
+/**
+ * The way the checkout reached the booking: nothing left to pay, the Razorpay checkout, or any
+ * other payment flow (hosted pages, the card page, PayPal, Paystack).
+ */
+export type BookingRoad = 'walletOnly' | 'razorpay' | 'gateway';
+
 /** What differs per road: the wallet-only road sends "0" and the first gateway row's id. */
 export interface PaymentReference {
+  road: BookingRoad;
   transaction_id: string;
   /** A gateway row's "id" as the server listed it; null when the gateway list never loaded. */
   p_method_id: unknown;
@@ -59,8 +66,8 @@ function bookNowFields(v: CheckoutValues, payment: PaymentReference): [string, W
     ['pickup_time', v.pickupTime],
     ['return_date', v.returnDate],
     ['return_time', v.returnTime],
-    // "0" whenever no coupon is applied: any other id would apply someone's coupon.
-    ['cou_id', couponOn ? v.couponId : '0'],
+    // Without a coupon the server is sent "0" on the Razorpay road and "5" on every other one.
+    ['cou_id', couponOn ? v.couponId : payment.road === 'razorpay' ? '0' : '5'],
     ['cou_amt', couponOn ? new PlainNumber(c.couponAmount!) : '0'],
     ['wall_amt', new PlainNumber(c.walletUsed)],
     ['total_day_or_hr', perHour ? v.totalHours : v.totalDays],

@@ -58,6 +58,17 @@ export function My_Wallet() {
   const rowTap = useRef<(row: Paymentdatum, amount: string) => void>(() => undefined);
   const [session] = useState(() => new WalletTopUpSession((row, amount) => rowTap.current(row, amount)));
   const razorpayAmount = useRef('');
+  // One card form for the life of the wallet, as in the checkout: the number, the validation
+  // mode and the card record outlive each opening. The top-up that opened it gives the rest.
+  const cardOwner = useRef<CardFormOwner | null>(null);
+  const [cardForm] = useState(
+    () =>
+      new CardFormSession({
+        payLabel: () => cardOwner.current?.payLabel() ?? '',
+        prepare: (card) => cardOwner.current?.prepare(card),
+        onCardPage: (reference) => cardOwner.current?.onCardPage(reference),
+      }),
+  );
 
   const currency = textOf(homeData?.currency);
   const uid = textOf(userData?.id);
@@ -162,7 +173,7 @@ export function My_Wallet() {
 
   rowTap.current = (row, typed) => {
     const payer = { id: uid, name: userData?.name, email: userData?.email, mobile: userData?.mobile };
-    const cardOwner: CardFormOwner = {
+    const owner: CardFormOwner = {
       payLabel: () => `Add ${currency}${typed}`,
       prepare: (card) => {
         card.name = textOf(userData?.name);
@@ -182,7 +193,10 @@ export function My_Wallet() {
         user: payer,
         razorpay,
         paystack,
-        openCardForm: () => openCardForm(new CardFormSession(cardOwner)),
+        openCardForm: () => {
+          cardOwner.current = owner;
+          openCardForm(cardForm);
+        },
         onPaypalPaid: (result) => WalletUpdateApi(uid, typed, row.title, textOf(result.paymentId)),
         showMessage: (message) => showToast('plain', message),
         closeSheetBeforePaystack: true,

@@ -46,9 +46,12 @@ export async function bookDetails(uid: unknown, bookId: string): Promise<BookDet
   }
 }
 
-/** A message shown as a sheet closes moves on to the page's toast host by itself. */
+/**
+ * A message shown as a sheet closes moves on to the page's toast host by itself. A reply without
+ * a message shows nothing: an empty toast says nothing.
+ */
 function toast(text: string): void {
-  showToast('plain', text);
+  if (text !== '') showToast('plain', text);
 }
 
 type Sheet = 'cancel' | 'pickupCode' | 'dropCode' | 'pickupPhotos' | 'dropConfirm' | 'rate' | null;

@@ -1,5 +1,5 @@
 /**
- * The renter's trip requests. Each returns the reply's envelope when it is JSON (the JSON
+ * The renter's trip requests. Each returns the reply's envelope when it is a JSON object (the JSON
  * requests only under HTTP 200, the pick-up upload whatever the status) and null otherwise;
  * none of them throws.
  */
@@ -9,7 +9,7 @@ import { debugPrint } from '../../utils/debug_log';
 import { postJson, postRawTo, type HttpReply } from '../../utils/http';
 import { fileNameOf, postUpload } from '../../utils/multipart';
 import { numberText } from '../../utils/number_text';
-import { readUploadReply } from '../../utils/upload_reply';
+import { jsonObjectOf } from '../../model/json_kit';
 import { textOf } from '../../utils/stored_values';
 
 export interface Envelope {
@@ -17,13 +17,20 @@ export interface Envelope {
   ResponseMsg: string;
 }
 
+/** A reply value as text: numbers and booleans spelled out, anything else (missing, null, a list) "". */
+function replyText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
 /**
- * The envelope of a JSON object reply; null, like no answer at all, for a body that is not one
- * or lacks its "ResponseCode" or "ResponseMsg" text (read as the hosting uploads read theirs).
+ * The envelope of a reply; any JSON object is one. Code and message are read as text: the number
+ * 200 reads "200", a missing key "" (which is not "200"). Null for a body that is not an object.
  */
 export function envelopeOf(body: string): Envelope | null {
-  const reply = readUploadReply(body);
-  return reply.kind === 'reply' ? { ResponseCode: reply.code, ResponseMsg: reply.message } : null;
+  const reply = jsonObjectOf(body);
+  if (reply === null) return null;
+  return { ResponseCode: replyText(reply.ResponseCode), ResponseMsg: replyText(reply.ResponseMsg) };
 }
 
 async function okEnvelope(request: Promise<HttpReply>): Promise<Envelope | null> {

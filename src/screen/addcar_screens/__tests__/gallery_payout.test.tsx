@@ -5,7 +5,7 @@ import { useReplacementServer } from '../../../../test/helpers/server';
 import { buildSettings } from '../../../config';
 import { carForm } from '../../../controller/addcar_form';
 import { push, routeNames } from '../../../main/navigation';
-import { standInCalls } from '../../../platform/stand_in';
+import { setStandIn, standInCalls } from '../../../platform/stand_in';
 
 const server = useReplacementServer();
 
@@ -140,7 +140,7 @@ describe('car gallery', () => {
         },
       },
     ],
-  ])('while the gallery is %s the update waits and never sends "null"', async (_label, override) => {
+  ])('while the gallery is %s the update waits for it and sends nothing', async (_label, override) => {
     const { withGallery } = await hostCars();
     await server.setState({ override: { 'gallery_list.php': override } });
     await openGallery(withGallery, false);
@@ -149,6 +149,45 @@ describe('car gallery', () => {
     await settle();
     expect(toasts()).toEqual(['The gallery is still loading. Please try again.']);
     expect(await uploads('edit_gallery.php')).toEqual([]);
+  });
+
+  it('an update of a car without a gallery record sends "record_id" "null"', async () => {
+    const { bare } = await hostCars();
+    await openGallery(bare, false);
+    // The page's own request, after the one that found the car.
+    await waitFor(async () => expect(await server.requests('gallery_list.php')).toHaveLength(2));
+    await settle();
+    await pick(1);
+    press('updateGallerySubmit');
+    await waitFor(async () => expect(await uploads('edit_gallery.php')).toHaveLength(1));
+    const [sent] = await uploads('edit_gallery.php');
+    expect(summary(sent.parts)).toEqual([
+      ['uid', '2'],
+      ['car_id', bare],
+      ['record_id', 'null'],
+      ['imlist', '0'],
+      ['size', '1'],
+      ['cargallery0'],
+    ]);
+  });
+
+  it.each([
+    ['a photo', 'image', null],
+    ['nothing', 'cancel', 'image not selected!!'],
+  ])('the photo sheet stays up while the picker is open and closes once it returns %s', async (_l, outcome, toast) => {
+    const { bare } = await hostCars();
+    await openGallery(bare, true);
+    setStandIn('image_picker', { outcome, delayMs: 300 });
+    press('galleryChooseFiles');
+    press('photoSheetGallery');
+    // A second tap while the picker is open opens no second one.
+    press('photoSheetGallery');
+    await settle(100);
+    expect(screen.getByTestId('photoSheet')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('photoSheet')).toBeNull());
+    expect(screen.queryByTestId('galleryPicked0') !== null).toBe(outcome === 'image');
+    expect(toasts()).toEqual(toast === null ? [] : [toast]);
+    expect(standInCalls('image_picker')).toHaveLength(1);
   });
 
   it('a refusal keeps the page and brings the button back; administrator mode sends uid "0"', async () => {

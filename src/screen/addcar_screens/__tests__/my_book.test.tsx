@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { dragDown, movingPanel } from '../../../../test/helpers/drag';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { backOnSheet } from '../../../../test/helpers/sheet_back';
+import { CODE_READ_REPLIES, useReplacementServer } from '../../../../test/helpers/server';
 import { push, routeNames } from '../../../main/navigation';
 import { standInCalls } from '../../../platform/stand_in';
 import { setBookingTabIndex } from '../../../utils/booking_tab';
@@ -166,6 +167,20 @@ describe('host booking detail', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent('Booking Completed Successfully!');
   });
 
+  it('the completion sheet takes no drag and closes on back without a request, the page staying', async () => {
+    await openDetail('4');
+    fireEvent.press(screen.getByTestId('openCompletion'));
+    const sheet = await screen.findByTestId('completionSheet');
+    expect(await dragDown(movingPanel(sheet), 200)).toBe(false);
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByTestId('completionSheet')).toBeTruthy();
+    await backOnSheet(screen.getByTestId('completionSheet'));
+    await waitFor(() => expect(screen.queryByTestId('completionSheet') === null).toBe(true));
+    expect(routeNames().at(-1)).toBe('MyBookingDetailScreen');
+    expect(screen.getByTestId('openCompletion')).toBeTruthy();
+    expect(await server.requests('complete_book.php')).toHaveLength(0);
+  });
+
   it('keeps the sheet open with its button on a refusal, and as the administrator sends uid "0"', async () => {
     await openDetail('4', '0', '€');
     expect(screen.getByTestId('detailPrice').props.children).toMatch(/^€/);
@@ -180,16 +195,18 @@ describe('host booking detail', () => {
     expect(await server.requests('my_book_details.php')).toHaveLength(1);
   });
 
-  it('takes a reply without "ResponseMsg" for no answer: no empty toast, the sheet stays', async () => {
+  it.each(CODE_READ_REPLIES)('reads a completion answered with %s by its code', async (_label, body, passes, toast) => {
     await openDetail('4');
     fireEvent.press(screen.getByTestId('openCompletion'));
-    await server.setState({ override: { 'complete_book.php': { body: { ResponseCode: '200', Result: 'true' } } } });
+    await server.setState({ override: { 'complete_book.php': { body, times: 1 } } });
     fireEvent.press(await screen.findByTestId('completeBooking'));
     await waitFor(async () => expect(await server.requests('complete_book.php')).toHaveLength(1));
-    expect(await screen.findByTestId('completeBooking')).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
-    expect(toasts()).toEqual([]);
-    expect(screen.getByTestId('completionSheet')).toBeTruthy();
+    if (passes) await waitFor(() => expect(screen.queryByTestId('completionSheet') === null).toBe(true));
+    else expect(await screen.findByTestId('completeBooking')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    expect(toasts()).toEqual(toast === null ? [] : [toast]);
+    // Only a passed completion reloads the booking.
+    expect(await server.requests('my_book_details.php')).toHaveLength(passes ? 2 : 1);
   });
 
   it('brings the button back without a message when the reply fails under status 500', async () => {

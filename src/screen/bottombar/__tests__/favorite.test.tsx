@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { dragDown, movingPanel } from '../../../../test/helpers/drag';
+import { backOnSheet } from '../../../../test/helpers/sheet_back';
 import { accepted, failedRecord, failedWith, useReplacementServer } from '../../../../test/helpers/server';
 import { FavoriteController } from '../../../controller/favorite_controller';
 import { find } from '../../../helpar/registry';
@@ -131,14 +132,19 @@ describe('removing a favourite', () => {
     expect(await toggles()).toHaveLength(0);
   });
 
-  it('stays open on a tap beside it and closes on a drag down, sending nothing', async () => {
+  it('stays open on a tap beside it and under a drag down, and closes on back, sending nothing', async () => {
     await openSheetOnFirst();
     fireEvent.press(screen.getByTestId('removeSheetOutside'));
     await pause(400);
     expect(screen.queryByText('Remove From Favorites?')).not.toBeNull();
 
-    expect(await dragDown(movingPanel(screen.getByTestId('removeSheet')), 160)).toBe(true);
+    expect(await dragDown(movingPanel(screen.getByTestId('removeSheet')), 160)).toBe(false);
+    await pause(400);
+    expect(screen.queryByText('Remove From Favorites?')).not.toBeNull();
+
+    await backOnSheet(screen.getByTestId('removeSheet'));
     await waitFor(() => expect(screen.queryByText('Remove From Favorites?') === null).toBe(true));
+    expect(screen.getByTestId('favoriteScreen')).toBeTruthy();
     expect(await toggles()).toHaveLength(0);
     expect(toasts()).toEqual([]);
   });

@@ -218,7 +218,7 @@ describe('the wallet-only booking', () => {
     pickup_time: '10:0:0',
     return_date: ARGS.returnDate,
     return_time: '9:0:0',
-    cou_id: '0',
+    cou_id: '5',
     cou_amt: '0',
     wall_amt: 354,
     total_day_or_hr: '3',
@@ -262,7 +262,7 @@ describe('the wallet-only booking', () => {
     expect(report.json.wallet).toBe('146');
   });
 
-  it('carries the applied coupon, and "0" again once it is removed', async () => {
+  it('carries the applied coupon', async () => {
     await topUp(250);
     await server.setState({
       override: {
@@ -320,7 +320,7 @@ describe('the wallet-only booking', () => {
     expect(withCoupon.json).toEqual(expected({ cou_id: '2', cou_amt: 20, wall_amt: 334 }));
   });
 
-  it('a coupon removed before booking sends "0" and no amount', async () => {
+  it('a coupon removed before booking sends "5" and no amount', async () => {
     await topUp(5000);
     await openCheckout({}, { carinfo: carinfo({ car_rent_price: '1000' }) }); // 3540: the seeded coupons apply
     await act(async () => fireEvent.press(screen.getByTestId('applyCoupon')));
@@ -336,7 +336,7 @@ describe('the wallet-only booking', () => {
     await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
     await waitFor(async () => expect(await server.requests('book_now.php')).toHaveLength(1));
     const [sent] = await server.requests('book_now.php');
-    expect(sent.json).toMatchObject({ cou_id: '0', cou_amt: '0' });
+    expect(sent.json).toMatchObject({ cou_id: '5', cou_amt: '0' });
   });
 
   it('"Result" "false" shows the message and stays, and "Continue" may be tapped again', async () => {

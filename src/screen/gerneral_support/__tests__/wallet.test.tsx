@@ -366,6 +366,57 @@ describe('top-up', () => {
     },
   );
 
+  it('the card form keeps its number and validation mode across openings; CVV and expiry start empty', async () => {
+    const realNow = CardUtils.now;
+    CardUtils.now = () => new Date(2026, 5, 15);
+    try {
+      setStandIn('web_view', {
+        pageTexts: { '*': '{"ResponseCode":"401","Result":"false","ResponseMsg":"Card declined","Transaction_id":""}' },
+      });
+      const field = (id: string) => screen.getByTestId(id).props.value as string;
+      await openWallet();
+      await topUp('75', 'Stripe');
+      await screen.findByTestId('cardFormSheet');
+      fireEvent.changeText(screen.getByTestId('cardNumberField'), '4111111111111112');
+      fireEvent.changeText(screen.getByTestId('cardCvvField'), '987');
+      await act(async () => fireEvent.press(screen.getByTestId('cardPayButton')));
+      expect(screen.getByTestId('cardNumberFieldError')).toHaveTextContent('Card is invalid');
+      await act(async () => goBack());
+      expect(routeNames()).toEqual(['My_Wallet']);
+
+      // Opened again: the number is kept and checked at once; the code and the date are not kept.
+      await topUp('80', 'Stripe');
+      await screen.findByTestId('cardFormSheet');
+      expect(screen.getByText('Add ₹80')).toBeTruthy();
+      expect([field('cardNumberField'), field('cardCvvField'), field('cardExpiryField')]).toEqual([
+        '4111  1111  1111  1112',
+        '',
+        '',
+      ]);
+      expect(screen.getByTestId('cardNumberFieldError')).toHaveTextContent('Card is invalid');
+      fireEvent.changeText(screen.getByTestId('cardNumberField'), '4111111111111111');
+      fireEvent.changeText(screen.getByTestId('cardCvvField'), '987');
+      fireEvent.changeText(screen.getByTestId('cardExpiryField'), '0729');
+      await act(async () => fireEvent.press(screen.getByTestId('cardPayButton')));
+      await waitFor(() => expect(routeNames()).toEqual(['My_Wallet']));
+
+      // After the card page: the number again, the code emptied.
+      await topUp('80', 'Stripe');
+      await screen.findByTestId('cardFormSheet');
+      expect([field('cardNumberField'), field('cardCvvField'), field('cardExpiryField')]).toEqual([
+        '4111  1111  1111  1111',
+        '',
+        '',
+      ]);
+      const pages = standInCalls('web_view').filter((c) => c.method === 'open');
+      expect(pages).toHaveLength(1);
+      expect(new URL(String(pages[0].args[0])).searchParams.get('amt')).toBe('80');
+      expect(await server.requests('wallet_up.php')).toHaveLength(0);
+    } finally {
+      CardUtils.now = realNow;
+    }
+  });
+
   it("a refused credit shows the server's message and no success sheet", async () => {
     outcome('status=successful&transaction_id=FLW-1');
     await server.setState({

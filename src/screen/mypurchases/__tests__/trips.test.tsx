@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { dragDown, movingPanel } from '../../../../test/helpers/drag';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { CODE_READ_REPLIES, useReplacementServer } from '../../../../test/helpers/server';
 import { buildSettings, overrideSettingsForTests } from '../../../config';
 import { goBack, push, routeNames } from '../../../main/navigation';
 import { standInCalls } from '../../../platform/stand_in';
@@ -231,50 +231,107 @@ describe('cancel', () => {
   });
 });
 
-describe('a reply that decodes but lacks "ResponseMsg"', () => {
-  const NO_MESSAGE = { ResponseCode: '200', Result: 'true' };
-  it.each([
+describe('a trip reply is read by its "ResponseCode"', () => {
+  const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+  async function passCode(opener: string, code: string, next: string) {
+    press(opener);
+    fireEvent.changeText(await screen.findByTestId('handoverCode'), code);
+    press('codeSubmit');
+    await screen.findByTestId(next);
+  }
+  // name, booking, endpoint, the sheet that answers, the sheet it moves on to, reaching it, the tap
+  const steps: [string, string, string, string, string | null, () => Promise<void>, string][] = [
     [
       'cancel',
       '1',
       'cancel.php',
       'cancelSheet',
-      () => {
-        fireEvent.press(screen.getByTestId('actionCancel'));
-        fireEvent.changeText(screen.getByTestId('cancelReason'), 'Plans changed');
-        fireEvent.press(screen.getByTestId('cancelSubmit'));
+      null,
+      async () => {
+        press('actionCancel');
+        fireEvent.changeText(await screen.findByTestId('cancelReason'), 'Plans changed');
       },
+      'cancelSubmit',
     ],
     [
       'the pick-up code check',
       '1',
       'otp_verify.php',
       'pickupCodeSheet',
-      () => {
-        fireEvent.press(screen.getByTestId('actionPickUp'));
-        fireEvent.changeText(screen.getByTestId('handoverCode'), '4811');
-        fireEvent.press(screen.getByTestId('codeSubmit'));
+      'pickupPhotoSheet',
+      async () => {
+        press('actionPickUp');
+        fireEvent.changeText(await screen.findByTestId('handoverCode'), '0000');
       },
+      'codeSubmit',
+    ],
+    [
+      'the drop code check',
+      '3',
+      'otp_verify.php',
+      'dropCodeSheet',
+      'dropSheet',
+      async () => {
+        press('actionDrop');
+        fireEvent.changeText(await screen.findByTestId('handoverCode'), '0000');
+      },
+      'codeSubmit',
+    ],
+    [
+      'the drop-off',
+      '3',
+      'drop.php',
+      'dropSheet',
+      null,
+      () => passCode('actionDrop', '7393', 'dropSheet'),
+      'confirmDrop',
     ],
     [
       'the rating',
       '5',
       'u_rate_update.php',
       'rateSheet',
-      () => {
-        fireEvent.press(screen.getByTestId('actionRate'));
-        fireEvent.changeText(screen.getByTestId('rateComment'), 'Fine');
-        fireEvent.press(screen.getByTestId('rateSubmit'));
+      null,
+      async () => {
+        press('actionRate');
+        fireEvent.changeText(await screen.findByTestId('rateComment'), 'Fine');
       },
+      'rateSubmit',
     ],
-  ])('for %s counts as no answer: no empty toast, the sheet stays', async (_name, bookId, endpoint, sheet, act_) => {
+    [
+      'the pick-up photos',
+      '1',
+      'pickup.php',
+      'pickupPhotoSheet',
+      null,
+      async () => {
+        await passCode('actionPickUp', '4811', 'pickupPhotoSheet');
+        press('addCarPhoto');
+        await screen.findByTestId('carPhotosRemove0');
+        press('addIdPhoto');
+        await screen.findByTestId('idPhotosRemove0');
+      },
+      'confirmPickup',
+    ],
+  ];
+  const table = steps.flatMap((step) => CODE_READ_REPLIES.map((reply) => [step[0], reply[0], step, reply] as const));
+
+  it.each(table)('%s answered with %s', async (_step, _reply, step, reply) => {
+    const [, bookId, endpoint, sheet, next, reach, tap] = step;
+    const [, body, passes, toast] = reply;
     await openDetail(bookId);
-    await server.setState({ override: { [endpoint]: { body: NO_MESSAGE } } });
-    act_();
-    await waitFor(async () => expect(await server.requests(endpoint)).toHaveLength(1));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
-    expect(toasts()).toEqual([]);
-    expect(screen.getByTestId(sheet)).toBeTruthy();
+    await reach();
+    await server.setState({ override: { [endpoint]: { body, times: 1 } } });
+    const shown = toasts().length;
+    press(tap);
+    await waitFor(async () => expect((await server.requests(endpoint)).length).toBeGreaterThan(0));
+    if (passes) {
+      await waitFor(() => expect(screen.queryByTestId(sheet) === null).toBe(true), { timeout: 3000 });
+      if (next) expect(screen.getByTestId(next)).toBeTruthy();
+    }
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    if (!passes) expect(screen.getByTestId(sheet)).toBeTruthy();
+    expect(toasts().slice(shown)).toEqual(toast === null ? [] : [toast]);
   });
 });
 
