@@ -58,6 +58,8 @@ export interface ScenarioSettings {
   /** A fixed code for msg_otp.php and twilio_otp.php; a fresh random code when null. */
   otp: number | null;
   override: Record<string, Override>;
+  /** The server's clock in milliseconds since 1970 (`state.now()`); the machine's time when null. */
+  clockMs: number | null;
 }
 
 export interface RecordedPart {
@@ -98,8 +100,15 @@ export interface IncomingRequest {
 
 type LoggedRequest = Omit<RecordedRequest, 'json'>;
 
+export interface HandoverTries {
+  /** Wrong codes since the last right one or the last lock. */
+  wrong: number;
+  /** `now()` until which every code of the step is refused; 0 when not locked. */
+  lockedUntil: number;
+}
+
 export function defaultSettings(): ScenarioSettings {
-  return { smsType: 'Msg91', otpAuth: 'No', showAddCar: '1', otp: null, override: {} };
+  return { smsType: 'Msg91', otpAuth: 'No', showAddCar: '1', otp: null, override: {}, clockMs: null };
 }
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
@@ -250,8 +259,8 @@ export interface LogPolicy {
 export class ServerState {
   db!: Db;
   settings!: ScenarioSettings;
-  /** Wrong handover codes tried per booking id. */
-  otpFailures = new Map<string, number>();
+  /** Wrong handover codes per booking and step ("12 Pickup"), and until when that step is locked. */
+  handoverTries = new Map<string, HandoverTries>();
   private log: LoggedRequest[] = [];
 
   /**
@@ -325,7 +334,7 @@ export class ServerState {
   reset(): void {
     this.db = this.seed(new Date());
     this.settings = defaultSettings();
-    this.otpFailures = new Map();
+    this.handoverTries = new Map();
     this.log = [];
     rmSync(this.uploadsDir, { recursive: true, force: true });
     mkdirSync(this.uploadsDir, { recursive: true });
@@ -341,8 +350,14 @@ export class ServerState {
       showAddCar: typeof merged.showAddCar === 'string' ? merged.showAddCar : base.showAddCar,
       otp: typeof merged.otp === 'number' && Number.isSafeInteger(merged.otp) ? merged.otp : null,
       override: isPlainObject(merged.override) ? (merged.override as Record<string, Override>) : {},
+      clockMs: typeof merged.clockMs === 'number' && Number.isFinite(merged.clockMs) ? merged.clockMs : null,
     };
     return this.settings;
+  }
+
+  /** The time for rules that expire (the handover code lock): the test clock when one is set. */
+  now(): number {
+    return this.settings.clockMs ?? Date.now();
   }
 
   /** The next id of a kind of record, as text. */
