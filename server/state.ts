@@ -321,12 +321,17 @@ export class ServerState {
       headers,
       body,
     };
-    if (request.parts)
+    if (request.parts) {
+      // The text parts together keep no more than one body's cut.
+      let left = limit;
       entry.parts = request.parts.map((p) => {
         if (p.value === undefined) return p;
         if (!keep && (isSecretName(p.name) || looksLikeCard(p.value))) return { ...p, value: MASK };
-        return p.value.length > limit ? { ...p, value: cutText(p.value, limit, p.value.length) } : p;
+        const kept = p.value.length > left ? { ...p, value: cutText(p.value, left, p.value.length) } : p;
+        left = Math.max(0, left - p.value.length);
+        return kept;
       });
+    }
     this.log.push(entry);
     if (this.log.length > LOG_SIZE) this.log.splice(0, this.log.length - LOG_SIZE);
   }
