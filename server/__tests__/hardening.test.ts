@@ -5,6 +5,7 @@ import path from 'node:path';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import { SECRET_SHAPES } from '../../test/fixtures/secret_shapes';
 import { startServer, TOO_LARGE, TOO_MANY_FILES, UPLOAD_LIMIT, type RunningServer } from '../app';
 import { MAX_TEXT_PART_BYTES, MAX_TEXT_PARTS } from '../multipart';
 import { LOG_BODY_BYTES, LOG_SIZE, TEST_LOG_BODY_BYTES } from '../state';
@@ -194,6 +195,77 @@ describe('request log', () => {
     ]);
     expect(JSON.stringify(upload)).not.toContain('p4ss');
     expect(JSON.stringify(upload)).not.toContain('s3ss10n');
+  });
+});
+
+describe('secrets by meaning in the request log', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(() => server.state.reset());
+
+  const asParts = (body: unknown): [string, string][] =>
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? Object.entries(body).map(([name, value]) => [name, typeof value === 'string' ? value : JSON.stringify(value)])
+      : [['data', JSON.stringify(body)]];
+
+  // The shapes the app's debug log is tested with too, sent as a JSON body and as multipart text parts.
+  it.each(SECRET_SHAPES.map((shape) => [shape.case, shape] as const))(
+    'logs %s without its secrets',
+    async (_case, shape) => {
+      await postApi(server.url, 'faq.php', shape.body);
+      const { body, contentType } = multipartBody(asParts(shape.body));
+      await fetch(`${server.url}api/add_gallery.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': contentType },
+        body,
+      });
+      const [json, upload] = server.state.requests;
+      const lines = [json.body, JSON.stringify(json), JSON.stringify(upload)];
+      for (const line of lines) for (const secret of shape.secrets) expect(line).not.toContain(secret);
+      for (const text of shape.kept) expect(json.body).toContain(text);
+      // Multipart values are texts, so only the kept texts without quotes read the same.
+      const values = upload.parts!.map((p) => p.value).join('\n');
+      for (const text of shape.kept.filter((t) => !t.includes('"'))) expect(values).toContain(text);
+    },
+  );
+
+  it('hides headers by meaning and keeps the ordinary ones', async () => {
+    await fetch(`${server.url}api/faq.php`, {
+      method: 'POST',
+      headers: {
+        'X-Api-Key': 'hd-1',
+        'X-Session-Id': 'hd-2',
+        'Upi-Pin': 'hd-3',
+        'X-Access-Code': 'hd-4',
+        'X-Car-Desc': 'plain',
+        'Content-Type': 'application/json',
+      },
+      body: '{}',
+    });
+    const [logged] = server.state.requests;
+    expect(logged.headers).toMatchObject({
+      'x-api-key': '<redacted>',
+      'x-session-id': '<redacted>',
+      'upi-pin': '<redacted>',
+      'x-access-code': '<redacted>',
+      'x-car-desc': 'plain',
+      'content-type': 'application/json',
+    });
+  });
+
+  it.each([
+    ['dots', '4242.4242.4242.4242'],
+    ['underscores', '4242_4242_4242_4242'],
+    ['non-breaking blanks', '4242\u00a04242\u00a04242\u00a04242'],
+    ['repeated blanks', '4242  4242  4242  4242'],
+  ])('keeps the last four digits of a card split by %s in a query, and no code named "CVC-2"', async (_case, card) => {
+    await fetch(`${server.url}payment/done.php?number=${encodeURIComponent(card)}&CVC-2=123&amt=12.50`);
+    expect(server.state.requests[0].query).toBe('number=****4242&CVC-2=***&amt=12.50');
   });
 });
 
