@@ -324,6 +324,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
       if (req.method === 'OPTIONS') return reply.code(204).send();
       if (parsed.form?.tooManyFiles) return sendJson(reply, 413, refused(TOO_MANY_FILES, '413'));
+      if (parsed.form?.textOverLimit) return sendJson(reply, 413, refused(TOO_LARGE, '413'));
 
       const isApi = route.startsWith('api/');
       const override = takeOverride(isApi ? route.slice(4) : route);

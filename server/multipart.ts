@@ -16,10 +16,16 @@ export interface MultipartForm {
   parts: PartSummary[];
   /** Set when the body holds more than MAX_FILE_PARTS files; reading stopped there. */
   tooManyFiles?: boolean;
+  /** Set when the body holds more than MAX_TEXT_PARTS text parts or a longer one; reading stopped there. */
+  textOverLimit?: boolean;
 }
 
 /** The most file parts one upload may carry. */
 export const MAX_FILE_PARTS = 50;
+/** The most text parts one upload may carry (the app's largest upload has about 25). */
+export const MAX_TEXT_PARTS = 100;
+/** The longest text part, in bytes. */
+export const MAX_TEXT_PART_BYTES = 64 * 1024;
 
 export interface PartSummary {
   name: string;
@@ -79,6 +85,9 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartForm | 
       form.files.push({ name, filename, contentType, data: Buffer.from(data) });
       form.parts.push({ name, filename, contentType, size: data.length });
     } else {
+      // Each field costs far more kept than sent: a post of a million empty ones held the server for seconds.
+      if (form.fields.length >= MAX_TEXT_PARTS || data.length > MAX_TEXT_PART_BYTES)
+        return { ...form, textOverLimit: true };
       const value = data.toString('utf8');
       form.fields.push([name, value]);
       form.parts.push({ name, value });

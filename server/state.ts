@@ -6,6 +6,15 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import {
+  isCardNumber,
+  isSecretKey,
+  jsonInText,
+  looksLikeCard,
+  pairName,
+  plainKey,
+  redactCardNumbers,
+} from '../src/utils/secret_keys';
 import type { Booking, Car, City, Db, Gallery, User } from './records';
 
 // The routes read the record types from here, beside the state that holds them.
@@ -60,6 +69,8 @@ export interface ScenarioSettings {
   /** A fixed code for msg_otp.php and twilio_otp.php; a fresh random code when null. */
   otp: number | null;
   override: Record<string, Override>;
+  /** The server's clock in milliseconds since 1970 (`state.now()`); the machine's time when null. */
+  clockMs: number | null;
 }
 
 export interface RecordedPart {
@@ -100,8 +111,15 @@ export interface IncomingRequest {
 
 type LoggedRequest = Omit<RecordedRequest, 'json'>;
 
+export interface HandoverTries {
+  /** Wrong codes since the last right one or the last lock. */
+  wrong: number;
+  /** `now()` until which every code of the step is refused; 0 when not locked. */
+  lockedUntil: number;
+}
+
 export function defaultSettings(): ScenarioSettings {
-  return { smsType: 'Msg91', otpAuth: 'No', showAddCar: '1', otp: null, override: {} };
+  return { smsType: 'Msg91', otpAuth: 'No', showAddCar: '1', otp: null, override: {}, clockMs: null };
 }
 
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
@@ -126,31 +144,6 @@ export const LOG_BODY_BYTES = 8 * 1024;
 export const TEST_LOG_BODY_BYTES = 128 * 1024;
 
 const MASK = '<redacted>';
-// Same meaning as the app's debug log: anything that names a password, a code or a key.
-const SECRET_KEY = /password|otp|token|secret|cookie|card|cvv|cvc|verification|signature|session_?id|key$/i;
-const SECRET_NAMES = new Set(['authorization', 'auth', 'bearer', 'pin', 'pass', 'pwd', 'key_id', 'keys', 'phpsessid']);
-const isSecretName = (name: string): boolean => SECRET_KEY.test(name) || SECRET_NAMES.has(name.toLowerCase());
-
-/** Luhn check of a text of digits. */
-function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i += 1) {
-    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
-
-/** 13 to 19 digits (blanks and dashes between groups allowed) that pass the Luhn check. */
-export function looksLikeCard(value: string): boolean {
-  const digits = value.replace(/[\s-]/g, '');
-  return /^\d{13,19}$/.test(digits) && passesLuhn(digits);
-}
-
 const CARD_NAME = /card|^pan$/i;
 const CARD_CODE_NAME = /^(cvc|cvv|csc|cvc2|cvv2)$/i;
 
@@ -179,7 +172,7 @@ export function maskCardQuery(query: string): string {
       } catch {
         // kept as sent
       }
-      if (CARD_CODE_NAME.test(plainName)) value = '***';
+      if (CARD_CODE_NAME.test(plainKey(plainName))) value = '***';
       else if (CARD_NAME.test(plainName) || looksLikeCard(decoded))
         value = `****${decoded.replace(/\D/g, '').slice(-4)}`;
       return `${name}=${value}`;
@@ -196,16 +189,33 @@ function maskCardUrl(url: string): string {
   return `${url.slice(0, q + 1)}${maskCardQuery(query)}${hash < 0 ? '' : url.slice(hash)}`;
 }
 
+/** Secrets by the meaning of their keys (the rule the app's debug log uses), card numbers anywhere. */
 function maskSecrets(value: unknown, depth = 0): unknown {
   if (depth > 20) return MASK;
-  if (typeof value === 'string') return looksLikeCard(value) ? MASK : value;
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  if (typeof value === 'string') return maskText(value, depth);
+  if (typeof value === 'number') return isCardNumber(String(value)) ? MASK : value;
+  if (Array.isArray(value)) {
+    // A name and its value held as a pair: ["cardno", "4242…"].
+    if (value.length === 2 && typeof value[0] === 'string' && isSecretKey(value[0])) return [value[0], MASK];
+    return value.map((v) => maskSecrets(v, depth + 1));
+  }
   if (isPlainObject(value)) {
+    // A name and its value held as an object: {"name": "otp", "value": "4821"}.
+    const name = pairName(value);
+    const secretValue = name !== undefined && isSecretKey(name);
     const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) out[key] = isSecretName(key) ? MASK : maskSecrets(inner, depth + 1);
+    for (const [key, inner] of Object.entries(value))
+      out[key] = isSecretKey(key) || (secretValue && key === 'value') ? MASK : maskSecrets(inner, depth + 1);
     return out;
   }
   return value;
+}
+
+/** A text with its card numbers masked; JSON held in it (also encoded twice) masked as a value. */
+function maskText(text: string, depth: number): string {
+  const inner = jsonInText(text);
+  if (inner !== undefined) return JSON.stringify(maskSecrets(inner, depth + 1));
+  return redactCardNumbers(text, MASK);
 }
 
 /** Long texts inside a logged JSON body keep their first characters and their length. */
@@ -252,8 +262,8 @@ export interface LogPolicy {
 export class ServerState {
   db!: Db;
   settings!: ScenarioSettings;
-  /** Wrong handover codes tried per booking id. */
-  otpFailures = new Map<string, number>();
+  /** Wrong handover codes per booking and step ("12 Pickup"), and until when that step is locked. */
+  handoverTries = new Map<string, HandoverTries>();
   private log: LoggedRequest[] = [];
 
   /**
@@ -305,7 +315,7 @@ export class ServerState {
     for (const [name, value] of Object.entries(request.headers)) {
       // A page opened after the card page names it, card and all, as its referrer.
       const shown = name === 'referer' ? maskCardUrl(value) : value;
-      headers[name] = !keep && isSecretName(name) ? MASK : shown;
+      headers[name] = !keep && isSecretKey(name) ? MASK : shown;
     }
     const entry: LoggedRequest = {
       method: request.method,
@@ -314,12 +324,18 @@ export class ServerState {
       headers,
       body,
     };
-    if (request.parts)
+    if (request.parts) {
+      // The text parts together keep no more than one body's cut.
+      let left = limit;
       entry.parts = request.parts.map((p) => {
         if (p.value === undefined) return p;
-        if (!keep && (isSecretName(p.name) || looksLikeCard(p.value))) return { ...p, value: MASK };
-        return p.value.length > limit ? { ...p, value: cutText(p.value, limit, p.value.length) } : p;
+        if (!keep && isSecretKey(p.name)) return { ...p, value: MASK };
+        const value = keep ? p.value : maskText(p.value, 0);
+        const kept = value.length > left ? cutText(value, left, value.length) : value;
+        left = Math.max(0, left - value.length);
+        return kept === p.value ? p : { ...p, value: kept };
       });
+    }
     this.log.push(entry);
     if (this.log.length > LOG_SIZE) this.log.splice(0, this.log.length - LOG_SIZE);
   }
@@ -327,7 +343,7 @@ export class ServerState {
   reset(): void {
     this.db = this.seed(new Date());
     this.settings = defaultSettings();
-    this.otpFailures = new Map();
+    this.handoverTries = new Map();
     this.log = [];
     rmSync(this.uploadsDir, { recursive: true, force: true });
     mkdirSync(this.uploadsDir, { recursive: true });
@@ -343,8 +359,14 @@ export class ServerState {
       showAddCar: typeof merged.showAddCar === 'string' ? merged.showAddCar : base.showAddCar,
       otp: typeof merged.otp === 'number' && Number.isSafeInteger(merged.otp) ? merged.otp : null,
       override: isPlainObject(merged.override) ? (merged.override as Record<string, Override>) : {},
+      clockMs: typeof merged.clockMs === 'number' && Number.isFinite(merged.clockMs) ? merged.clockMs : null,
     };
     return this.settings;
+  }
+
+  /** The time for rules that expire (the handover code lock): the test clock when one is set. */
+  now(): number {
+    return this.settings.clockMs ?? Date.now();
   }
 
   /** The next id of a kind of record, as text. */

@@ -5,7 +5,9 @@ import path from 'node:path';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import { SECRET_SHAPES } from '../../test/fixtures/secret_shapes';
 import { startServer, TOO_LARGE, TOO_MANY_FILES, UPLOAD_LIMIT, type RunningServer } from '../app';
+import { MAX_TEXT_PART_BYTES, MAX_TEXT_PARTS } from '../multipart';
 import { LOG_BODY_BYTES, LOG_SIZE, TEST_LOG_BODY_BYTES } from '../state';
 import { multipartBody, postApi, TINY_PNG } from '../testing';
 
@@ -193,6 +195,77 @@ describe('request log', () => {
     ]);
     expect(JSON.stringify(upload)).not.toContain('p4ss');
     expect(JSON.stringify(upload)).not.toContain('s3ss10n');
+  });
+});
+
+describe('secrets by meaning in the request log', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(() => server.state.reset());
+
+  const asParts = (body: unknown): [string, string][] =>
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? Object.entries(body).map(([name, value]) => [name, typeof value === 'string' ? value : JSON.stringify(value)])
+      : [['data', JSON.stringify(body)]];
+
+  // The shapes the app's debug log is tested with too, sent as a JSON body and as multipart text parts.
+  it.each(SECRET_SHAPES.map((shape) => [shape.case, shape] as const))(
+    'logs %s without its secrets',
+    async (_case, shape) => {
+      await postApi(server.url, 'faq.php', shape.body);
+      const { body, contentType } = multipartBody(asParts(shape.body));
+      await fetch(`${server.url}api/add_gallery.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': contentType },
+        body,
+      });
+      const [json, upload] = server.state.requests;
+      const lines = [json.body, JSON.stringify(json), JSON.stringify(upload)];
+      for (const line of lines) for (const secret of shape.secrets) expect(line).not.toContain(secret);
+      for (const text of shape.kept) expect(json.body).toContain(text);
+      // Multipart values are texts, so only the kept texts without quotes read the same.
+      const values = upload.parts!.map((p) => p.value).join('\n');
+      for (const text of shape.kept.filter((t) => !t.includes('"'))) expect(values).toContain(text);
+    },
+  );
+
+  it('hides headers by meaning and keeps the ordinary ones', async () => {
+    await fetch(`${server.url}api/faq.php`, {
+      method: 'POST',
+      headers: {
+        'X-Api-Key': 'hd-1',
+        'X-Session-Id': 'hd-2',
+        'Upi-Pin': 'hd-3',
+        'X-Access-Code': 'hd-4',
+        'X-Car-Desc': 'plain',
+        'Content-Type': 'application/json',
+      },
+      body: '{}',
+    });
+    const [logged] = server.state.requests;
+    expect(logged.headers).toMatchObject({
+      'x-api-key': '<redacted>',
+      'x-session-id': '<redacted>',
+      'upi-pin': '<redacted>',
+      'x-access-code': '<redacted>',
+      'x-car-desc': 'plain',
+      'content-type': 'application/json',
+    });
+  });
+
+  it.each([
+    ['dots', '4242.4242.4242.4242'],
+    ['underscores', '4242_4242_4242_4242'],
+    ['non-breaking blanks', '4242\u00a04242\u00a04242\u00a04242'],
+    ['repeated blanks', '4242  4242  4242  4242'],
+  ])('keeps the last four digits of a card split by %s in a query, and no code named "CVC-2"', async (_case, card) => {
+    await fetch(`${server.url}payment/done.php?number=${encodeURIComponent(card)}&CVC-2=123&amt=12.50`);
+    expect(server.state.requests[0].query).toBe('number=****4242&CVC-2=***&amt=12.50');
   });
 });
 
@@ -479,6 +552,69 @@ describe('upload limits', () => {
     } else {
       expect(server.state.gallery('1')?.images.length).toBe(before + count);
     }
+  });
+
+  const galleryWith = (fields: [string, string][]) => {
+    const { body, contentType } = multipartBody(
+      [['car_id', '1'], ['uid', '0'], ['size', '1'], ...fields],
+      [{ name: 'cargallery0', filename: '0.png', data: TINY_PNG }],
+    );
+    return fetch(`${server.url}api/add_gallery.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': contentType },
+      body,
+    });
+  };
+  const extra = (count: number, length = 0): [string, string][] =>
+    Array.from({ length: count }, (_, i) => [`note${i}`, 'x'.repeat(length)]);
+
+  it.each([
+    ['100 text parts', 200, extra(MAX_TEXT_PARTS - 3)],
+    ['101 text parts', 413, extra(MAX_TEXT_PARTS - 2)],
+    ['a text part of 64 KB', 200, extra(1, MAX_TEXT_PART_BYTES)],
+    ['a text part of 64 KB and one byte', 413, extra(1, MAX_TEXT_PART_BYTES + 1)],
+    ['a text part of 64 KB and one byte in two-byte letters', 413, [['note', 'é'.repeat(32 * 1024) + 'x']]],
+  ] as [string, number, [string, string][]][])('%s: status %i', async (_case, status, fields) => {
+    const before = server.state.gallery('1')?.images.length ?? 0;
+    const reply = await galleryWith(fields);
+    expect(reply.status).toBe(status);
+    const json = await reply.json();
+    if (status === 413) {
+      expect(json).toEqual({ ResponseCode: '413', Result: 'false', ResponseMsg: TOO_LARGE });
+      expect(server.state.gallery('1')?.images.length ?? 0).toBe(before);
+    } else {
+      expect(json.ResponseCode).toBe('200');
+      expect(server.state.gallery('1')?.images.length).toBe(before + 1);
+    }
+  });
+
+  it('a post of a million empty fields is refused at the 101st, and the log keeps only that many', async () => {
+    const part = '--x\r\nContent-Disposition: form-data; name=""\r\n\r\n\r\n';
+    const reply = await fetch(`${server.url}api/add_gallery.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x' },
+      body: `${part.repeat(1_000_000)}--x--\r\n`,
+    });
+    expect(reply.status).toBe(413);
+    expect((await reply.json()).ResponseMsg).toBe(TOO_LARGE);
+    expect(server.state.requests.at(-1)!.parts).toHaveLength(MAX_TEXT_PARTS);
+  });
+
+  it('the log keeps the text parts of an upload within one body cut', async () => {
+    const reply = await galleryWith(extra(MAX_TEXT_PARTS - 3, MAX_TEXT_PART_BYTES));
+    expect((await reply.json()).ResponseCode).toBe('200');
+    const parts = server.state.requests.at(-1)!.parts!;
+    expect(parts.slice(0, 3)).toEqual([
+      { name: 'car_id', value: '1' },
+      { name: 'uid', value: '0' },
+      { name: 'size', value: '1' },
+    ]);
+    // The first long part is kept whole, the next one cut, the rest only counted.
+    expect(parts[3].value).toBe('x'.repeat(MAX_TEXT_PART_BYTES));
+    expect(parts[5].value).toBe(`…(${MAX_TEXT_PART_BYTES} chars)`);
+    const kept = parts.reduce((sum, p) => sum + (p.value?.length ?? 0), 0);
+    expect(kept).toBeLessThan(TEST_LOG_BODY_BYTES + MAX_TEXT_PARTS * 32);
+    expect(parts.at(-1)).toMatchObject({ name: 'cargallery0', size: TINY_PNG.length });
   });
 
   it('refuses an upload of more than 100 MB before reading it', async () => {

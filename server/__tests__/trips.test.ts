@@ -140,24 +140,67 @@ describe('a trip paid from the wallet alone', () => {
 describe('handover code guessing', () => {
   const tryCode = async (otp: string, step = 'Pickup', bookId = '1') =>
     (await api('otp_verify.php', { book_id: bookId, uid: '1', status: step, otp })).json;
-  const LOCKED = { ResponseCode: '401', Result: 'false', ResponseMsg: CODES_LOCKED };
+  const WRONG = { ResponseCode: '401', Result: 'false', ResponseMsg: 'Invalid OTP, please ask the host again!' };
+  const locked = (minutes: number) => ({
+    ResponseCode: '401',
+    Result: 'false',
+    ResponseMsg: `${CODES_LOCKED} Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+  });
+  const T0 = Date.UTC(2030, 0, 10, 9, 0, 0);
+  const MINUTE = 60_000;
+  const setClock = (clockMs: number) =>
+    fetch(`${server.url}__test/state`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ clockMs }),
+    });
+  const wrongCodes = async (count: number, step = 'Pickup') => {
+    for (let i = 0; i < count; i += 1) expect(await tryCode(String(1000 + i), step)).toEqual(WRONG);
+  };
 
-  it('refuses every try of a booking after five wrong codes, the right one too, until reset', async () => {
-    for (const wrong of ['0000', '1111', '2222', '3333']) {
-      expect(await tryCode(wrong)).toMatchObject({
-        ResponseCode: '401',
-        ResponseMsg: 'Invalid OTP, please ask the host again!',
-      });
-    }
+  it('locks a step from its fifth wrong code for 15 minutes, the right code too, then counts anew', async () => {
+    await setClock(T0);
+    await wrongCodes(4);
     // The fifth wrong code already says so.
-    expect(await tryCode('5555')).toEqual(LOCKED);
-    expect(await tryCode('6666')).toEqual(LOCKED);
-    expect(await tryCode('4811')).toEqual(LOCKED);
+    expect(await tryCode('5555')).toEqual(locked(15));
+    expect(await tryCode('4811')).toEqual(locked(15));
     expect((await upload('1')).json.ResponseCode).not.toBe('200');
+    // Tries while locked do not lengthen the lock.
+    await setClock(T0 + 10 * MINUTE + 1);
+    expect(await tryCode('6666')).toEqual(locked(5));
+    await setClock(T0 + 15 * MINUTE - 1000);
+    expect(await tryCode('4811')).toEqual(locked(1));
     expect(await status('1')).toBe('Pending');
     // Another booking of the same renter is not locked.
-    expect((await tryCode('0000', 'Drop', '3')).ResponseMsg).toBe('Invalid OTP, please ask the host again!');
+    expect(await tryCode('0000', 'Drop', '3')).toEqual(WRONG);
 
+    await setClock(T0 + 15 * MINUTE);
+    await wrongCodes(4);
+    expect(await tryCode('5555')).toEqual(locked(15));
+    await setClock(T0 + 30 * MINUTE);
+    expect(await tryCode('4811')).toMatchObject({ ResponseCode: '200', ResponseMsg: 'OTP Matched Successfully!' });
+  });
+
+  it('counts pick-up and drop-off codes apart', async () => {
+    await setClock(T0);
+    await wrongCodes(4, 'Pickup');
+    // Only a right pick-up code leads to the drop-off, so the booking is moved there directly.
+    const booking = server.state.booking('1')!;
+    booking.status = 'Pick_up';
+    await wrongCodes(4, 'Drop');
+    expect(await tryCode('0000', 'Drop')).toEqual(locked(15));
+    expect(await tryCode('7391', 'Drop')).toEqual(locked(15));
+    booking.status = 'Pending';
+    // The pick-up step kept its own four, and the drop-off lock does not hold it.
+    expect(await tryCode('4811', 'Pickup')).toMatchObject({ ResponseCode: '200' });
+    booking.status = 'Pick_up';
+    await setClock(T0 + 15 * MINUTE);
+    expect(await tryCode('7391', 'Drop')).toMatchObject({ ResponseCode: '200' });
+  });
+
+  it('a reset ends a lock', async () => {
+    await wrongCodes(4);
+    expect(await tryCode('5555')).toEqual(locked(15));
     await fetch(`${server.url}__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
     expect(await tryCode('4811')).toMatchObject({ ResponseCode: '200' });
   });

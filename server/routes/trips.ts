@@ -217,9 +217,17 @@ function renterBooking(state: ServerState, body: Json): Booking | undefined {
 }
 
 const NOT_FOUND = 'Booking not found!';
-/** Wrong handover codes a booking takes before it refuses every further try. */
+/** The wrong handover code of a step that locks that step. */
 export const MAX_WRONG_CODES = 5;
+/** How long a locked step refuses every code, the right one too. */
+export const CODE_LOCK_MS = 15 * 60 * 1000;
 export const CODES_LOCKED = 'Too many wrong codes for this booking, please ask the host for help!';
+
+/** The refusal of a locked step, saying when to try again (whole minutes, rounded up). */
+export function codesLockedFor(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return `${CODES_LOCKED} Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+}
 
 export function registerTrips(routes: Routes): void {
   routes.post('book_history.php', (req, state) => {
@@ -255,14 +263,22 @@ export function registerTrips(routes: Routes): void {
     if (step !== 'Pickup' && step !== 'Drop') return refused('Unknown handover step!');
     if (step === 'Pickup' && b.status !== 'Pending') return refused('This booking is not waiting for a pick-up!');
     if (step === 'Drop' && b.status !== 'Pick_up') return refused('This booking is not waiting for a drop-off!');
-    // A four-digit code falls to guessing in seconds: a few wrong tries lock the booking's codes.
-    const failures = state.otpFailures.get(b.id) ?? 0;
-    if (failures >= MAX_WRONG_CODES) return refused(CODES_LOCKED);
+    // A four-digit code falls to guessing in seconds, so a few wrong tries lock the step. The lock
+    // ends by itself: the uid is taken from the body, so anyone could lock a booking that way.
+    const key = `${b.id} ${step}`;
+    const now = state.now();
+    const tries = state.handoverTries.get(key) ?? { wrong: 0, lockedUntil: 0 };
+    if (now < tries.lockedUntil) return refused(codesLockedFor(tries.lockedUntil - now));
     if (otp !== (step === 'Pickup' ? b.pickOtp : b.dropOtp)) {
-      state.otpFailures.set(b.id, failures + 1);
-      return refused(failures + 1 >= MAX_WRONG_CODES ? CODES_LOCKED : 'Invalid OTP, please ask the host again!');
+      const wrong = tries.wrong + 1;
+      if (wrong >= MAX_WRONG_CODES) {
+        state.handoverTries.set(key, { wrong: 0, lockedUntil: now + CODE_LOCK_MS });
+        return refused(codesLockedFor(CODE_LOCK_MS));
+      }
+      state.handoverTries.set(key, { wrong, lockedUntil: 0 });
+      return refused('Invalid OTP, please ask the host again!');
     }
-    state.otpFailures.delete(b.id);
+    state.handoverTries.delete(key);
     if (step === 'Pickup') b.pickOtpChecked = true;
     else b.dropOtpChecked = true;
     return ok('OTP Matched Successfully!');

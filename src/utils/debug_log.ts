@@ -1,33 +1,11 @@
 /**
  * The one printer of the debug log. It prints nothing in release builds; in debug builds it keeps
  * secrets out by what a key means rather than by a list of exact names, because every new screen
- * brings keys of its own ("card_no", "clientSecret", "verification_id", "secretKey", ...).
+ * brings keys of its own ("card_no", "clientSecret", "verification_id", "secretKey", ...). The rule
+ * of what is secret is shared with the replacement server's request log (`secret_keys.ts`).
  */
+import { isCardNumber, isSecretKey, jsonInText, pairName, plainKey, redactCardNumbers } from './secret_keys';
 
-/** A key that names a secret: a password, a one-time code, a token, a card, a key, a signature, a session. */
-const SECRET_KEY = /password|otp|token|secret|cookie|card|cvv|verification|signature|session_?id|key$/i;
-/** Secrets whose names say nothing of it: gateway credentials, auth headers, card expiry and code, payout details. */
-const OTHER_SECRETS = new Set([
-  'attributes',
-  'authorization',
-  'auth',
-  'bearer',
-  'cvc',
-  'exp_month',
-  'exp_year',
-  'expiry',
-  'pin',
-  'pass',
-  'pwd',
-  'key_id',
-  'keys',
-  'access_code',
-  'phpsessid',
-  'acc_number',
-  'ifsc_code',
-  'upi_id',
-  'paypal_id',
-]);
 /** Where the device is: never printed. */
 const POSITION_KEYS = new Set([
   'lat',
@@ -48,67 +26,16 @@ const LONG_TEXT = 200;
 const BASE64ISH = /^[A-Za-z0-9+/=\r\n]+$/;
 /** An address with a query; the query may carry card data or payer details. */
 const URL_QUERY = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"']*)\?[^\s#"']*/gi;
-/** Digit groups joined by single blanks or dashes, as card numbers are typed. */
-const DIGIT_GROUPS = /\d+(?:[ -]\d+)*/g;
 /** A body of name=value pairs joined by "&" (a form encoding, a query, a cookie). */
 const PAIRS = /^[\w.%[\]-]+=[^&]*(?:&[\w.%[\]-]+=[^&]*)*$/;
 
 function hiddenKey(key: string): boolean {
-  const lower = key.toLowerCase();
-  return SECRET_KEY.test(key) || OTHER_SECRETS.has(lower) || POSITION_KEYS.has(lower);
-}
-
-/** Luhn check of a text of digits. */
-function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i += 1) {
-    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
-
-const isCardNumber = (digits: string): boolean => digits.length >= 13 && digits.length <= 19 && passesLuhn(digits);
-
-/**
- * Replaces every card number in `text`, whatever surrounds it: 13 to 19 digits that pass the Luhn
- * check, also written in groups. A card may be followed by more digit groups (its expiry, its
- * code), so every run of whole consecutive groups is tried.
- */
-export function redactCardNumbers(text: string): string {
-  return text.replace(DIGIT_GROUPS, (run) => {
-    const groups = run.split(/[ -]/);
-    const seps = run.match(/[ -]/g) ?? [];
-    const hidden = new Array<boolean>(groups.length).fill(false);
-    for (let i = 0; i < groups.length; i += 1) {
-      let digits = '';
-      for (let j = i; j < groups.length; j += 1) {
-        digits += groups[j];
-        if (digits.length > 19) break;
-        if (isCardNumber(digits)) hidden.fill(true, i, j + 1);
-      }
-    }
-    if (!hidden.includes(true)) return run;
-    let out = '';
-    for (let i = 0; i < groups.length; i += 1) {
-      if (hidden[i]) {
-        if (!(i > 0 && hidden[i - 1])) out += REDACTED;
-      } else {
-        out += groups[i];
-      }
-      if (i < seps.length && !(hidden[i] && hidden[i + 1])) out += seps[i];
-    }
-    return out;
-  });
+  return isSecretKey(key) || POSITION_KEYS.has(plainKey(key));
 }
 
 /** Replaces the query of every address in `text` (and every card number in it). */
 export function redactUrls(text: string): string {
-  return redactCardNumbers(text.replace(URL_QUERY, `$1?${REDACTED}`));
+  return redactCardNumbers(text.replace(URL_QUERY, `$1?${REDACTED}`), REDACTED);
 }
 
 function parsedContainer(text: string): unknown {
@@ -163,8 +90,8 @@ function redactTrailingJson(text: string, depth: number): string | undefined {
  * photo. Undefined for any other text.
  */
 function redactStructured(value: string, depth: number): string | undefined {
-  // JSON held in a text (a gateway's settings, a nested reply) is redacted like any other.
-  const inner = parsedContainer(value);
+  // JSON held in a text (a gateway's settings, a nested reply, also encoded twice) is redacted like any other.
+  const inner = jsonInText(value);
   if (inner !== undefined) return JSON.stringify(redactValue(inner, depth + 1));
   // Photos travel as base64 inside JSON; print only their size.
   if (value.length > LONG_TEXT && BASE64ISH.test(value.slice(0, LONG_TEXT))) return `<${value.length} chars of base64>`;
@@ -187,9 +114,13 @@ function redactValue(value: unknown, depth: number): unknown {
     return value.map((v) => redactValue(v, depth + 1));
   }
   if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    // A name and its value held as an object: {"name": "otp", "value": "4821"}.
+    const name = pairName(record);
+    const secretValue = name !== undefined && hiddenKey(name);
     const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = hiddenKey(key) ? REDACTED : redactValue(inner, depth + 1);
+    for (const [key, inner] of Object.entries(record)) {
+      out[key] = hiddenKey(key) || (secretValue && key === 'value') ? REDACTED : redactValue(inner, depth + 1);
     }
     return out;
   }
@@ -206,13 +137,20 @@ export function redact(value: unknown): unknown {
  * other text shows only its length, since nothing tells what it holds.
  */
 export function redactText(text: string): string {
+  return redactBody(text, 0);
+}
+
+function redactBody(text: string, depth: number): string {
   if (text === '') return '';
+  if (depth > MAX_DEPTH) return '…';
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     return redactStructured(text.trim(), 0) ?? `<${text.length} chars>`;
   }
+  // A body that is one JSON text holds another body: read it by the same rule.
+  if (typeof parsed === 'string') return JSON.stringify(redactBody(parsed, depth + 1));
   return JSON.stringify(redact(parsed));
 }
 

@@ -1,3 +1,4 @@
+import { SECRET_SHAPES } from '../../../test/fixtures/secret_shapes';
 import { debugPrint, setDebugSink } from '../debug_log';
 import { getFrom, postJsonTo } from '../http';
 
@@ -239,6 +240,31 @@ describe('the debug log printer', () => {
     const line = printed(label, payload);
     for (const secret of hidden) expect(line).not.toContain(secret);
     for (const text of kept) expect(line).toContain(text);
+  });
+
+  // The shapes the server's request log is tested with too, each printed as a value and as a reply text.
+  it.each(SECRET_SHAPES.map((shape) => [shape.case, shape] as const))(
+    'hides %s, as a value and as a text',
+    (_case, shape) => {
+      for (const line of [printed('X ', shape.body), printed('X ==> ', JSON.stringify(shape.body))]) {
+        for (const secret of shape.secrets) expect(line).not.toContain(secret);
+        for (const text of shape.kept) expect(line).toContain(text);
+      }
+    },
+  );
+
+  it.each([
+    ['dots', '4242.4242.4242.4242'],
+    ['underscores', '4242_4242_4242_4242'],
+    ['non-breaking blanks', '4242\u00a04242\u00a04242\u00a04242'],
+    ['repeated blanks', '4242  4242  4242  4242'],
+  ])('hides a card number split by %s in the label', (_case, card) => {
+    expect(printed(`PAY ${card} `, { amount: '10.00' })).toBe('PAY <redacted> {"amount":"10.00"}');
+  });
+
+  it('hides a secret of a form body held in a text encoded twice', () => {
+    const line = printed('RAW ==> ', JSON.stringify('upi_pin=4321&amt=10.00'));
+    expect(line).toBe('RAW ==> "upi_pin=<redacted>&amt=10.00"');
   });
 
   it('keeps the shape of a redacted object: every key, in order', () => {
