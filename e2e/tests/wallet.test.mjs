@@ -153,16 +153,25 @@ for (const dark of [false, true]) {
       stored: { ...SIGNED_IN, setIsDark: String(dark), keptTopUps: JSON.stringify(kept) },
     });
     await openFromProfile(page, 'profileWallet', 'myWallet');
-    // The owed one was sent at opening and failed: it offers "Retry"; the refused one can be dismissed.
-    await top(page, 'keptTopUpRetry-0').waitFor();
+    // The owed one was sent at opening; every 500 was checked against the report (no credit row,
+    // same balance) and sent again, twice at most: then it is given up, kept with the support line.
     await top(page, 'keptTopUpDismiss-1').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="keptTopUpMessage-0"]')?.textContent?.startsWith('We could not confirm'),
+      undefined,
+      { timeout: 15000 },
+    );
     assert.equal(await top(page, 'keptTopUpReference-0').textContent(), 'Paytm · PTM-20250611-0042');
     assert.equal(await top(page, 'keptTopUpAmount-0').textContent(), '₹150');
+    assert.equal(
+      await top(page, 'keptTopUpMessage-0').textContent(),
+      'We could not confirm this payment. Contact support with reference PTM-20250611-0042.',
+    );
     assert.equal(await top(page, 'keptTopUpMessage-1').textContent(), 'Wallet is locked! Please contact support.');
     const sent = await serverRequests('wallet_up.php');
     assert.deepEqual(
       sent.map((r) => r.json),
-      [{ uid: RENTER.id, wallet: '150' }],
+      [1, 2, 3].map(() => ({ uid: RENTER.id, wallet: '150' })),
     );
     await page.waitForTimeout(600);
     await screenshot(page, `wallet-kept-topups-${dark ? 'dark' : 'light'}`);
@@ -178,7 +187,7 @@ for (const dark of [false, true]) {
   });
 }
 
-test('a top-up whose credit fails once is credited on its own, without a second payment', async () => {
+test('a top-up whose credit answers 500 without crediting is checked, sent again once and credited once', async () => {
   await setServerState({ override: { 'wallet_up.php': { status: 500, body: ACCEPTED_CREDIT, times: 1 } } });
   const seeded = await post('wallet_report.php', { uid: RENTER.id });
   const page = await openApp(browser, { stored: SIGNED_IN });
@@ -191,8 +200,6 @@ test('a top-up whose credit fails once is credited on its own, without a second 
   const frame = page.frameLocator('iframe[title="payment"]');
   await frame.locator('#pay').click();
 
-  await top(page, 'keptTopUpRetry-0').waitFor();
-  assert.equal(await top(page, 'keptTopUpAmount-0').textContent(), '₹30');
   await top(page, 'topUpSuccessSheet').waitFor({ timeout: 10000 });
   assert.equal(await top(page, 'topUpSuccessTitle').textContent(), 'Top up ₹30.00');
   const credited = Math.round((Number(seeded.wallet) + 30) * 100) / 100;
