@@ -431,10 +431,6 @@ describe('one payment, one booking', () => {
       expect(coupon('summaryWallet')).toBeNull();
       await act(async () => fireEvent.press(screen.getByTestId('checkoutContinue')));
       await waitFor(async () => expect(await server.requests('book_now.php')).toHaveLength(2));
-      console.log(
-        toasts(),
-        (await server.requests('book_now.php')).map((r) => r.body),
-      );
       await screen.findByTestId('successfulScreen', {}, { timeout: 3000 });
       const [first, again] = (await server.requests('book_now.php')).map((r) => r.json);
       expect(again).toEqual(first);
