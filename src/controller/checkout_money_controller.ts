@@ -500,6 +500,8 @@ export class CheckoutMoneyController extends ChangeNotifier {
   dismiss(id: string): void {
     const b = this.find(id);
     if (!b || (b.state !== 'refused' && b.state !== 'givenUp' && b.state !== 'extra')) return;
+    // A refused payment being sent again may come back unknown: it stays until that is settled.
+    if (this.running.has(id)) return;
     this.list.update((all) => all.filter((x) => x.id !== id));
     void this.list.save();
     this.notifyListeners();

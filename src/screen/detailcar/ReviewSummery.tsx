@@ -19,7 +19,7 @@ import { CouponSheet } from './coupon_sheet';
 import { checkCoupon, couponList, paymentGateways, walletReport } from './review_summery/checkout_requests';
 import { CheckoutCarCard } from './review_summery/checkout_car_card';
 import { CouponPanel } from './review_summery/coupon_panel';
-import { PaidReferences } from './review_summery/paid_references';
+import { BOOKING_FAILED, PaidReferences } from './review_summery/paid_references';
 import { WalletPanel } from './review_summery/wallet_panel';
 import { checkoutMoney, type FinishResult } from '../../controller/checkout_money_controller';
 import { CheckoutMoneySession } from '../../controller/checkout_money_session';
@@ -60,7 +60,6 @@ interface Stored {
 type Pricing = { kind: 'pending' } | { kind: 'failed' } | { kind: 'ready'; charges: CheckoutCharges };
 
 const PRICE_FAILED = 'The price of this booking could not be worked out. Please go back and try again.';
-const BOOKING_FAILED = 'Your booking could not be sent. Please check your connection and try again.';
 const PAYMENT_KEPT = 'Your payment is kept. Finish the booking in My Booking.';
 const NOT_KEPT = 'Your payment could not be started. Please try again.';
 

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 
 import { BookingCard, BookingListPage, bookingCardData, loadBookingTabs, useBookingTabs } from './booking_list_parts';
+// Renter-only: the host's list shares the parts above, not the checkout's money.
+import { KeptPayments } from './booking_list_parts/kept_payments';
 import { paidPriceLine } from './trip_format';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { push } from '../../main/navigation';
@@ -23,13 +25,17 @@ async function bookHistory(uid: unknown, status: 'Booked' | 'Past'): Promise<Boo
   }
 }
 
-/** The renter's bookings: "Booked" and "History", each card opening the booking's detail. */
+/**
+ * The renter's bookings: "Booked" and "History", each card opening the booking's detail; above
+ * them the paid bookings that are not made yet.
+ */
 export function MyPurchasesScreen() {
   const notifire = useNotifire();
   const tr = useTr();
   const alive = useAlive();
   const { booked: bookedHistory, past: pastHistory, isLoading, show } = useBookingTabs<BookHistoryModal>();
   const [currency, setCurrency] = useState('');
+  const [uid, setUid] = useState('');
 
   useOnOpen(() => {
     const getvalidate = async () => {
@@ -39,6 +45,7 @@ export function MyPurchasesScreen() {
       if (!storedUser || !storedBanner || !alive()) return;
       setCurrency(textOf(storedBanner.currency));
       loadBookingTabs((status) => bookHistory(storedUser.id, status), alive, show);
+      setUid(textOf(storedUser.id));
     };
     void getvalidate();
     void getdarkmodepreviousstate(notifire);
@@ -64,6 +71,7 @@ export function MyPurchasesScreen() {
       booked={bookedHistory?.book_history ?? null}
       past={pastHistory?.book_history ?? null}
       renderCard={renderCard}
+      header={uid !== '' ? <KeptPayments uid={uid} currency={currency} notifire={notifire} tr={tr} /> : null}
     />
   );
 }

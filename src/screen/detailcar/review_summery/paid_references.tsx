@@ -5,9 +5,11 @@ import type { KeptBooking } from '../../../controller/checkout_money_controller'
 import { CHECKING_PAYMENT, supportLine } from '../../../controller/reconcile';
 import type { Translate } from '../../../helpar/app_context';
 
+/** A booking that did not go out; the booking list says the same of its "Finish booking". */
+export const BOOKING_FAILED = 'Your booking could not be sent. Please check your connection and try again.';
 const PAID_NOT_BOOKED =
   'Your payment went through, but the car is not booked yet. Tap Continue to send the booking again.';
-const EXTRA_PAYMENT =
+export const EXTRA_PAYMENT =
   'Another payment went through that is not part of this booking. Keep its reference to claim it back:';
 
 interface PaidReferencesProps {

@@ -7,7 +7,7 @@ import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { TripAppBar } from './trip_app_bar';
 import { BookingTabs } from './booking_tabs';
 
-/** A booking list page: app bar, a loader until the first reply, then the two tabs. */
+/** A booking list page: app bar, `header` (whichever tab is shown), a loader until the first reply, then the two tabs. */
 export function BookingListPage<T extends { book_id: string }>({
   testID,
   notifire,
@@ -17,6 +17,7 @@ export function BookingListPage<T extends { book_id: string }>({
   booked,
   past,
   renderCard,
+  header,
 }: {
   testID: string;
   notifire: ColorNotifire;
@@ -26,10 +27,12 @@ export function BookingListPage<T extends { book_id: string }>({
   booked: readonly T[] | null;
   past: readonly T[] | null;
   renderCard: (item: T, index: number, tab: number) => React.ReactElement;
+  header?: React.ReactNode;
 }) {
   return (
     <View style={[styles.fill, { backgroundColor: notifire.getbgcolor }]} testID={testID}>
       <TripAppBar title={tr('My Booking')} notifire={notifire} />
+      {header}
       {isLoading ? (
         <Loader />
       ) : (
