@@ -262,8 +262,19 @@ export class CheckoutMoneyController extends ChangeNotifier {
     return this.list.values().filter((b) => b.uid === uid && b.state !== 'pending');
   }
 
-  unreadCount(): number {
-    return this.list.unread().length;
+  /** Kept entries this version cannot read: what can be read of them, never sent. */
+  unreadOf(uid: string): { id: string; carTitle: string; reference: string; amount: string }[] {
+    return this.list.unread().flatMap(({ raw, id }) => {
+      const map = isJsonObject(raw) ? raw : {};
+      if (textOf(map.uid) !== uid) return [];
+      return [{ id, carTitle: textOf(map.carTitle), reference: textOf(map.reference), amount: textOf(map.amount) }];
+    });
+  }
+
+  dismissUnread(id: string): void {
+    this.list.dropUnread(id);
+    void this.list.save();
+    this.notifyListeners();
   }
 
   find(id: string): KeptBooking | undefined {

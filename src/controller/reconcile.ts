@@ -129,7 +129,8 @@ export const CHECKING_PAYMENT = 'Checking your payment…';
 
 /** The line of a payment that can no longer be confirmed automatically. */
 export function supportLine(reference: string, amount: string, paidAt: number): string {
-  const x = reference !== '' && reference !== '0' ? reference : `${amount} (${new Date(paidAt).toISOString()})`;
+  const when = paidAt > 0 ? ` (${new Date(paidAt).toISOString()})` : '';
+  const x = reference !== '' && reference !== '0' ? reference : `${amount}${when}`;
   return `We could not confirm this payment. Contact support with reference ${x}.`;
 }
 

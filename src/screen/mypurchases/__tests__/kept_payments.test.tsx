@@ -360,3 +360,26 @@ describe('a paid booking that was not made, on the booking list', () => {
     expect(await keptPreference()).toContain('PTM-9');
   });
 });
+
+describe('a kept entry this version cannot read', () => {
+  it('is shown with what can be read, never sent, and only a dismiss removes it; the other entries stay as written', async () => {
+    const unreadable = { id: 'x1', uid: '1', carTitle: 'Aurex Strada', reference: 'FLW-OLD-7', amount: '354.00' };
+    const otherUser = { id: 'x2', uid: '9', reference: 'FLW-9' };
+    const stored = JSON.stringify([unreadable, otherUser]);
+    await start({ keptBookings: stored });
+    await openList();
+    await screen.findByTestId('unreadBooking-0');
+    expect(screen.queryByTestId('unreadBooking-1')).toBeNull();
+    expect(
+      within(screen.getByTestId('unreadBooking-0')).getByText(
+        'We could not confirm this payment. Contact support with reference FLW-OLD-7.',
+      ),
+    ).toBeTruthy();
+    await settle(60);
+    expect(await bookings()).toEqual([]);
+    expect(await keptPreference()).toBe(stored);
+    fireEvent.press(screen.getByTestId('unreadBookingDismiss-0'));
+    await waitFor(async () => expect(JSON.parse((await keptPreference()) ?? '[]')).toEqual([otherUser]));
+    expect(screen.queryByTestId('unreadBooking-0')).toBeNull();
+  });
+});

@@ -96,10 +96,32 @@ export function KeptPayments({
   };
 
   const payments = money ? money.paymentsOf(uid) : [];
-  if (!money || payments.length === 0) return null;
+  const unread = money ? money.unreadOf(uid) : [];
+  if (!money || (payments.length === 0 && unread.length === 0)) return null;
   const textColor = notifire.getwhiteblackcolor;
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.kept} testID="keptBookings">
+      {unread.map((entry, index) => (
+        <View key={entry.id} style={[styles.row, { backgroundColor: ATTENTION_TINT }]} testID={`unreadBooking-${index}`}>
+          <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
+            {entry.carTitle}
+          </Text>
+          <Text style={[styles.state, { color: textColor }]}>
+            {tr(supportLine(entry.reference, entry.amount, 0))}
+          </Text>
+          <View style={styles.actions}>
+            <Pressable
+              onPress={() => money.dismissUnread(entry.id)}
+              accessibilityRole="button"
+              hitSlop={8}
+              style={[styles.action, { borderColor: red500 }]}
+              testID={`unreadBookingDismiss-${index}`}
+            >
+              <Text style={[styles.actionText, { color: red500 }]}>{tr('Dismiss')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ))}
       {payments.map((b, index) => {
         const busy = money.isBusy(b.id);
         const attention = b.state === 'refused' || b.state === 'givenUp' || b.state === 'extra';
