@@ -3,7 +3,7 @@
  * the payment pages under the site root, the image root, optionally the exported web build, and a
  * control surface under __test/ that exists only when the server is started for tests.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -160,6 +160,24 @@ function hostName(host: string | undefined): string | undefined {
   return (m[1] ?? m[2]).toLowerCase();
 }
 
+/**
+ * With TEVANOR_WIRE_LOG set, every request as it came (method, address, headers in their order,
+ * body bytes) is appended to that file, one JSON line each: two runs of the suites can then be
+ * compared request for request. Test tooling only.
+ */
+const wireLog = process.env.TEVANOR_WIRE_LOG;
+
+function logWire(file: string, req: FastifyRequest, url: string, raw: Buffer): void {
+  const headers: [string, string][] = [];
+  for (let i = 0; i + 1 < req.raw.rawHeaders.length; i += 2) headers.push([req.raw.rawHeaders[i]!, req.raw.rawHeaders[i + 1]!]);
+  const line = JSON.stringify({ method: req.method, url, headers, body: raw.toString('base64') });
+  try {
+    appendFileSync(file, `${line}\n`);
+  } catch {
+    // A log that cannot be written must not fail the request.
+  }
+}
+
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const configuredRoot = opts.siteRoot ? new URL(opts.siteRoot).href.replace(/\/?$/, '/') : undefined;
   const uploadsDir = mkdtempSync(path.join(os.tmpdir(), 'tevanor-uploads-'));
@@ -312,6 +330,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not found');
       }
 
+      if (wireLog) logWire(wireLog, req, rawUrl, raw);
       state.record({
         method: req.method,
         path: rawPath,

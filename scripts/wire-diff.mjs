@@ -1,0 +1,50 @@
+// Compares two wire logs (TEVANOR_WIRE_LOG) request for request: ports, multipart boundaries and
+// the lengths they change are evened out, then both sides are sorted (parallel test files
+// interleave) and the lines one side has more of are printed. Exits 1 when they differ.
+import { readFileSync } from 'node:fs';
+
+const [a, b] = process.argv.slice(2);
+if (!a || !b) {
+  console.error('usage: node scripts/wire-diff.mjs BEFORE.jsonl AFTER.jsonl');
+  process.exit(2);
+}
+
+function normal(line) {
+  const r = JSON.parse(line);
+  let body = Buffer.from(r.body, 'base64').toString('latin1');
+  const type = r.headers.find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  const boundary = /boundary=([^;]+)/.exec(type)?.[1];
+  if (boundary) body = body.split(boundary).join('BOUNDARY');
+  const ports = (t) => t.replace(/(127\.0\.0\.1|localhost|\[::1\]):\d+/g, '$1:PORT');
+  const headers = r.headers.map(([k, v]) => {
+    if (boundary && k.toLowerCase() === 'content-type') return [k, v.split(boundary).join('BOUNDARY')];
+    if (boundary && k.toLowerCase() === 'content-length') return [k, 'N'];
+    return [k, ports(v)];
+  });
+  return JSON.stringify({ method: r.method, url: ports(r.url), headers, body: ports(body) });
+}
+
+const read = (file) =>
+  readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((l) => l.trim() !== '')
+    .map(normal);
+const count = (lines) => lines.reduce((m, l) => m.set(l, (m.get(l) ?? 0) + 1), new Map());
+const before = count(read(a));
+const after = count(read(b));
+let differ = 0;
+for (const [side, one, other] of [
+  ['-', before, after],
+  ['+', after, before],
+]) {
+  for (const [line, n] of one) {
+    const extra = n - (other.get(line) ?? 0);
+    if (extra > 0) {
+      differ += extra;
+      console.log(`${side}${extra > 1 ? ` ×${extra}` : ''} ${line.slice(0, 600)}`);
+    }
+  }
+}
+const total = (m) => [...m.values()].reduce((x, y) => x + y, 0);
+console.log(`requests: ${total(before)} before, ${total(after)} after, ${differ} differ`);
+process.exit(differ === 0 ? 0 : 1);
