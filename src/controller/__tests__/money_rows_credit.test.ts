@@ -339,3 +339,26 @@ describe('a top-up is credited exactly once, whatever the server does with the r
     for (const call of await appCredits()) expect(Object.keys(call.json as object)).toEqual(['uid', 'wallet']);
   });
 });
+
+describe('"Dismiss"', () => {
+  beforeEach(() => resetPreferencesForTests());
+
+  it.each([
+    ['owed', false],
+    ['checking', false],
+    ['unverified', false],
+    ['refused', true],
+    ['givenUp', true],
+    ['invalid', true],
+  ] as const)('a kept top-up that is %s: dismissed %s', async (state, dismissed) => {
+    const store = await obtainPreferences();
+    const entry = { ...outWhenStopped('FLW-X'), sentAt: null, state, amount: state === 'invalid' ? '1.005' : '100' };
+    await store.setString(KEPT_TOP_UPS_KEY, JSON.stringify([entry]));
+    const credits = new WalletCreditController(store);
+    credits.dismiss(entry.key);
+    await sleep(20);
+    expect(credits.paymentsOf(UID).map((p) => p.state)).toEqual(dismissed ? [] : [state]);
+    expect(store.getString(KEPT_TOP_UPS_KEY) === null).toBe(dismissed);
+    expect(await appCredits()).toEqual([]);
+  });
+});
