@@ -170,12 +170,19 @@ describe('overrides', () => {
 });
 
 describe('"afterWork": the endpoint does its work, then answers as the override says', () => {
-  const CREDITED_REPLY = '{"wallet":"350","ResponseCode":"200","Result":"true","ResponseMsg":"Wallet Update successfully!"}';
+  const CREDITED_REPLY =
+    '{"wallet":"350","ResponseCode":"200","Result":"true","ResponseMsg":"Wallet Update successfully!"}';
   const rowsOf = () => server.state.db.wallet.filter((w) => w.uid === '1').length;
 
   it.each<[string, Record<string, unknown>, number, string, boolean]>([
     // case, override, status, body answered, answered only after the work was seen
-    ['status 500 with a decodable body', { status: 500, body: { ResponseCode: '200', Result: 'true' } }, 500, '{"ResponseCode":"200","Result":"true"}', false],
+    [
+      'status 500 with a decodable body',
+      { status: 500, body: { ResponseCode: '200', Result: 'true' } },
+      500,
+      '{"ResponseCode":"200","Result":"true"}',
+      false,
+    ],
     ['a status alone, with the real reply', { status: 500 }, 500, CREDITED_REPLY, false],
     ['a 200 that does not decode', { body: '<html>Bad gateway' }, 200, '<html>Bad gateway', false],
     ['a 504 from a gateway in front', { status: 504, body: 'Gateway Time-out' }, 504, 'Gateway Time-out', false],

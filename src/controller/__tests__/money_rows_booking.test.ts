@@ -254,7 +254,9 @@ const paystackSilent: Step = (w) =>
 
 /** The page's own check, or the one at its close: Paystack's verdict. */
 const paystackVerifies: Step = async (w) => {
-  const list = (await (await fetch(`${server.url}api/paymentgateway.php`, { method: 'POST', headers: ELSEWHERE })).json()) as {
+  const list = (await (
+    await fetch(`${server.url}api/paymentgateway.php`, { method: 'POST', headers: ELSEWHERE })
+  ).json()) as {
     paymentdata: { title: string; attributes: string }[];
   };
   const row = list.paymentdata.find((g) => g.title === 'PayStack')!;
@@ -389,7 +391,10 @@ describe('a booking payment books exactly once, whatever the server does with th
   beforeEach(async () => {
     await resetPreferencesForTests();
     clock.install();
-    previous = overrideSettingsForTests({ requestTimeoutMs: TIMEOUT_MS, paystackApiBase: `${server.url}paystack-api/` });
+    previous = overrideSettingsForTests({
+      requestTimeoutMs: TIMEOUT_MS,
+      paystackApiBase: `${server.url}paystack-api/`,
+    });
   });
   afterEach(() => {
     overrideSettingsForTests(previous);

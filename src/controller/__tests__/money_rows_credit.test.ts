@@ -10,12 +10,7 @@ import type { Override } from '../../../server/state';
 import { overrideSettingsForTests, overrideSiteRootForTests } from '../../config';
 import { obtainPreferences, resetPreferencesForTests, type PreferenceStore } from '../../platform/preferences';
 import { NO_ATTEMPT } from '../reconcile';
-import {
-  KEPT_TOP_UPS_KEY,
-  WalletCreditController,
-  type KeptTopUp,
-  type PaidTopUp,
-} from '../wallet_credit_controller';
+import { KEPT_TOP_UPS_KEY, WalletCreditController, type KeptTopUp, type PaidTopUp } from '../wallet_credit_controller';
 
 const server = useReplacementServer();
 const clock = steppedClock();
@@ -53,7 +48,8 @@ const appCredits = async () => fromApp(await server.requests(), 'wallet_up.php')
 
 /** Waits until no credit of the user is being sent or checked, running the hooks meanwhile. */
 async function settle(w: World): Promise<void> {
-  for (let quiet = 0; quiet < 3; ) {
+  let quiet = 0;
+  while (quiet < 3) {
     for (const hook of [...w.hooks]) {
       if (fromApp(await server.requests(), hook.path).length > hook.seen) {
         w.hooks.splice(w.hooks.indexOf(hook), 1);
@@ -306,7 +302,13 @@ describe('a top-up is credited exactly once, whatever the server does with the r
 
   it.each(rows)('%s', async (_name, row) => {
     const store = await obtainPreferences();
-    const w: World = { store, credits: new WalletCreditController(store), paid: 0, hooks: [], closedRoot: await closedSiteRoot() };
+    const w: World = {
+      store,
+      credits: new WalletCreditController(store),
+      paid: 0,
+      hooks: [],
+      closedRoot: await closedSiteRoot(),
+    };
     for (const step of row.steps) await step(w);
     await settle(w);
     // A credit the server still holds on to has finished by now.
