@@ -169,6 +169,69 @@ describe('overrides', () => {
   });
 });
 
+describe('"afterWork": the endpoint does its work, then answers as the override says', () => {
+  const CREDITED_REPLY =
+    '{"wallet":"350","ResponseCode":"200","Result":"true","ResponseMsg":"Wallet Update successfully!"}';
+  const rowsOf = () => server.state.db.wallet.filter((w) => w.uid === '1').length;
+
+  it.each<[string, Record<string, unknown>, number, string, boolean]>([
+    // case, override, status, body answered, answered only after the work was seen
+    [
+      'status 500 with a decodable body',
+      { status: 500, body: { ResponseCode: '200', Result: 'true' } },
+      500,
+      '{"ResponseCode":"200","Result":"true"}',
+      false,
+    ],
+    ['a status alone, with the real reply', { status: 500 }, 500, CREDITED_REPLY, false],
+    ['a 200 that does not decode', { body: '<html>Bad gateway' }, 200, '<html>Bad gateway', false],
+    ['a 504 from a gateway in front', { status: 504, body: 'Gateway Time-out' }, 504, 'Gateway Time-out', false],
+    ['the real reply, late', { delayMs: 600 }, 200, CREDITED_REPLY, true],
+    ['a body that stalls', { stallBodyMs: 600 }, 200, CREDITED_REPLY, true],
+  ])('wallet_up.php credits, then answers %s', async (_case, override, status, body, late) => {
+    await setState({ override: { 'wallet_up.php': { afterWork: true, ...override } } });
+    const rows = rowsOf();
+    let answered = false;
+    const reply = postApi(server.url, 'wallet_up.php', { uid: '1', wallet: '100' }).then((r) => {
+      answered = true;
+      return r;
+    });
+    // The credit is made before the answer leaves.
+    for (let i = 0; i < 100 && rowsOf() === rows; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(rowsOf()).toBe(rows + 1);
+    if (late) expect(answered).toBe(false);
+    const { status: got, text } = await reply;
+    expect([got, text]).toEqual([status, body]);
+    expect(server.state.user('1')!.wallet).toBe(350);
+    expect(server.state.db.wallet[0]).toMatchObject({ uid: '1', status: 'Credit', amt: 100 });
+  });
+
+  it('book_now.php books under a 500, and "times" gives the next request its own answer', async () => {
+    await setState({ override: { 'book_now.php': { afterWork: true, status: 500, body: 'oops', times: 1 } } });
+    const count = server.state.db.bookings.length;
+    const booking = {
+      car_id: '2',
+      uid: '1',
+      pickup_date: '2031-03-01',
+      pickup_time: '10:0:0',
+      return_date: '2031-03-02',
+      return_time: '10:0:0',
+      wall_amt: 0,
+      o_total: '100.00',
+      transaction_id: 'FLW-AW',
+    };
+    const first = await postApi(server.url, 'book_now.php', booking);
+    expect([first.status, first.text]).toEqual([500, 'oops']);
+    expect(server.state.db.bookings).toHaveLength(count + 1);
+    expect(server.state.db.bookings.at(-1)).toMatchObject({ carId: '2', uid: '1', transactionId: 'FLW-AW' });
+    // The same booking again: the server's own clash check answers.
+    const again = await postApi(server.url, 'book_now.php', booking);
+    expect(again.status).toBe(200);
+    expect(again.json).toMatchObject({ Result: 'false', ResponseMsg: 'This car is already booked for that time!' });
+    expect(server.state.db.bookings).toHaveLength(count + 1);
+  });
+});
+
 describe('site root', () => {
   it('grants CORS to the local web build only', async () => {
     const local = [`http://localhost:${server.port}`, `http://127.0.0.1:${server.port}`, 'http://localhost:8081'];

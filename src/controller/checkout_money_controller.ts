@@ -232,6 +232,8 @@ export class CheckoutMoneyController extends ChangeNotifier {
   private readonly list: KeptList<KeptBooking>;
   /** Payments being sent or checked right now. */
   private readonly running = new Set<string>();
+  /** Flow and reference of the payments booked during this run: reported again, they are the same payment. */
+  private readonly booked = new Set<string>();
   /** Reads the provider's verdict of a payment whose verification got no answer. */
   verifier: (payment: KeptBooking) => Promise<'paid' | 'unpaid' | 'unknown'> = (b) =>
     verifyLater(b.p_method_id, b.reference, b.amount);
@@ -363,7 +365,8 @@ export class CheckoutMoneyController extends ChangeNotifier {
     const b = this.find(id);
     if (!b) return 'gone';
     const others = this.list.values().filter((x) => x.flow === b.flow && x.state !== 'pending');
-    if (reference !== '' && others.some((x) => x.reference === reference)) return 'same';
+    if (reference !== '' && (others.some((x) => x.reference === reference) || this.wasBooked(b.flow, reference)))
+      return 'same';
     if (b.state !== 'pending') return b.reference === reference ? 'same' : 'gone';
     const now = moneyClock.now();
     // Another payment of this checkout was taken already: this one is on top of it.
@@ -395,7 +398,11 @@ export class CheckoutMoneyController extends ChangeNotifier {
     amount: string;
     display: BookingDisplay;
   }): Promise<'extra' | 'same'> {
-    if (args.reference !== '' && this.list.values().some((x) => x.flow === args.flow && x.reference === args.reference))
+    if (
+      args.reference !== '' &&
+      (this.wasBooked(args.flow, args.reference) ||
+        this.list.values().some((x) => x.flow === args.flow && x.reference === args.reference))
+    )
       return 'same';
     const now = moneyClock.now();
     const record: KeptBooking = {
@@ -522,7 +529,14 @@ export class CheckoutMoneyController extends ChangeNotifier {
     this.list.update((all) => all.map((x) => (x.id === b.id ? b : x)));
   }
 
-  private async drop(id: string): Promise<void> {
+  private wasBooked(flow: string, reference: string): boolean {
+    return this.booked.has(`${flow}|${reference}`);
+  }
+
+  /** The record goes: booked, unless the provider said it was not paid. */
+  private async drop(id: string, booked = true): Promise<void> {
+    const b = this.find(id);
+    if (booked && b && b.reference !== '') this.booked.add(`${b.flow}|${b.reference}`);
     this.list.update((all) => all.filter((x) => x.id !== id));
     await this.list.save();
   }
@@ -530,7 +544,7 @@ export class CheckoutMoneyController extends ChangeNotifier {
   private async verifyOnly(b: KeptBooking): Promise<'paid' | 'unpaid' | 'unknown'> {
     const verdict = await this.verifier(b);
     if (verdict === 'unpaid') {
-      await this.drop(b.id);
+      await this.drop(b.id, false);
     } else if (verdict === 'paid') {
       this.replace({ ...b, state: 'owed' });
       await this.list.save();

@@ -83,6 +83,12 @@ export interface PaidTopUp {
   gateway: string;
   /** The provider's verdict could not be read yet (Paystack without an answer). */
   unverified?: boolean;
+  /**
+   * The top-up flow that reported it: its reference reported again by the same flow is the same
+   * payment, while another flow's payment with the same reference text is a payment of its own.
+   * Without it a reference is one payment across every flow.
+   */
+  flow?: string;
 }
 
 /** A positive amount with at most two decimals: the only kind the credit can carry as paid. */
@@ -230,8 +236,13 @@ export class WalletCreditController extends ChangeNotifier {
    * kept again; returns whether this one was new.
    */
   keep(paid: PaidTopUp): boolean {
+    const named = `${paid.gateway}|${paid.reference}`;
     const key =
-      paid.reference === '' ? `${paid.gateway}|#${Date.now()}-${++this.unnamed}` : `${paid.gateway}|${paid.reference}`;
+      paid.reference === ''
+        ? `${paid.gateway}|#${Date.now()}-${++this.unnamed}`
+        : paid.flow === undefined
+          ? named
+          : `${named}|${paid.flow}`;
     if (this.credited.has(key) || this.list.values().some((payment) => payment.key === key)) {
       debugPrint('wallet credit', 'payment already kept');
       return false;

@@ -152,6 +152,9 @@ describe('only the payment pages report a payment', () => {
     [`http://pay.test/payment/done.php?${paid}`, false, false, false],
     [`https://pay.test:8443/shop/stripe/index.php?${paid}`, false, false, false],
     [`https://pay.test.evil.test/shop/stripe/index.php?${paid}`, false, false, false],
+    // A subdomain of the root is another origin too.
+    [`https://evil.pay.test/payment/done.php?${paid}`, false, false, false],
+    [`https://www.pay.test/shop/stripe/index.php?${paid}`, false, false, false],
     [`https://pay.test@evil.test/shop/stripe/index.php?${paid}`, false, false, false],
     // Not web pages at all.
     [`javascript:location='https://pay.test/payment/done.php?${paid}'`, false, false, false],
@@ -165,6 +168,9 @@ describe('only the payment pages report a payment', () => {
     [`https://evil.test/?next=${encodeURIComponent(paypalBack)}`, false, false, false],
     [`https://evil.test/cgi-bin/webscr?cmd=_express-checkout&token=EC-1&PayerID=P1`, false, false, false],
     [`https://www.sandbox.paypal.com/cgi-bin/webscr?cmd=_express-checkout&token=EC-2&PayerID=P1`, false, false, false],
+    // Its query on another path of PayPal's site is not the return either.
+    [`https://www.sandbox.paypal.com/cgi-bin/other?cmd=_express-checkout&token=EC-1&paymentId=PAY-1&PayerID=P1`, false, false, false],
+    [`https://www.sandbox.paypal.com/?cmd=_express-checkout&token=EC-1&paymentId=PAY-1&PayerID=P1`, false, false, false],
   ])('%s', (url, hosted, card, paypal) => {
     const outcome = readOutcome('Flutterwave', url);
     expect(outcome.ended && 'reference' in outcome ? outcome.reference : undefined).toBe(
