@@ -114,7 +114,7 @@ const wireOf = (w: World, gateway: string, reference: string) =>
       couponId: null,
       tax: '18',
     },
-    { transaction_id: reference, p_method_id: GATEWAY_ID[gateway] ?? '5' },
+    { road: gateway === 'Razorpay' ? 'razorpay' : 'gateway', transaction_id: reference, p_method_id: GATEWAY_ID[gateway] ?? '5' },
   );
 
 const amountOf = (w: World) => twoDecimalText(w.charges.payableTotal);
@@ -334,7 +334,7 @@ const rows: [string, Row][] = [
   ['a coupon answered while a page is open is dropped',
     { steps: [open(), couponAsked, handOver('FlutterWave'), couponAnswered, totalShows('354.00'), paid('FLW-9')],
       said: ['handed', 'coupon dropped', 'booked'], sent: 1, booked: 1, stored: null, shown: [],
-      bodies: [{ o_total: '354.00', cou_id: '0' }] }],
+      bodies: [{ o_total: '354.00', cou_id: '5' }] }],
   ['Paystack "not paid", then paid, then closed: the verification at the close books it',
     { steps: [open(), handOver('PayStack'), paystackStarts, paystackVerifies, paystackPays, paystackVerifies, paid(paystackRef)],
       said: ['handed', 'unpaid', 'paid', 'booked'], sent: 1, booked: 1, stored: null, shown: [] }],

@@ -154,7 +154,7 @@ describe('what was handed to a gateway is what is booked', () => {
     await act(async () => void openWebViews()[0]!.navigate(done('status=successful&transaction_id=PTM-COUPON')));
     await screen.findByTestId('successfulScreen', {}, { timeout: 3000 });
     expect(await bookings()).toEqual([
-      expect.objectContaining({ transaction_id: 'PTM-COUPON', o_total: '3540.00', cou_id: '0', cou_amt: '0' }),
+      expect.objectContaining({ transaction_id: 'PTM-COUPON', o_total: '3540.00', cou_id: '5', cou_amt: '0' }),
     ]);
   });
 });

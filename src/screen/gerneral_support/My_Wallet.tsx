@@ -108,14 +108,19 @@ export function My_Wallet() {
 
   /** A paid top-up is kept until it is credited; the queue sends the credit. */
   const WalletUpdateApi = useCallback(
-    (id: string, typed: string, gateway: string, reference: string | undefined) =>
-      void walletCredits().then((queue) => queue.keep({ uid: id, amount: typed, gateway, reference: reference ?? '' })),
+    (id: string, typed: string, gateway: string, reference: string | undefined, flowId: string) =>
+      void walletCredits().then((queue) =>
+        queue.keep({ uid: id, amount: typed, gateway, reference: reference ?? '', flow: flowId }),
+      ),
     [],
   );
+  // Each tap on a gateway is one flow: a reference it reports twice is one payment.
+  const flowCount = useRef(0);
+  const razorpayFlow = useRef('');
 
   const handlePaymentSuccess = useRef<(event: RazorpaySuccess) => void>(() => undefined);
   handlePaymentSuccess.current = (event) => {
-    WalletUpdateApi(uid, razorpayAmount.current, 'Razorpay', event.paymentId);
+    WalletUpdateApi(uid, razorpayAmount.current, 'Razorpay', event.paymentId, razorpayFlow.current);
     showToast('plain', `SUCCESS PAYMENT : ${event.paymentId}`);
   };
 
@@ -172,6 +177,8 @@ export function My_Wallet() {
     ) : null;
 
   rowTap.current = (row, typed) => {
+    flowCount.current += 1;
+    const flowId = `${Date.now()}-${flowCount.current}`;
     const payer = { id: uid, name: userData?.name, email: userData?.email, mobile: userData?.mobile };
     const owner: CardFormOwner = {
       payLabel: () => `Add ${currency}${typed}`,
@@ -182,10 +189,13 @@ export function My_Wallet() {
       },
       onCardPage: (reference) => {
         closeTop('CardFormSheet');
-        if (reference !== undefined) WalletUpdateApi(uid, typed, row.title, reference);
+        if (reference !== undefined) WalletUpdateApi(uid, typed, row.title, reference, flowId);
       },
     };
-    if (row.title === 'Razorpay') razorpayAmount.current = typed;
+    if (row.title === 'Razorpay') {
+      razorpayAmount.current = typed;
+      razorpayFlow.current = flowId;
+    }
     void flow.run(async () => {
       const end = await runGatewayDispatch({
         row,
@@ -197,7 +207,7 @@ export function My_Wallet() {
           cardOwner.current = owner;
           openCardForm(cardForm);
         },
-        onPaypalPaid: (result) => WalletUpdateApi(uid, typed, row.title, textOf(result.paymentId)),
+        onPaypalPaid: (result) => WalletUpdateApi(uid, typed, row.title, textOf(result.paymentId), flowId),
         showMessage: (message) => showToast('plain', message),
         closeSheetBeforePaystack: true,
       });
@@ -208,15 +218,22 @@ export function My_Wallet() {
           return;
         }
         closeTop('WalletTopUpSheet');
-        WalletUpdateApi(uid, typed, row.title, end.reference);
+        WalletUpdateApi(uid, typed, row.title, end.reference, flowId);
         if (completion?.toast) showToast('plain', 'Payment Successfully');
       } else if (end.flow === 'paystack' && end.reference !== undefined) {
-        WalletUpdateApi(uid, typed, row.title, end.reference);
+        WalletUpdateApi(uid, typed, row.title, end.reference, flowId);
         showToast('plain', 'Payment Successfully');
       } else if (end.flow === 'paystack' && end.unverified !== undefined) {
         // No verdict yet: kept and verified again later, never judged unpaid on a silence.
         void walletCredits().then((queue) =>
-          queue.keep({ uid, amount: typed, gateway: row.title, reference: end.unverified ?? '', unverified: true }),
+          queue.keep({
+            uid,
+            amount: typed,
+            gateway: row.title,
+            reference: end.unverified ?? '',
+            unverified: true,
+            flow: flowId,
+          }),
         );
         showToast('plain', tr(CHECKING_PAYMENT));
       }

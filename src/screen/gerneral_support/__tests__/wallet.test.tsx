@@ -682,17 +682,34 @@ describe('a paid top-up is kept until it is credited', () => {
   it.each([
     ['while its credit is still out', { delayMs: 300, times: 1 }],
     ['after it was credited', undefined],
-  ])('one payment reported twice is credited once (%s)', async (_label, slow) => {
+  ])('one payment reported twice by its flow is credited once (%s)', async (_label, slow) => {
     if (slow) await server.setState({ override: { 'wallet_up.php': slow } });
-    setStandIn('razorpay', { outcome: 'success', paymentId: 'pay_SAME' });
+    setStandIn('razorpay', {
+      outcome: 'success',
+      paymentId: 'pay_SAME',
+      laterPaymentIds: ['pay_SAME'],
+      delayMs: slow ? 40 : 600,
+    });
     await openWallet();
     await topUp('100', 'Razorpay');
-    if (!slow) await screen.findByTestId('topUpSuccessSheet');
-    await topUp('100', 'Razorpay');
-    await waitFor(() => expect(toasts().filter((t) => t === 'SUCCESS PAYMENT : pay_SAME')).toHaveLength(2));
+    await waitFor(() => expect(toasts().filter((t) => t === 'SUCCESS PAYMENT : pay_SAME')).toHaveLength(2), {
+      timeout: 3000,
+    });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(await credited()).toEqual([{ uid: '1', wallet: '100' }]);
     expect(screen.queryByTestId('keptTopUps')).toBeNull();
+    expect(await keptValue()).toBeNull();
+  });
+
+  it('two top-ups whose references read the same are two payments, each credited once', async () => {
+    setStandIn('razorpay', { outcome: 'success', paymentId: 'pay_SAME' });
+    await openWallet();
+    await topUp('100', 'Razorpay');
+    await screen.findByTestId('topUpSuccessSheet');
+    fireEvent.press(screen.getByTestId('topUpAnother'));
+    await topUp('100', 'Razorpay');
+    await waitFor(async () => expect(await credited()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('walletBalance')).toHaveTextContent('₹ 450'), { timeout: 3000 });
     expect(await keptValue()).toBeNull();
   });
 
