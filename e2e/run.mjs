@@ -6,13 +6,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { WEB_EXPORT_ENV } from '../scripts/web_export_env.mjs';
+import { demoBuildEnv, WEB_EXPORT_ENV } from '../scripts/web_export_env.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artifacts = path.join(root, 'e2e', 'artifacts');
 mkdirSync(artifacts, { recursive: true });
 const port = Number(process.env.E2E_PORT ?? 18765);
-const siteRoot = `http://127.0.0.1:${port}/`;
+// The site root and the payment providers' stand-ins, as `npm start` builds them.
+const buildEnv = demoBuildEnv(port);
+const siteRoot = buildEnv.EXPO_PUBLIC_SITE_ROOT;
 const webDir = path.resolve(root, process.env.E2E_WEB_DIR ?? 'dist-e2e');
 const summaryFile = path.join(artifacts, port === 18765 ? 'e2e-summary.json' : `e2e-summary-${port}.json`);
 writeFileSync(summaryFile, JSON.stringify({ passed: 0, failed: 1 }));
@@ -22,11 +24,7 @@ const env = {
   EXPO_OFFLINE: '1',
   CI: '1',
   EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_SITE_ROOT: siteRoot,
-  // The payment providers' REST calls go to the replacement server's stand-ins.
-  TEVANOR_PAYPAL_API_BASE: `${siteRoot}paypal-api`,
-  TEVANOR_PAYPAL_RETURN_URL: `${siteRoot}paypal/return.php?cmd=_express-checkout&token=EC-4T29153880E77420D`,
-  TEVANOR_PAYSTACK_API_BASE: `${siteRoot}paystack-api/`,
+  ...buildEnv,
 };
 if (!process.env.E2E_SKIP_EXPORT) {
   // A Metro cache of its own per port, so parallel exports never clear each other's.

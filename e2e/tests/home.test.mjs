@@ -127,6 +127,28 @@ test('signed in, Home shows placeholders, then the seeded sections; the sheet pi
   await page.context().close();
 });
 
+test('the city and date sheet is the screen height less 185; its content scrolls until "Search" is wholly in view', async () => {
+  const cities = (await post('citylist.php')).citylist;
+  await resetServer();
+  const page = await openApp(browser, { stored: SIGNED_IN });
+  await page.getByTestId('homeScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('homePin').click();
+  await page.getByTestId('findCarSheet').waitFor();
+  // The suggestions make the content longer than the sheet.
+  await page.getByTestId('sheetSearchField').fill(cities[0].title.slice(0, 1));
+  await page.getByTestId(`citySuggestion-${cities[0].id}`).waitFor();
+  await page.waitForTimeout(400);
+  const sheet = await page.getByTestId('findCarSheet').boundingBox();
+  assert.ok(sheet);
+  assert.deepEqual([Math.round(sheet.y), Math.round(sheet.y + sheet.height)], [185, 844]);
+
+  await scrollBy(page, 3000, 600);
+  const search = await page.getByTestId('sheetSearch').boundingBox();
+  assert.ok(search && search.y >= sheet.y && search.y + search.height <= 844, JSON.stringify(search));
+  await screenshot(page, 'home-sheet-scrolled-to-search');
+  await page.context().close();
+});
+
 test('dark mode: Home, its placeholders and the sheet in the dark colours', async () => {
   const home = await seeded();
   const page = await openApp(browser, {

@@ -10,6 +10,7 @@ import {
   serverRequests,
   signedInAs,
 } from '../harness.mjs';
+import { chooseDays, chooseTime, openBookingForm } from '../booking_steps.mjs';
 import { bookingOn, dayText, openPaymentSheet, paymentFrame, payWith } from '../payment_steps.mjs';
 
 const RENTER = demoRenter();
@@ -158,3 +159,53 @@ test('Paystack: verified after the callback page, booked with the transaction re
   assert.ok(verifications.every((r) => r.headers.authorization === 'Bearer sk_test_localplaceholder'));
   await page.context().close();
 });
+
+/** The toast frames on the page: what a keyboard could reach in them, and whether they are read. */
+const toastFrames = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="toastAnimatedContainer"]')].map((frame) => ({
+      focusable: frame.querySelectorAll('[tabindex]:not([tabindex="-1"]), button, a[href], input').length,
+      read: [...frame.querySelectorAll('[data-testid="toast"]')].filter((t) => !t.closest('[aria-hidden="true"]'))
+        .length,
+    })),
+  );
+
+for (const { gateway, pageId } of [
+  { gateway: 'FlutterWave', pageId: '' },
+  { gateway: 'PayStack', pageId: 'PaystackwebPage' },
+]) {
+  test(`${gateway}: its page opened after a toast shows unscrolled, and the idle toast frame is out of reach`, async () => {
+    const page = await openApp(browser, { stored: signedInAs(RENTER) });
+    await openBookingForm(page, '1');
+    // Nothing is drawn in the toast frame before the first toast.
+    assert.deepEqual(await toastFrames(page), [{ focusable: 0, read: 0 }]);
+    await chooseDays(page, dayText(52), dayText(53));
+    await chooseTime(page, 'pickupTimeBox', '10:00');
+    await chooseTime(page, 'returnTimeBox', '10:00');
+    await page.getByTestId('letsGo').click();
+    await page.getByTestId('reviewSummaryBody').waitFor({ timeout: 10000 });
+    await page.getByTestId('applyCoupon').last().click();
+    await page.getByTestId('coupon-0-apply').click();
+    await page.getByTestId('toast').filter({ hasText: 'Coupon Applied Successfully!!' }).waitFor();
+    // The toast has gone: its frame waits below the screen.
+    await page.waitForTimeout(3000);
+    assert.deepEqual(await toastFrames(page), [{ focusable: 0, read: 0 }]);
+
+    await page.getByTestId('checkoutContinue').click();
+    await page.getByTestId('paymentGatewayList').waitFor({ timeout: 10000 });
+    await payWith(page, gateway);
+    if (pageId) await page.getByTestId(pageId).waitFor({ timeout: 10000 });
+    await paymentFrame(page).locator('#pay').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
+    const layout = await page.evaluate(() => ({
+      scrollY: window.scrollY,
+      height: Math.max(document.documentElement.scrollHeight, document.body.scrollHeight),
+      viewport: window.innerHeight,
+    }));
+    assert.deepEqual(layout, { scrollY: 0, height: 844, viewport: 844 });
+    const frame = await page.locator('iframe[title="payment"]').boundingBox();
+    assert.ok(frame && frame.y >= 0 && frame.y + frame.height <= 844, JSON.stringify(frame));
+    await screenshot(page, `payment-page-after-toast-${gateway.toLowerCase()}`);
+    await page.context().close();
+  });
+}

@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import {
   demoRenter,
+  isMounted,
   launchBrowser,
   openApp,
   resetServer,
@@ -11,6 +12,7 @@ import {
   signedInAs,
 } from '../harness.mjs';
 import { chooseDays, chooseTime, openBookingForm } from '../booking_steps.mjs';
+import { openPaymentSheet } from '../payment_steps.mjs';
 import { day, enterCode, openHostBookings, openRenterBookings, post, top } from '../trip_steps.mjs';
 
 const HOST = demoRenter({
@@ -270,3 +272,98 @@ for (const dark of [false, true]) {
     await page.context().close();
   });
 }
+
+/**
+ * The browser's back with a sheet open: `open` leaves the sheet `sheet` on the screen `screen`;
+ * `below` is the screen the next back returns to.
+ */
+const backCases = [
+  {
+    name: 'coupon',
+    user: demoRenter(),
+    sheet: 'couponSheet',
+    screen: 'reviewSummaryBody',
+    below: 'letsGo',
+    open: toastCases[0].open,
+  },
+  {
+    name: 'cancel',
+    user: demoRenter(),
+    sheet: 'cancelSheet',
+    screen: 'bookdetailScreen',
+    below: 'myPurchasesScreen',
+    open: toastCases[1].open,
+  },
+  {
+    name: 'payout request',
+    user: HOST,
+    sheet: 'payoutRequestSheet',
+    screen: 'payoutScreen',
+    below: 'dashboardTile0',
+    open: async (page) => {
+      await page.getByTestId('addCarButton').waitFor({ timeout: 20000 });
+      await page.waitForFunction(() => localStorage.getItem('bannerData') !== null);
+      await page.getByTestId('addCarButton').click();
+      await top(page, 'dashboardMenu2').click();
+      await top(page, 'withdrawRequest').click();
+    },
+  },
+  {
+    // A sheet drawn as a route: back is the navigator's step, with the same outcome.
+    name: 'payment method',
+    user: demoRenter(),
+    sheet: 'paymentMethodSheet',
+    screen: 'reviewSummaryBody',
+    below: 'letsGo',
+    open: (page) => openPaymentSheet(page, 24),
+  },
+];
+
+for (const backCase of backCases) {
+  test(`${backCase.name} sheet: the browser's back closes it and the page stays; the next back leaves the page`, async () => {
+    const page = await openApp(browser, { stored: signedInAs(backCase.user) });
+    await backCase.open(page);
+    await top(page, backCase.sheet).waitFor();
+    await page.waitForTimeout(400); // the sheet slides in
+
+    await page.goBack();
+    await page.getByTestId(backCase.sheet).waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.ok(await isMounted(page, backCase.screen), `${backCase.screen} stays after the first back`);
+    await top(page, backCase.screen).waitFor();
+    await screenshot(page, `sheet-back-${backCase.name.replace(/ /g, '-')}`);
+
+    await page.goBack();
+    await page.getByTestId(backCase.screen).waitFor({ state: 'detached' });
+    await top(page, backCase.below).waitFor();
+    await page.context().close();
+  });
+}
+
+test("the host's completion: back while its request is in flight closes the sheet, and the 200 reply closes nothing else", async () => {
+  await resetServer({ override: { 'complete_book.php': { delayMs: 1500, times: 1 } } });
+  const completion = toastCases.find((c) => c.name === 'completion');
+  assert.ok(completion);
+  const page = await openApp(browser, { stored: signedInAs(HOST) });
+  await completion.open(page);
+  await top(page, 'completionSheet').waitFor();
+  await page.waitForTimeout(400);
+  await watchTexts(page);
+  await top(page, 'completeBooking').click();
+  await top(page, 'completionLoader').waitFor();
+
+  await page.goBack();
+  await page.getByTestId('completionSheet').waitFor({ state: 'detached' });
+  // The reply: accepted, with its toast over the detail page.
+  await page.getByTestId('toast').filter({ hasText: 'Booking Completed Successfully!' }).waitFor({ timeout: 5000 });
+  await page.waitForTimeout(800);
+  assert.equal((await serverRequests('complete_book.php')).length, 1);
+  await top(page, 'myBookingDetailScreen').waitFor();
+  assert.ok(await isMounted(page, 'myBookScreen'), 'the booking list is still below the detail page');
+  await screenshot(page, 'sheet-back-completion');
+
+  await page.goBack();
+  await page.getByTestId('myBookingDetailScreen').waitFor({ state: 'detached' });
+  await top(page, 'myBookScreen').waitFor();
+  await page.context().close();
+});

@@ -112,6 +112,20 @@ for (const dark of [false, true]) {
     const [credit] = await serverRequests('wallet_up.php');
     assert.deepEqual(credit.json, { uid: RENTER.id, wallet: '120.5' });
     await page.waitForTimeout(400);
+    // The badge and the two buttons centred under the title; "Done For Now" on one line in its outline.
+    const box = async (testId) => /** @type {import('../harness.mjs').Box} */ (await top(page, testId).boundingBox());
+    const [title, badge, done, another] = await Promise.all(
+      ['topUpSuccessTitle', 'topUpBadge', 'topUpDone', 'topUpAnother'].map(box),
+    );
+    const middle = (b) => Math.round(b.x + b.width / 2);
+    assert.equal(middle(badge), middle(title));
+    assert.equal(Math.round(done.width), Math.round(another.width));
+    assert.equal(Math.round(done.x + another.x + another.width), Math.round(2 * middle(title)));
+    const doneText = await top(page, 'topUpDone').evaluate((button) => {
+      const text = /** @type {HTMLElement} */ (button.firstElementChild);
+      return { width: text.scrollWidth, height: text.offsetHeight, room: button.clientWidth };
+    });
+    assert.ok(doneText.width <= doneText.room && doneText.height < 30, JSON.stringify(doneText));
     await screenshot(page, `wallet-topup-success-${dark ? 'dark' : 'light'}`);
 
     await top(page, 'topUpDone').click();
@@ -120,6 +134,43 @@ for (const dark of [false, true]) {
     await page.context().close();
   });
 }
+
+// PayPal's REST calls go to the replacement server's stand-in, as in the build `npm start` makes
+// (both build from scripts/web_export_env.mjs).
+test('a PayPal top-up: approved on the stand-in, executed, then credited', async () => {
+  const seeded = await post('wallet_report.php', { uid: RENTER.id });
+  const page = await openApp(browser, { stored: SIGNED_IN });
+  await openFromProfile(page, 'profileWallet', 'myWallet');
+  await top(page, 'walletTopUp').click();
+  await top(page, 'topUpSheet').waitFor();
+  await top(page, 'topUpAmount').fill('45');
+  const rows = page.locator('[data-testid^="topUpGateway-"]:not([data-testid$="Radio"])');
+  await rows.filter({ hasText: 'Paypal' }).last().click();
+
+  await page.getByTestId('usePaypalScreen').waitFor();
+  const frame = page.frameLocator('iframe[title="payment"]');
+  await frame.locator('#pay').waitFor({ timeout: 10000 });
+  await page.getByTestId('paypalAddress').filter({ hasText: 'paypal/approve.php' }).waitFor();
+  assert.equal(/** @type {string} */ (await frame.locator('.amt').textContent()).trim(), '45.00');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'wallet-paypal-page-light');
+  await frame.locator('#pay').click();
+
+  await top(page, 'topUpSuccessSheet').waitFor({ timeout: 10000 });
+  assert.equal(await top(page, 'topUpSuccessTitle').textContent(), 'Top up ₹45.00');
+  const credited = Math.round((Number(seeded.wallet) + 45) * 100) / 100;
+  await top(page, 'walletBalance')
+    .filter({ hasText: `₹ ${credited}` })
+    .waitFor();
+  const [create] = await serverRequests('/v1/payments/payment');
+  const { total, currency } = create.json.transactions[0].amount;
+  assert.deepEqual({ total, currency }, { total: '45', currency: 'USD' });
+  const executed = (await serverRequests()).filter((r) => r.path.endsWith('/execute'));
+  assert.equal(executed.length, 1);
+  const [credit] = await serverRequests('wallet_up.php');
+  assert.deepEqual(credit.json, { uid: RENTER.id, wallet: '45' });
+  await page.context().close();
+});
 
 const ACCEPTED_CREDIT = {
   wallet: '0',

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { prefetchLaterScreens } from './later_screens';
 import { goBack, navigationRef, type RouteName } from './navigation';
@@ -63,4 +63,9 @@ function prefetchPastSplash(shown: string | undefined) {
   if (shown && shown !== 'SplashScreen') prefetchLaterScreens();
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // Web: what waits outside the screen (a sheet sliding in, the idle toast below the edge) must not
+  // make the page taller, or the browser scrolls the whole app up to reach it. "clip" (unlike
+  // "hidden") leaves nothing a focus or a script could scroll.
+  root: { flex: 1, ...(Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null) },
+});

@@ -6,7 +6,8 @@
  *
  * A sheet is drawn in a modal window (covering the app root, with a toast host of its own that
  * gives its toasts to the page's host as it closes), or, with `route`, as the screen of a route
- * pushed over the page (the root's toast host is then above it, and back is the navigator's).
+ * pushed over the page (the root's toast host is then above it, and back is the navigator's). On
+ * web an open modal sheet holds one entry of the browser's history: back goes to the sheet.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { closeShade, notFocusable } from './a11y';
@@ -29,6 +30,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from '../main/navigation';
+import { holdSystemBack } from '../platform/system_back';
 import { ToastHost } from '../platform/toast';
 import { greyScale } from './Colors';
 
@@ -48,7 +50,7 @@ export interface BottomSheetProps {
   onClose?: () => void;
   dragToClose?: boolean;
   closeOnOutsideTap?: boolean;
-  /** The system back (Android) or Escape (web); route sheets leave back to the navigator. */
+  /** The system back (Android), the browser's back or Escape (web); route sheets leave back to the navigator. */
   closeOnBack?: boolean;
   /** Drawn as a route's screen instead of in a modal window. */
   route?: boolean;
@@ -136,6 +138,19 @@ export function BottomSheet({
       (closeRef.current ?? goBack)();
     });
   }, [slideOut]);
+
+  // Web: an open sheet holds one entry of the browser's history, so its back reaches the sheet
+  // (and closes it when back may) instead of the page under it. A route sheet is the navigator's.
+  const closeOnBackRef = useRef(closeOnBack);
+  closeOnBackRef.current = closeOnBack;
+  useEffect(() => {
+    if (route || !shown) return undefined;
+    return holdSystemBack(() => {
+      if (!closeOnBackRef.current) return false;
+      requestClose();
+      return true;
+    });
+  }, [route, shown, requestClose]);
 
   // The owner opening or closing the sheet.
   useEffect(() => {

@@ -2,3 +2,8 @@
 export function syncSystemBack(_stackDepth: number): void {}
 
 export function setSystemBackHandler(_handler: () => void): void {}
+
+/** A modal sheet gets Android's back key through its window (`onRequestClose`). */
+export function holdSystemBack(_sheetBack: () => boolean): () => void {
+  return () => undefined;
+}

@@ -1,9 +1,10 @@
 import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { recordCall } from '../stand_in';
 import { loadedToastLibrary, loadToastLibrary } from './toast_library';
+import { decoration } from '../../utils/a11y';
 import { BlackColor, pureWhite } from '../../utils/Colors';
 
 /**
@@ -97,17 +98,31 @@ export function showToast(kind: ToastKind, text: string): void {
   present(kind, text, visibilityTime);
 }
 
+const styles = StyleSheet.create({
+  box: { maxWidth: '86%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 22 },
+  plain: { backgroundColor: BlackColor },
+  message: { backgroundColor: 'rgba(0,0,0,0.9)' },
+  plainText: { color: pureWhite, fontSize: 14, fontFamily: 'urbani_regular', textAlign: 'center' },
+  messageText: { color: pureWhite, fontSize: 14, fontFamily: 'urbani_regular', textAlign: 'center' },
+});
+
+/*
+ * The library keeps its frame mounted below the screen between toasts. With nothing shown yet it
+ * draws nothing there; a toast that has gone stays as it was for its slide out, hidden from the
+ * reader.
+ */
+function toastView(boxStyle: ViewStyle, textStyle: TextStyle): ToastConfig[string] {
+  return ({ text1, isVisible }) =>
+    text1 ? (
+      <View style={[styles.box, boxStyle]} testID="toast" {...(isVisible ? null : decoration)}>
+        <Text style={textStyle}>{text1}</Text>
+      </View>
+    ) : null;
+}
+
 const toastConfig: ToastConfig = {
-  plain: ({ text1 }) => (
-    <View style={[styles.box, styles.plain]} testID="toast">
-      <Text style={styles.plainText}>{text1}</Text>
-    </View>
-  ),
-  message: ({ text1 }) => (
-    <View style={[styles.box, styles.message]} testID="toast">
-      <Text style={styles.messageText}>{text1}</Text>
-    </View>
-  ),
+  plain: toastView(styles.plain, styles.plainText),
+  message: toastView(styles.message, styles.messageText),
 };
 
 /**
@@ -142,13 +157,6 @@ export function ToastHost({ closing = false }: { closing?: boolean }): React.JSX
     if (left > 0) present(running.kind, running.text, left);
   }, [active, id, Toast]);
 
-  return active && Toast ? <Toast config={toastConfig} /> : null;
+  // The idle frame is one of ours (the library's default is an empty button a keyboard reaches).
+  return active && Toast ? <Toast config={toastConfig} type="plain" position="bottom" bottomOffset={60} /> : null;
 }
-
-const styles = StyleSheet.create({
-  box: { maxWidth: '86%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 22 },
-  plain: { backgroundColor: BlackColor },
-  message: { backgroundColor: 'rgba(0,0,0,0.9)' },
-  plainText: { color: pureWhite, fontSize: 14, fontFamily: 'urbani_regular', textAlign: 'center' },
-  messageText: { color: pureWhite, fontSize: 14, fontFamily: 'urbani_regular', textAlign: 'center' },
-});

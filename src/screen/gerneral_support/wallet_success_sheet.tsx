@@ -40,36 +40,42 @@ export function TopUpSuccessSheet({ amount, currency, notifire, onClose }: TopUp
       label={`Top up ${currency}${twoDecimals(amount ?? '')} ${tr('Successfully')}`}
       testID="topUpSuccessSheet"
     >
-      <View style={styles.handle} />
-      <View style={styles.badge}>
-        <Image source={asset('assets/circle-check.png')} style={styles.badgeIcon} tintColor={WhiteColor} />
-      </View>
-      <Text style={[styles.successTitle, { color: text }]} testID="topUpSuccessTitle">
-        {`Top up ${currency}${twoDecimals(amount ?? '')}`}
-      </Text>
-      <Text style={[styles.successWord, { color: text }]}>{tr('Successfully')}</Text>
-      <Text style={styles.successLine} testID="topUpSuccessLine">
-        {`${currency}${amount ?? ''} has been added to your wallet`}
-      </Text>
-      <View style={styles.successButtons}>
-        <View style={[styles.half, styles.outlinedHalf]}>
-          <NormalButton
-            text={tr('Done For Now')}
-            border={{ borderWidth: 1, borderColor: onbordingBlue }}
-            onPress={onClose}
-            textStyle={[styles.buttonText, { color: onbordingBlue }]}
-            testID="topUpDone"
-          />
+      {/* The sheet's content column: the badge and the buttons centred under the centred title. */}
+      <View style={styles.content}>
+        <View style={styles.handle} />
+        <View style={styles.badge} testID="topUpBadge">
+          <Image source={asset('assets/circle-check.png')} style={styles.badgeIcon} tintColor={WhiteColor} />
         </View>
-        <View style={styles.half}>
-          <GestButton
-            text={tr('Another Top Up')}
-            margin={{ marginVertical: 3 }}
-            onPress={onClose}
-            textStyle={[styles.buttonText, { color: WhiteColor }]}
-            width="100%"
-            testID="topUpAnother"
-          />
+        <Text style={[styles.successTitle, { color: text }]} testID="topUpSuccessTitle">
+          {`Top up ${currency}${twoDecimals(amount ?? '')}`}
+        </Text>
+        <Text style={[styles.successWord, { color: text }]}>{tr('Successfully')}</Text>
+        <Text style={styles.successLine} testID="topUpSuccessLine">
+          {`${currency}${amount ?? ''} has been added to your wallet`}
+        </Text>
+        <View style={styles.successButtons}>
+          <View style={styles.half}>
+            {/* The outlined button brings side margins of its own; here it takes its half whole. */}
+            <View style={styles.outlinedFrame}>
+              <NormalButton
+                text={tr('Done For Now')}
+                border={{ borderWidth: 1, borderColor: onbordingBlue }}
+                onPress={onClose}
+                textStyle={[styles.buttonText, { color: onbordingBlue }]}
+                testID="topUpDone"
+              />
+            </View>
+          </View>
+          <View style={styles.half}>
+            <GestButton
+              text={tr('Another Top Up')}
+              margin={{ marginVertical: 3 }}
+              onPress={onClose}
+              textStyle={[styles.buttonText, { color: WhiteColor }]}
+              width="100%"
+              testID="topUpAnother"
+            />
+          </View>
         </View>
       </View>
     </BottomSheet>
@@ -78,12 +84,8 @@ export function TopUpSuccessSheet({ amount, currency, notifire, onClose }: TopUp
 
 const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 2, backgroundColor: grey300, marginBottom: 16 },
-  successSheet: {
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    paddingBottom: 28,
-    alignItems: 'center',
-  },
+  successSheet: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 28 },
+  content: { alignItems: 'center' },
   badge: {
     width: 84,
     height: 84,
@@ -100,7 +102,6 @@ const styles = StyleSheet.create({
   successLine: { color: greyScale, fontSize: 15, fontFamily: 'urbani_regular', textAlign: 'center', marginBottom: 24 },
   successButtons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   half: { flex: 1 },
-  // The outlined button brings side margins of its own.
-  outlinedHalf: { marginHorizontal: -20 },
+  outlinedFrame: { marginHorizontal: -20 },
   buttonText: { fontSize: 16, fontFamily: 'EuropaBold' },
 });
