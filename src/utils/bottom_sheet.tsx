@@ -31,6 +31,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '../main/navigation';
 import { ToastHost } from '../platform/toast';
 import { greyScale } from './Colors';
+import { useModalLayer } from './modal_layer';
 
 /** How far the sheet must be dragged down before letting go closes it. */
 export const SHEET_CLOSE_DRAG = 80;
@@ -65,7 +66,7 @@ export interface BottomSheetProps {
   handle?: boolean;
   handleColor?: string;
   style?: StyleProp<ViewStyle>;
-  /** What a screen reader calls the sheet's window (web: the dialog's name). */
+  /** What a screen reader calls the sheet (web: the dialog's name). */
   label?: string;
   testID: string;
   outsideTestID?: string;
@@ -104,6 +105,11 @@ export function BottomSheet({
   closeRef.current = onClose;
   const routeRef = useRef(route);
   routeRef.current = route;
+  // The page behind is out of reach while the sheet is open (web).
+  const windowRef = useRef<React.ComponentRef<typeof Modal>>(null);
+  const bodyRef = useRef<View>(null);
+  useModalLayer(windowRef, !route && shown, 'window');
+  useModalLayer(bodyRef, route, 'route');
 
   const slideIn = useCallback(() => {
     Animated.timing(offset, {
@@ -184,6 +190,8 @@ export function BottomSheet({
 
   const frame = (
     <KeyboardAvoidingView
+      // A route's sheet is a screen: on web it says itself what a Modal says of itself.
+      {...(route && Platform.OS === 'web' ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': label } : {})}
       style={styles.overlay}
       // Fields sit low in the sheets: the keyboard lifts the sheet. A route's window on Android
       // resizes by itself.
@@ -224,7 +232,7 @@ export function BottomSheet({
           </View>
         ) : null}
         {/* The id sits on a plain view: the moving panel's props hold animated nodes. */}
-        <View style={styles.body} testID={testID}>
+        <View style={styles.body} testID={testID} ref={bodyRef}>
           {children}
         </View>
       </Animated.View>
@@ -235,6 +243,7 @@ export function BottomSheet({
   if (!shown) return null;
   return (
     <Modal
+      ref={windowRef}
       visible
       transparent
       animationType="none"
