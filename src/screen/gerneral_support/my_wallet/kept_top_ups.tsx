@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorativeImage } from '../../../utils/a11y';
 import type { KeptTopUp } from '../../../controller/wallet_credit_controller';
 import { useTr } from '../../../helpar/app_context';
 import { asset } from '../../../utils/assets';
@@ -38,7 +39,7 @@ export function KeptTopUps({ payments, sending, currency, notifire, onRetry, onD
             testID={`keptTopUp-${index}`}
           >
             <View style={[styles.rowIcon, { backgroundColor: notifire.getblackwhitecolor }]}>
-              <Image source={asset('assets/additionwallet.png')} style={styles.rowIconImage} />
+              <Image source={asset('assets/additionwallet.png')} style={styles.rowIconImage} {...decorativeImage} />
             </View>
             <View style={styles.rowTexts}>
               <Text
@@ -58,7 +59,12 @@ export function KeptTopUps({ payments, sending, currency, notifire, onRetry, onD
                 {`${currency}${payment.amount}`}
               </Text>
               {busy ? (
-                <ActivityIndicator color={onbordingBlue} size="small" style={styles.keptSpinner} />
+                <ActivityIndicator
+                  color={onbordingBlue}
+                  size="small"
+                  style={styles.keptSpinner}
+                  accessibilityLabel="Loading"
+                />
               ) : (
                 <Pressable
                   onPress={() => (refused ? onDismiss(payment.key) : onRetry(payment.key))}
