@@ -182,11 +182,19 @@ test('the renter: Home, Explore, Favorites, the profile tab, the car page and th
 
   await page.getByTestId('tabExplore').click();
   await page.getByTestId('exploreScreen').waitFor();
+  await page.getByTestId('exploreCard-0').waitFor({ timeout: 8000 });
   await audit.check('explore');
 
   await page.getByTestId('tabFavorites').click();
   await page.getByTestId('favoriteScreen').waitFor();
+  const favourite = page.locator('[data-testid^="favoriteCard-"]').first();
+  await favourite.waitFor({ timeout: 8000 });
   await audit.check('favorites');
+  await favourite.click();
+  await settled(page, 'removeSheet');
+  await audit.check('favorite-removal-sheet');
+  await page.getByTestId('removeCancel').click();
+  await page.getByTestId('removeSheet').waitFor({ state: 'detached' });
 
   await page.getByTestId('tabProfile').click();
   await top(page, 'profileWallet').waitFor();
@@ -195,6 +203,11 @@ test('the renter: Home, Explore, Favorites, the profile tab, the car page and th
   await page.getByTestId('tabHome').click();
   await openBookingForm(page, '1');
   await audit.check('booking-form');
+  await page.getByTestId('pickupTimeBox').click();
+  await page.getByTestId('timePickerInput').waitFor();
+  await audit.check('time-picker');
+  await page.getByTestId('timePickerCancel').click();
+  await page.getByTestId('timePickerDialog').waitFor({ state: 'detached' });
   await top(page, 'bookCarBack').click();
   await top(page, 'carTitle').waitFor();
   await audit.check('car-page');
@@ -272,6 +285,11 @@ test('the host: the dashboard, the add-car form and payouts', async () => {
   await top(page, 'dashboardMenu2').click();
   await top(page, 'withdrawRequest').waitFor();
   await audit.check('payouts');
+  await top(page, 'payoutRow0').click();
+  await settled(page, 'payoutDetail');
+  await audit.check('payout-detail-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('payoutDetail').waitFor({ state: 'detached' });
   await top(page, 'withdrawRequest').click();
   await top(page, 'payoutAmount').waitFor();
   await audit.check('payout-request-sheet');
@@ -474,7 +492,7 @@ test('the renter: the view-all, brand and type lists, the gallery and booking su
   bookerAudit.done();
 });
 
-test('the renter: the card page and the PayPal page', async () => {
+test('the renter: the card page, the PayPal page and a hosted payment page', async () => {
   // Slow pages, so the screens are seen while they wait for them.
   await resetServer({
     override: { 'stripe/index.php': { delayMs: 4000, times: 1 }, 'paypal/approve.php': { delayMs: 4000, times: 1 } },
@@ -502,8 +520,17 @@ test('the renter: the card page and the PayPal page', async () => {
   await paymentFrame(paypal).locator('#pay').waitFor({ timeout: 15000 });
   await paypalAudit.check('paypal-page-loaded');
   await paypal.context().close();
+
+  const hosted = await openApp(browser, { stored: RENTER });
+  const hostedAudit = auditor(hosted);
+  await openPaymentSheet(hosted, 40);
+  await payWith(hosted, 'FlutterWave');
+  await paymentFrame(hosted).locator('#pay').waitFor({ timeout: 10000 });
+  await hostedAudit.check('hosted-payment-page');
+  await hosted.context().close();
   audit.done();
   paypalAudit.done();
+  hostedAudit.done();
 });
 
 test('the renter: the trip action sheets', async () => {
