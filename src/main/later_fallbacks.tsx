@@ -24,7 +24,7 @@ export function Unreachable({ onRetry }: { onRetry: () => void }) {
       <Text style={[styles.message, { color: notifire.getwhiteblackcolor }]}>
         {tr('Something went wrong. Please try again.')}
       </Text>
-      <Pressable onPress={onRetry} style={styles.retry} testID="laterScreenRetry">
+      <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" testID="laterScreenRetry">
         <Text style={styles.retryText}>{tr('Try again')}</Text>
       </Pressable>
     </View>

@@ -133,7 +133,7 @@ export function CardFormSheet({ route }: ScreenProps<'CardFormSheet'>) {
     });
 
   return (
-    <SheetFrame closeOnOutsideTap testID="cardFormSheet">
+    <SheetFrame closeOnOutsideTap label={tr('Add Your payment information')} testID="cardFormSheet">
       <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
         <Text style={[styles.heading, { color: notifire.getwhiteblackcolor }]}>
           {tr('Add Your payment information')}

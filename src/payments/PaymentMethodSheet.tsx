@@ -22,7 +22,7 @@ export function PaymentMethodSheet({ route }: ScreenProps<'PaymentMethodSheet'>)
 
   return (
     // A tap outside does not close this sheet; the back gesture and a drag do.
-    <SheetFrame closeOnOutsideTap={false} testID="paymentMethodSheet">
+    <SheetFrame closeOnOutsideTap={false} label={tr('Payment Gateway Method')} testID="paymentMethodSheet">
       {session?.loading !== false || !rows ? (
         <View style={styles.loading}>
           <Loader />

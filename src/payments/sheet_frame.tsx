@@ -9,6 +9,8 @@ interface SheetFrameProps {
   children: React.ReactNode;
   /** Whether a tap on the dimmed page above closes the sheet. */
   closeOnOutsideTap: boolean;
+  /** What a screen reader calls the sheet: its title. */
+  label: string;
   style?: ViewStyle;
   testID: string;
 }
@@ -17,7 +19,7 @@ interface SheetFrameProps {
  * A bottom sheet drawn as a route over the page: its own back gesture and a downward drag
  * close it (one step back), so payment pages can be pushed over it.
  */
-export function SheetFrame({ children, closeOnOutsideTap, style, testID }: SheetFrameProps) {
+export function SheetFrame({ children, closeOnOutsideTap, label, style, testID }: SheetFrameProps) {
   const notifire = useNotifire();
   const insets = useSafeAreaInsets();
   return (
@@ -30,6 +32,7 @@ export function SheetFrame({ children, closeOnOutsideTap, style, testID }: Sheet
       handleColor={notifire.getgreycolor}
       padBottomInset={false}
       style={[styles.sheet, { paddingBottom: insets.bottom + 12 }, style]}
+      label={label}
       testID={testID}
     >
       {children}

@@ -66,7 +66,7 @@ export function CompletePayment({ route }: ScreenProps<'CompletePayment'>) {
   return (
     <View style={styles.page} testID="completePaymentScreen">
       {loading ? (
-        <ActivityIndicator size="large" color="#1347FF" testID="paypalLoading" />
+        <ActivityIndicator size="large" color="#1347FF" accessibilityLabel="Loading" testID="paypalLoading" />
       ) : loadingError ? (
         <NetworkError loadData={() => void complete()} message="Something went wrong," />
       ) : (

@@ -177,7 +177,16 @@ export function UsePaypal({ route, navigation }: ScreenProps<'UsePaypal'>) {
 
   const secure = hasScheme(navUrl);
   let body: React.ReactNode;
-  if (loading) body = <ActivityIndicator size="large" color="#1347FF" style={styles.fill} testID="paypalLoading" />;
+  if (loading)
+    body = (
+      <ActivityIndicator
+        size="large"
+        color="#1347FF"
+        style={styles.fill}
+        accessibilityLabel="Loading"
+        testID="paypalLoading"
+      />
+    );
   else if (loadingError) body = <NetworkError loadData={() => void loadPayment()} message="Something went wrong," />;
   else
     body = (
@@ -218,7 +227,9 @@ export function UsePaypal({ route, navigation }: ScreenProps<'UsePaypal'>) {
           <Text style={styles.url} numberOfLines={1} ellipsizeMode="tail" testID="paypalAddress">
             {navUrl}
           </Text>
-          {pageLoading ? <ActivityIndicator size="small" color="#FFFFFF" testID="paypalPageLoading" /> : null}
+          {pageLoading ? (
+            <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Loading" testID="paypalPageLoading" />
+          ) : null}
         </View>
       </View>
       <View style={[styles.fill, { paddingBottom: insets.bottom }]}>{body}</View>

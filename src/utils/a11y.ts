@@ -15,6 +15,7 @@ export interface ControlProps {
   'aria-checked'?: boolean;
   'aria-disabled'?: boolean;
   'aria-busy'?: boolean;
+  'aria-expanded'?: boolean;
   // Web only: a button may not be "selected" there; the current page dot and a pressed toggle say it so.
   'aria-current'?: 'true';
   'aria-pressed'?: boolean;
@@ -22,16 +23,18 @@ export interface ControlProps {
 
 const WEB = Platform.OS === 'web';
 
-/** A toggle's or a busy control's state, in the Android and the web form. */
+/** A toggle's, a busy or an opening control's state, in the Android and the web form. */
 export function a11yState(state: {
   selected?: boolean;
   checked?: boolean;
   disabled?: boolean;
   busy?: boolean;
+  expanded?: boolean;
 }): Omit<ControlProps, 'accessibilityRole'> {
   const out: Omit<ControlProps, 'accessibilityRole'> = { accessibilityState: state };
   if (state.selected !== undefined) out['aria-selected'] = state.selected;
   if (state.checked !== undefined) out['aria-checked'] = state.checked;
+  if (state.expanded !== undefined) out['aria-expanded'] = state.expanded;
   if (state.disabled) out['aria-disabled'] = true;
   if (state.busy) out['aria-busy'] = true;
   return out;
@@ -45,14 +48,20 @@ export function iconButton(label: string, role: AccessibilityRole = 'button'): C
 /** The page bars' back arrow. */
 export const backButton = (): ControlProps => iconButton('Back');
 
-/** The heart that adds a car to or removes it from the favourites: a toggle. */
-export function heartButton(tr: Translate, favourite: boolean): ControlProps {
+/** A button that switches something on and off (the heart, a password's eye): its name and whether it is on. */
+export function toggleButton(label: string, on: boolean): ControlProps {
   return {
     accessibilityRole: 'button',
-    accessibilityLabel: tr('Favorites'),
-    ...(WEB ? { 'aria-pressed': favourite } : { accessibilityState: { selected: favourite } }),
+    accessibilityLabel: label,
+    ...(WEB ? { 'aria-pressed': on } : { accessibilityState: { selected: on } }),
   };
 }
+
+/** The heart that adds a car to or removes it from the favourites: a toggle. */
+export const heartButton = (tr: Translate, favourite: boolean): ControlProps => toggleButton(tr('Favorites'), favourite);
+
+/** The eye beside a password field: on while the password shows. */
+export const passwordEye = (hidden: boolean): ControlProps => toggleButton('Show password', !hidden);
 
 /** A photo that opens the gallery or a bigger view, named by what it shows. */
 export function photoTile(name: string): ControlProps {
@@ -124,6 +133,28 @@ export const decorativeImage = { accessibilityLabel: '', accessible: false } as 
  */
 export function namedImage(name: string | null | undefined): { accessible: true; accessibilityLabel: string } {
   return { accessible: true, accessibilityLabel: (name ?? '').trim() };
+}
+
+/**
+ * Words inside a text that open something (a nested Text with `onPress`): a link TalkBack lists
+ * and a keyboard reaches. react-native-web gives a linked text no key handling, so Enter presses it there.
+ */
+export function textLink(onPress: () => void): {
+  accessibilityRole: 'link';
+  onPress: () => void;
+  onKeyDown?: (e: { key: string }) => void;
+} {
+  return {
+    accessibilityRole: 'link',
+    onPress,
+    ...(WEB
+      ? {
+          onKeyDown: (e: { key: string }) => {
+            if (e.key === 'Enter') onPress();
+          },
+        }
+      : {}),
+  };
 }
 
 /** A text field named by its hint (web: aria-label; Android: the content description). */

@@ -33,6 +33,7 @@ import { goBack } from '../main/navigation';
 import { holdSystemBack } from '../platform/system_back';
 import { ToastHost } from '../platform/toast';
 import { greyScale } from './Colors';
+import { useModalLayer } from './modal_layer';
 
 /** How far the sheet must be dragged down before letting go closes it. */
 export const SHEET_CLOSE_DRAG = 80;
@@ -67,7 +68,7 @@ export interface BottomSheetProps {
   handle?: boolean;
   handleColor?: string;
   style?: StyleProp<ViewStyle>;
-  /** What a screen reader calls the sheet's window (web: the dialog's name). */
+  /** What a screen reader calls the sheet (web: the dialog's name). */
   label?: string;
   testID: string;
   outsideTestID?: string;
@@ -106,6 +107,11 @@ export function BottomSheet({
   closeRef.current = onClose;
   const routeRef = useRef(route);
   routeRef.current = route;
+  // The page behind is out of reach while the sheet is open (web).
+  const windowRef = useRef<React.ComponentRef<typeof Modal>>(null);
+  const bodyRef = useRef<View>(null);
+  useModalLayer(windowRef, !route && shown, 'window');
+  useModalLayer(bodyRef, route, 'route');
 
   const slideIn = useCallback(() => {
     Animated.timing(offset, {
@@ -199,6 +205,8 @@ export function BottomSheet({
 
   const frame = (
     <KeyboardAvoidingView
+      // A route's sheet is a screen: on web it says itself what a Modal says of itself.
+      {...(route && Platform.OS === 'web' ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': label } : {})}
       style={styles.overlay}
       // Fields sit low in the sheets: the keyboard lifts the sheet. A route's window on Android
       // resizes by itself.
@@ -239,7 +247,7 @@ export function BottomSheet({
           </View>
         ) : null}
         {/* The id sits on a plain view: the moving panel's props hold animated nodes. */}
-        <View style={styles.body} testID={testID}>
+        <View style={styles.body} testID={testID} ref={bodyRef}>
           {children}
         </View>
       </Animated.View>
@@ -250,6 +258,7 @@ export function BottomSheet({
   if (!shown) return null;
   return (
     <Modal
+      ref={windowRef}
       visible
       transparent
       animationType="none"

@@ -9,11 +9,12 @@ export const MONTH_ARROW_LABELS = { leftArrow: 'Previous month', rightArrow: 'Ne
 /**
  * Mends the calendar header inside `box` whenever it is drawn again (web only; a no-op on
  * Android). On web the calendar arrives in a chunk of its own, after the box, so the mend
- * watches the box instead of running once.
+ * watches the box instead of running once. A box drawn only at times (a sheet's) passes whether
+ * it is drawn as `shown`.
  */
-export function useCalendarHeaderNames(box: RefObject<unknown>, testID: string): void {
+export function useCalendarHeaderNames(box: RefObject<unknown>, testID: string, shown = true): void {
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web' || !shown) return;
     const root = box.current as HTMLElement | null;
     if (!root?.querySelector || typeof MutationObserver === 'undefined') return;
     const set = (el: Element | null, name: string, value: string) => {
@@ -39,5 +40,5 @@ export function useCalendarHeaderNames(box: RefObject<unknown>, testID: string):
       attributeFilter: ['role', 'aria-level', 'aria-label'],
     });
     return () => watcher.disconnect();
-  }, [box, testID]);
+  }, [box, testID, shown]);
 }

@@ -7,6 +7,7 @@ import React from 'react';
 import { Platform, StyleSheet, Text, type TextInputProps, View } from 'react-native';
 import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
+import { fieldLabel } from './a11y';
 import { BlackColor, codeBoxLight, onbordingBlue, WhiteColor } from './Colors';
 import type { ColorNotifire } from './Dark_lightmode';
 
@@ -33,6 +34,7 @@ export function CodeEntry({ notifire, value, onChangeText, cellCount = 6, testID
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       autoComplete={autoComplete}
+      {...fieldLabel(`${cellCount}-digit code`)}
       testID={testID}
       renderCell={({ index, symbol, isFocused }) => (
         <View

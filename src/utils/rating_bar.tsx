@@ -3,8 +3,9 @@
  * across the bar sets the value; the read-only form only shows it.
  */
 import React, { useRef } from 'react';
-import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { radioChoice } from './a11y';
 import { asset } from './assets';
 import { greyScale } from './Colors';
 
@@ -40,8 +41,10 @@ export function RatingBar({
       ref={bar}
       style={styles.bar}
       testID={testID}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 1, max: STARS, now: value }}
+      // Web: the stars are the choices of one group (a slider may hold no buttons there).
+      {...(Platform.OS === 'web'
+        ? { role: 'radiogroup' as const, 'aria-label': 'Rating' }
+        : { accessibilityRole: 'adjustable' as const, accessibilityValue: { min: 1, max: STARS, now: value } })}
       onMoveShouldSetResponderCapture={() => !readOnly}
       onResponderGrant={(e) => {
         const pageX = e.nativeEvent.pageX;
@@ -59,7 +62,7 @@ export function RatingBar({
           onPress={() => set(i + 1)}
           style={styles.star}
           testID={`${testID}Star${i + 1}`}
-          accessibilityLabel={`${i + 1}`}
+          {...radioChoice(`${i + 1}`, i + 1 === value)}
         >
           <Image
             source={asset('assets/star1.png')}

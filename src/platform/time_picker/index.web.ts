@@ -3,6 +3,7 @@ import { isScripted } from '../stand_in';
 import * as scripted from './scripted';
 import type { TimeOfDay } from './types';
 import { bmode, darkmode, onbordingBlue, pureWhite, slate300, WhiteColor } from '../../utils/Colors';
+import { openLayer } from '../../utils/modal_layer';
 
 export type { TimeOfDay } from './types';
 
@@ -21,6 +22,8 @@ export function pickTime(initial: TimeOfDay, options: { dark?: boolean } = {}): 
     const overlay = document.createElement('div');
     overlay.setAttribute('data-testid', 'timePickerDialog');
     overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Select time');
     Object.assign(overlay.style, {
       position: 'fixed',
       inset: '0',
@@ -43,6 +46,7 @@ export function pickTime(initial: TimeOfDay, options: { dark?: boolean } = {}): 
     input.type = 'time';
     input.value = `${two(initial.hour)}:${two(initial.minute)}`;
     input.setAttribute('data-testid', 'timePickerInput');
+    input.setAttribute('aria-label', 'Time');
     Object.assign(input.style, {
       width: '100%',
       boxSizing: 'border-box',
@@ -81,9 +85,11 @@ export function pickTime(initial: TimeOfDay, options: { dark?: boolean } = {}): 
     card.append(input, buttons);
     overlay.append(card);
 
+    let closeLayer: () => void = () => undefined;
     const finish = (value: TimeOfDay | null) => {
       document.removeEventListener('keydown', onKey, true);
       overlay.remove();
+      closeLayer();
       resolve(value);
     };
     const onKey = (e: KeyboardEvent) => {
@@ -101,6 +107,7 @@ export function pickTime(initial: TimeOfDay, options: { dark?: boolean } = {}): 
     });
     document.addEventListener('keydown', onKey, true);
     document.body.append(overlay);
+    closeLayer = openLayer(overlay, false);
     input.focus();
   });
 }

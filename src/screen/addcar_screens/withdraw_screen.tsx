@@ -25,7 +25,7 @@ import type { WalletReport } from '../../model/walletreport_modal';
 import { VectorAnimation } from '../../platform/animation';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
-import { backButton, decorativeImage } from '../../utils/a11y';
+import { a11yState, backButton, decorativeImage } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
 import { BottomSheet } from '../../utils/bottom_sheet';
 import { BlackColor, green500, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
@@ -167,7 +167,7 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
             </Text>
           </View>
         </View>
-        <Pressable onPress={withdrawRequest} style={styles.withdraw} testID="withdrawRequest">
+        <Pressable onPress={withdrawRequest} style={styles.withdraw} accessibilityRole="button" testID="withdrawRequest">
           <Text style={styles.withdrawText}>{tr('Withdraw Request')}</Text>
         </Pressable>
       </View>
@@ -275,12 +275,21 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
                   clearAmount();
                 }}
                 style={[styles.sheetButton, styles.cancel]}
+                accessibilityRole="button"
                 testID="payoutCancel"
               >
                 <Text style={[styles.cancelText, { color: textColor }]}>{tr('Cancel')}</Text>
               </Pressable>
               <View style={styles.buttonGap} />
-              <Pressable onPress={proceed} style={[styles.sheetButton, styles.proceed]} testID="payoutProceed">
+              <Pressable
+                onPress={proceed}
+                style={[styles.sheetButton, styles.proceed]}
+                // The spinner stands in for the text while the request is out.
+                accessibilityRole="button"
+                accessibilityLabel={tr('Proceed')}
+                {...a11yState({ busy: proceedGuard.busy })}
+                testID="payoutProceed"
+              >
                 {proceedGuard.busy ? <Loader /> : <Text style={styles.proceedText}>{tr('Proceed')}</Text>}
               </Pressable>
             </View>

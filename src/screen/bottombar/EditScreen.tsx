@@ -13,6 +13,7 @@ import { pickImage, type ImageSource, type PickedImage } from '../../platform/im
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { imageUrl } from '../../utils/api_config';
+import { backButton, decorativeImage, iconButton, passwordEye } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
 import { BlackColor, greyColor, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
@@ -155,18 +156,30 @@ export function EditScreen() {
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="editScreen">
       <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="editBack">
-          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={WhiteColor} />
+        <Pressable onPress={goBack} style={styles.back} hitSlop={10} testID="editBack" {...backButton()}>
+          <Image
+            source={asset('assets/back.png')}
+            style={[styles.backIcon, mirror]}
+            tintColor={WhiteColor}
+            {...decorativeImage}
+          />
         </Pressable>
         <Text style={styles.appBarTitle}>{tr('Edit account')}</Text>
       </View>
 
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.band}>
-          <Pressable onPress={() => setSheetOpen(true)} testID="editPhoto">
-            <Image source={photo} style={styles.photo} contentFit="cover" cachePolicy="disk" testID="editPhotoImage" />
+          <Pressable onPress={() => setSheetOpen(true)} testID="editPhoto" {...iconButton('Change profile photo')}>
+            <Image
+              source={photo}
+              style={styles.photo}
+              contentFit="cover"
+              cachePolicy="disk"
+              testID="editPhotoImage"
+              {...decorativeImage}
+            />
             <View style={styles.badge}>
-              <Image source={asset('assets/edit.png')} style={styles.badgeIcon} tintColor="#FFFFFF" />
+              <Image source={asset('assets/edit.png')} style={styles.badgeIcon} tintColor="#FFFFFF" {...decorativeImage} />
             </View>
           </Pressable>
         </View>
@@ -206,11 +219,17 @@ export function EditScreen() {
             secure={hidePassword}
             testID="editPassword"
             end={
-              <Pressable onPress={() => setHidePassword((v) => !v)} hitSlop={8} testID="editPasswordEye">
+              <Pressable
+                onPress={() => setHidePassword((v) => !v)}
+                hitSlop={8}
+                testID="editPasswordEye"
+                {...passwordEye(hidePassword)}
+              >
                 <Image
                   source={asset(hidePassword ? 'assets/eye-off.png' : 'assets/eye.png')}
                   style={styles.fieldIcon}
                   tintColor={greyColor}
+                  {...decorativeImage}
                 />
               </Pressable>
             }

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image as PackagedImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { decorativeImage } from '../../utils/a11y';
 import { LoginStore } from '../../helpar/login_store';
 import { FavoriteController } from '../../controller/favorite_controller';
 import { useNotifire, useTr, type Translate } from '../../helpar/app_context';
@@ -172,6 +173,7 @@ function RemovalSheet({
               cachePolicy="disk"
               contentFit="cover"
               style={styles.sheetPhoto}
+              {...decorativeImage}
             />
             <View style={styles.sheetFacts}>
               <Text style={[styles.sheetText, { color: textColor }]} numberOfLines={1}>
@@ -187,13 +189,19 @@ function RemovalSheet({
             </View>
           </View>
           <View style={styles.sheetButtons}>
-            <Pressable style={[styles.sheetButton, styles.cancel]} onPress={onClose} testID="removeCancel">
+            <Pressable
+              style={[styles.sheetButton, styles.cancel]}
+              onPress={onClose}
+              accessibilityRole="button"
+              testID="removeCancel"
+            >
               <Text style={[styles.buttonText, { color: onbordingBlue }]}>{tr('Cancel')}</Text>
             </Pressable>
             <View style={styles.buttonGap} />
             <Pressable
               style={[styles.sheetButton, styles.confirm]}
               testID="removeConfirm"
+              accessibilityRole="button"
               onPress={() => void removal.run(() => onRemove(car))}
             >
               <Text style={[styles.buttonText, { color: pureWhite }]}>{tr('Yes, Remove')}</Text>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { resetTo } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
+import { backButton, decorativeImage } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
 import { greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
@@ -26,8 +27,19 @@ export function SuccessfulScreen({ route }: ScreenProps<'SuccessfulScreen'>) {
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="successfulScreen">
       <View style={[styles.appBar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-        <Pressable onPress={() => resetTo('BottomBarScreen')} style={styles.back} hitSlop={10} testID="successfulBack">
-          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor={textColor} />
+        <Pressable
+          onPress={() => resetTo('BottomBarScreen')}
+          style={styles.back}
+          hitSlop={10}
+          testID="successfulBack"
+          {...backButton()}
+        >
+          <Image
+            source={asset('assets/back.png')}
+            style={[styles.backIcon, mirror]}
+            tintColor={textColor}
+            {...decorativeImage}
+          />
         </Pressable>
         <Text style={[styles.appBarTitle, { color: textColor }]}>{tr('Payment')}</Text>
       </View>

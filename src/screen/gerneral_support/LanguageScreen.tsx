@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocaleModel, useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { type Locale, localeId } from '../../Localmodal_screen/LocaleModel';
 import { goBack } from '../../main/navigation';
+import { backButton, decorativeImage, radioChoice } from '../../utils/a11y';
 import { asset, type AssetPath } from '../../utils/assets';
 import { BlackColor, darkmode, onbordingBlue, pureWhite, slate200, WhiteColor } from '../../utils/Colors';
 
@@ -89,8 +90,13 @@ export function LanguageScreen() {
   return (
     <View style={[styles.page, { backgroundColor: dark ? darkmode : pureWhite }]} testID="languageScreen">
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable onPress={goBack} style={styles.back} testID="languageBack" hitSlop={10}>
-          <Image source={asset('assets/back.png')} style={[styles.backIcon, mirror]} tintColor="#FFFFFF" />
+        <Pressable onPress={goBack} style={styles.back} testID="languageBack" hitSlop={10} {...backButton()}>
+          <Image
+            source={asset('assets/back.png')}
+            style={[styles.backIcon, mirror]}
+            tintColor="#FFFFFF"
+            {...decorativeImage}
+          />
         </Pressable>
         <Text style={styles.appBarTitle}>{tr('Language')}</Text>
         <View style={styles.back} />
@@ -104,10 +110,10 @@ export function LanguageScreen() {
               onPress={() => choose(option)}
               style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
               testID={`language-${option.id}`}
-              accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              {...radioChoice(undefined, selected)}
             >
-              <Image source={asset(option.flag)} style={styles.flag} contentFit="cover" />
+              {/* The flag stands beside the language's name. */}
+              <Image source={asset(option.flag)} style={styles.flag} contentFit="cover" {...decorativeImage} />
               <Text style={[styles.title, { color: dark ? WhiteColor : BlackColor }]}>{option.title}</Text>
               <View style={[styles.mark, selected ? styles.markOn : styles.markOff]} />
             </Pressable>

@@ -258,7 +258,7 @@ export function My_Wallet() {
         <View style={styles.body}>
           {keptRows}
           <View style={styles.centred}>
-            <ActivityIndicator color={onbordingBlue} size="large" testID="walletLoading" />
+            <ActivityIndicator color={onbordingBlue} size="large" accessibilityLabel="Loading" testID="walletLoading" />
           </View>
         </View>
       ) : (

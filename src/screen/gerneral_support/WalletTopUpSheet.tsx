@@ -33,7 +33,12 @@ export function WalletTopUpSheet({ route }: ScreenProps<'WalletTopUpSheet'>) {
   const problem = session?.amountProblem ?? null;
 
   return (
-    <SheetFrame closeOnOutsideTap style={{ height: Math.max(height - 150, 320) }} testID="topUpSheet">
+    <SheetFrame
+      closeOnOutsideTap
+      style={{ height: Math.max(height - 150, 320) }}
+      label={tr('Add Wallet Amount')}
+      testID="topUpSheet"
+    >
       <Text style={[styles.title, { color: text }]}>{tr('Add Wallet Amount')}</Text>
       <View style={[styles.amountBox, { borderColor: problem ? ERROR_RED : notifire.getborderColor }]}>
         <Image source={asset('assets/additionwallet.png')} style={styles.amountIcon} {...decorativeImage} />

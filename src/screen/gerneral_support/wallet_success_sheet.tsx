@@ -7,6 +7,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { decorativeImage } from '../../utils/a11y';
 import { useTr } from '../../helpar/app_context';
 import { asset } from '../../utils/assets';
 import { BottomSheet } from '../../utils/bottom_sheet';
@@ -44,7 +45,7 @@ export function TopUpSuccessSheet({ amount, currency, notifire, onClose }: TopUp
       <View style={styles.content}>
         <View style={styles.handle} />
         <View style={styles.badge} testID="topUpBadge">
-          <Image source={asset('assets/circle-check.png')} style={styles.badgeIcon} tintColor={WhiteColor} />
+          <Image source={asset('assets/circle-check.png')} style={styles.badgeIcon} tintColor={WhiteColor} {...decorativeImage} />
         </View>
         <Text style={[styles.successTitle, { color: text }]} testID="topUpSuccessTitle">
           {`Top up ${currency}${twoDecimals(amount ?? '')}`}

@@ -161,7 +161,12 @@ export function LoginScreen() {
             testID="loginPassword"
           />
           <View style={styles.gap15} />
-          <Pressable onPress={() => push('ResetPasswordScreen')} style={styles.forgotRow} testID="loginForgot">
+          <Pressable
+            onPress={() => push('ResetPasswordScreen')}
+            style={styles.forgotRow}
+            accessibilityRole="button"
+            testID="loginForgot"
+          >
             <Text style={[styles.forgot, { color: mainText }]}>
               {tr('Forgot password? ')}
               <Text style={styles.resetIt}>{tr('Reset it')}</Text>
@@ -178,7 +183,13 @@ export function LoginScreen() {
           <View style={styles.gap20} />
           <View style={styles.signUpRow}>
             <Text style={[styles.question, { color: mainText }]}>{tr('Don’t have and account?')}</Text>
-            <Pressable onPress={() => push('SignUpScreen')} hitSlop={8} style={styles.textButton} testID="loginSignUp">
+            <Pressable
+              onPress={() => push('SignUpScreen')}
+              hitSlop={8}
+              style={styles.textButton}
+              accessibilityRole="button"
+              testID="loginSignUp"
+            >
               <Text style={styles.link}>{tr('Sign Up')}</Text>
             </Pressable>
           </View>

@@ -15,6 +15,7 @@ import {
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { openLoginScreen } from '../../main/navigation';
 import * as location from '../../platform/location';
+import { decorativeImage, scrollRegion } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
 import { GestButton } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
@@ -103,7 +104,11 @@ export function OnbordingScreen() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          renderItem={({ item }) => <Image source={asset(item.image)} style={{ width, height }} contentFit="cover" />}
+          // The pictures stand behind the page's title and text.
+          renderItem={({ item }) => (
+            <Image source={asset(item.image)} style={{ width, height }} contentFit="cover" {...decorativeImage} />
+          )}
+          {...scrollRegion('Introduction')}
           testID="onbordingPager"
         />
       </View>
@@ -112,7 +117,7 @@ export function OnbordingScreen() {
         <View style={styles.gap15} />
         <PageIndicator current={page} />
         <View style={styles.flex} />
-        <Pressable onPress={openLoginScreen} testID="onbordingSkip" hitSlop={8}>
+        <Pressable onPress={openLoginScreen} testID="onbordingSkip" hitSlop={8} accessibilityRole="button">
           <Text style={styles.skip}>{tr('Skip')}</Text>
         </Pressable>
         <View style={styles.gap20} />

@@ -20,6 +20,7 @@ import {
   type ReplyMap,
 } from './account_reply';
 import { CloseButton, EyeToggle, FieldIcon, LockIcon } from './login_parts';
+import { policyPageNamed, type PolicyWord } from './policy_link';
 import { AccountCreatedSheet } from './success_sheet';
 import { SignUpController } from '../../controller/signup_controller';
 import { useNotifire, useTr } from '../../helpar/app_context';
@@ -29,6 +30,8 @@ import { find } from '../../helpar/registry';
 import { openLoginScreen, push } from '../../main/navigation';
 import * as phoneAuth from '../../platform/phone_auth';
 import { obtainPreferences } from '../../platform/preferences';
+import { showToast } from '../../platform/toast';
+import { textLink } from '../../utils/a11y';
 import { BlackColor, darkmode, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 import { Form, GestButton, Loader, showToastMessage, TextFormFild, useFormValidation } from '../../utils/components';
 import { postJson } from '../../utils/http';
@@ -91,6 +94,15 @@ export function SignUpScreen() {
   // One chain at a time from this button (no double registrations); a finished one may run again.
   const guard = useOneAtATime();
   const alive = useAlive();
+  const policyGuard = useOneAtATime();
+
+  const openPolicy = (word: PolicyWord) =>
+    void policyGuard.run(async () => {
+      const page = await policyPageNamed(word);
+      if (!alive()) return;
+      if (page) push('PageListScreen', { title: page.title, description: page.description });
+      else showToast('plain', tr('Something went wrong. Please try again.'));
+    });
 
   const openCodeScreen = (values: SignUpForm, sentCode: string, smsType: string) => {
     push('OtpScreen', {
@@ -280,9 +292,13 @@ export function SignUpScreen() {
             <View style={styles.gap20} />
             <Text style={[styles.terms, { color: mainText }]}>
               {tr('By signing up, you agree to our ')}
-              <Text style={styles.termsLink}>{tr('Terms of Service ')}</Text>
+              <Text style={styles.termsLink} {...textLink(() => openPolicy('terms'))} testID="signUpTerms">
+                {tr('Terms of Service ')}
+              </Text>
               {tr('and ')}
-              <Text style={styles.termsLink}>{tr('Privacy Policy.')}</Text>
+              <Text style={styles.termsLink} {...textLink(() => openPolicy('privacy'))} testID="signUpPrivacy">
+                {tr('Privacy Policy.')}
+              </Text>
             </Text>
             <View style={styles.gap25} />
             <GestButton
@@ -295,7 +311,13 @@ export function SignUpScreen() {
             <View style={styles.gap20} />
             <View style={styles.signInRow}>
               <Text style={[styles.question, { color: mainText }]}>{tr('Already have and account?')}</Text>
-              <Pressable onPress={openLoginScreen} hitSlop={8} style={styles.textButton} testID="signUpSignIn">
+              <Pressable
+                onPress={openLoginScreen}
+                hitSlop={8}
+                style={styles.textButton}
+                accessibilityRole="button"
+                testID="signUpSignIn"
+              >
                 <Text style={styles.link}>{tr('Sign In')}</Text>
               </Pressable>
             </View>

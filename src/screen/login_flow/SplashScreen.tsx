@@ -6,6 +6,7 @@ import { useNotifire } from '../../helpar/app_context';
 import { resetTo, type RouteName } from '../../main/navigation';
 import * as location from '../../platform/location';
 import { obtainPreferences } from '../../platform/preferences';
+import { decorativeImage } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 
@@ -51,7 +52,8 @@ export function SplashScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: notifire.getbgcolor }]} testID="splashScreen">
-      <Image source={asset('assets/applogo.png')} style={styles.logo} contentFit="contain" />
+      {/* The app's name stands written below the logo. */}
+      <Image source={asset('assets/applogo.png')} style={styles.logo} contentFit="contain" {...decorativeImage} />
       <View style={styles.gap} />
       <Text style={[styles.title, { color: notifire.getwhiteblackcolor }]}>tevanor</Text>
     </View>

@@ -12,11 +12,16 @@ import { TevanorMap } from '../../platform/maps';
 import { obtainPreferences } from '../../platform/preferences';
 import { CarAppBar } from '../../screen/addcar_screens/parts/car_app_bar';
 import { PhotoThumbs } from '../../screen/addcar_screens/parts/photo_thumbs';
+import { TypeDropdown } from '../../screen/addcar_screens/withdraw/type_dropdown';
+import { ListAppBar } from '../../screen/availablecar/parts/list_app_bar';
+import { FaqTile } from '../../screen/gerneral_support/faq/faq_tile';
+import { CloseButton, EyeToggle } from '../../screen/login_flow/login_parts';
 import { TripAppBar } from '../../screen/mypurchases/booking_list_parts';
 import { DetailCarCard, PersonRow, PhotoGrid } from '../../screen/mypurchases/detail_parts';
 import { BackTitleBar } from '../back_title_bar';
 import { ColorNotifire } from '../Dark_lightmode';
 import { GalleryGrid } from '../gallery_viewer';
+import { RatingBar } from '../rating_bar';
 
 const server = useReplacementServer();
 
@@ -97,6 +102,22 @@ const ICON_ONLY: [what: string, ui: React.ReactElement, testID: string, role: st
     'Remove Photo 2',
   ],
   [
+    'car list back arrow',
+    <ListAppBar title="Featured" color="#000" background="#fff" />,
+    'backButton',
+    'button',
+    'Back',
+  ],
+  ['sign-in close button', <CloseButton notifire={notifire} testID="close" />, 'close', 'button', 'Close'],
+  [
+    'code screen back arrow',
+    <CloseButton notifire={notifire} image="assets/back.png" testID="close" />,
+    'close',
+    'button',
+    'Back',
+  ],
+  ['password eye', <EyeToggle hidden onPress={noop} testID="eye" />, 'eye', 'button', 'Show password'],
+  [
     'map surface',
     <TevanorMap initialCamera={{ target: point, zoom: 14, bearing: 0, tilt: 0 }} markers={[]} testID="m" />,
     'mSurface',
@@ -136,6 +157,107 @@ describe('icon-only controls', () => {
       </AppNotifiersProvider>,
     );
     expect(screen.getByTestId('gw').props.accessibilityState).toMatchObject({ checked: true });
+  });
+});
+
+const FAQ = { id: '1', question: 'Can I cancel?', answer: 'Yes.', status: '1' };
+
+// Controls whose state a reader tells: [what, ui, testID, role, name, state] before and after one press.
+const STATEFUL: [
+  what: string,
+  ui: () => React.ReactElement,
+  testID: string,
+  role: string,
+  name: string,
+  before: Record<string, boolean>,
+  after: Record<string, boolean>,
+][] = [
+  [
+    'question of the FAQ',
+    () => {
+      const [open, setOpen] = React.useState(false);
+      return (
+        <FaqTile
+          item={FAQ}
+          index={0}
+          expanded={open}
+          onToggle={() => setOpen((o) => !o)}
+          notifire={notifire}
+          dark={false}
+        />
+      );
+    },
+    'faqQuestion-0',
+    'button',
+    'Can I cancel?',
+    { expanded: false },
+    { expanded: true },
+  ],
+  [
+    'payout type box',
+    () => <TypeDropdown value={null} onChange={noop} notifire={notifire} hint="Select Type" />,
+    'payoutType',
+    'button',
+    'Select Type',
+    { expanded: false },
+    { expanded: true },
+  ],
+  [
+    'password eye',
+    () => {
+      const [hidden, setHidden] = React.useState(true);
+      return <EyeToggle hidden={hidden} onPress={() => setHidden((h) => !h)} testID="eye" />;
+    },
+    'eye',
+    'button',
+    'Show password',
+    { selected: false },
+    { selected: true },
+  ],
+  [
+    'star of the rating bar',
+    () => {
+      const [stars, setStars] = React.useState(1);
+      return <RatingBar value={stars} onChange={setStars} />;
+    },
+    'ratingBarStar3',
+    'radio',
+    '3',
+    { checked: false },
+    { checked: true },
+  ],
+];
+
+describe('controls with a state', () => {
+  it.each(STATEFUL)(
+    'the %s says its state, and again after a press',
+    async (_what, Ui, testID, role, name, before, after) => {
+      await renderWith(<Ui />);
+      const control = () => screen.getByTestId(testID);
+      expect(control().props.accessibilityRole).toBe(role);
+      expect(control()).toHaveAccessibleName(name);
+      expect(control().props.accessibilityState).toMatchObject(before);
+      fireEvent.press(control());
+      expect(control().props.accessibilityState).toMatchObject(after);
+    },
+  );
+
+  it('the payout types are the radios of the open box, the chosen one checked', async () => {
+    const view = await renderWith(<TypeDropdown value="UPI" onChange={noop} notifire={notifire} hint="Select Type" />);
+    fireEvent.press(screen.getByTestId('payoutType'));
+    const checked = () =>
+      ['UPI', 'BANK_Transfer', 'Paypal'].map((t) => {
+        const option = screen.getByTestId(`payoutType_${t}`);
+        expect(option.props.accessibilityRole).toBe('radio');
+        return option.props.accessibilityState?.checked;
+      });
+    expect(checked()).toEqual([true, false, false]);
+    view.rerender(
+      <AppNotifiersProvider value={{ notifire, localeModel: new LocaleModel(await obtainPreferences()) }}>
+        <TypeDropdown value="Paypal" onChange={noop} notifire={notifire} hint="Select Type" />
+      </AppNotifiersProvider>,
+    );
+    expect(checked()).toEqual([false, false, true]);
   });
 });
 

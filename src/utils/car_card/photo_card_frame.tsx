@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useRef } from 'react';
 import { type ImageStyle, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { decorativeImage } from '../a11y';
 import { BlurTarget } from '../../platform/blur';
 import { pureWhite } from '../Colors';
 import { PhotoShade } from './photo_shade';
@@ -49,6 +50,8 @@ export function PhotoCardFrame({
           contentFit="cover"
           style={[styles.photo, photoStyle]}
           testID={photoTestID}
+          // The card names its car in text.
+          {...decorativeImage}
         />
         <PhotoShade {...shade} />
       </BlurTarget>

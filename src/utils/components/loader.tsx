@@ -7,7 +7,7 @@ import { onbordingBlue } from '../Colors';
 export function Loader({ testID = 'loader' }: { testID?: string }) {
   return (
     <View style={styles.loader} testID={testID}>
-      <ActivityIndicator size="large" color={onbordingBlue} />
+      <ActivityIndicator size="large" color={onbordingBlue} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -13,8 +13,9 @@ import {
 } from 'react-native';
 
 import { useTr } from '../../helpar/app_context';
-import { iconButton, namedImage } from '../a11y';
+import { iconButton, namedImage, scrollRegion } from '../a11y';
 import { BlackColor, pureWhite } from '../Colors';
+import { useModalLayer } from '../modal_layer';
 
 /** Full-screen viewer titled "Gallery"; shown while `index` is not null, swiping pages through the photos. */
 export function GalleryViewer({
@@ -28,6 +29,8 @@ export function GalleryViewer({
 }) {
   const { width, height } = useWindowDimensions();
   const tr = useTr();
+  const windowRef = useRef<React.ComponentRef<typeof Modal>>(null);
+  useModalLayer(windowRef, index !== null, 'window');
   const [shown, setShown] = useState(index ?? 0);
   const [openedAt, setOpenedAt] = useState(index);
   if (index !== openedAt) {
@@ -43,6 +46,7 @@ export function GalleryViewer({
   );
   return (
     <Modal
+      ref={windowRef}
       visible={index !== null}
       transparent={false}
       animationType="fade"
@@ -55,6 +59,7 @@ export function GalleryViewer({
             data={urls}
             horizontal
             pagingEnabled
+            {...scrollRegion(tr('Gallery'))}
             showsHorizontalScrollIndicator={false}
             initialScrollIndex={index}
             getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}

@@ -1,8 +1,10 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { closeShade, fieldLabel } from '../a11y';
 import { BlackColor, darkmode, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../Colors';
 import { noFocusRing } from '../focus_ring';
+import { useModalLayer } from '../modal_layer';
 import { dialCodeOf, searchCountries, type PhoneCountry } from './countries';
 
 /** The searchable country list the dial-code prefix opens. */
@@ -22,14 +24,23 @@ export function CountryPicker({
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchCountries(query), [query]);
   const mainText = dark ? WhiteColor : BlackColor;
+  const windowRef = useRef<React.ComponentRef<typeof Modal>>(null);
+  useModalLayer(windowRef, visible, 'window');
 
   useEffect(() => {
     if (!visible) setQuery('');
   }, [visible]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.scrim} onPress={onClose} testID={`${testID}Scrim`} />
+    <Modal
+      ref={windowRef}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Country"
+    >
+      <Pressable style={styles.scrim} onPress={onClose} testID={`${testID}Scrim`} {...closeShade()} />
       <View style={styles.dialogBox} pointerEvents="box-none">
         <View style={[styles.dialog, { backgroundColor: dark ? darkmode : pureWhite }]} testID={testID}>
           <TextInput
@@ -39,6 +50,7 @@ export function CountryPicker({
             placeholderTextColor={greyScale}
             autoCorrect={false}
             style={[styles.search, { color: mainText, borderBottomColor: onbordingBlue }, noFocusRing]}
+            {...fieldLabel('Search country')}
             testID={`${testID}Search`}
           />
           <FlatList
@@ -47,7 +59,12 @@ export function CountryPicker({
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
             renderItem={({ item }) => (
-              <Pressable style={styles.row} onPress={() => onPick(item)} testID={`${testID}-${item.code}`}>
+              <Pressable
+                style={styles.row}
+                onPress={() => onPick(item)}
+                accessibilityRole="button"
+                testID={`${testID}-${item.code}`}
+              >
                 <Text style={[styles.rowName, { color: mainText }]} numberOfLines={1}>
                   {item.name}
                 </Text>

@@ -8,6 +8,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
+import { decorativeImage } from '../a11y';
 import { asset } from '../assets';
 import { BlackColor, bmode, errorRed, greyColor, greyScale, onbordingBlue, WhiteColor } from '../Colors';
 import type { FormController } from '../components';
@@ -132,7 +133,7 @@ export function PhoneField({
 
 /** The prefix handset, in the field's grey. */
 function PhoneGlyph() {
-  return <Image source={asset('assets/phone.png')} style={styles.glyph} tintColor={greyScale} />;
+  return <Image source={asset('assets/phone.png')} style={styles.glyph} tintColor={greyScale} {...decorativeImage} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { citySuggestions } from './city_suggestions';
 import { carForm } from '../../../controller/addcar_form';
 import type { Citylist } from '../../../model/citylist_modal';
-import { decorativeImage } from '../../../utils/a11y';
+import { decorativeImage, fieldLabel } from '../../../utils/a11y';
 import { asset } from '../../../utils/assets';
 import { bmode, greyColor, greyScale, WhiteColor } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
@@ -54,6 +54,7 @@ export function CitySearch({ notifire, tr, cities, onChosen }: CitySearchProps) 
           }}
           placeholder={tr('Search Location')}
           placeholderTextColor={greyColor}
+          {...fieldLabel(tr('Search Location'))}
           autoCapitalize="sentences"
           autoCorrect={false}
           returnKeyType="done"
@@ -77,6 +78,7 @@ export function CitySearch({ notifire, tr, cities, onChosen }: CitySearchProps) 
               }}
               style={[styles.suggestion, { backgroundColor: notifire.darkFlag ? bmode : WhiteColor }]}
               testID={`citySuggestion_${c.id}`}
+              accessibilityRole="button"
             >
               <Text style={[styles.suggestionText, { color }]}>{c.title}</Text>
             </Pressable>

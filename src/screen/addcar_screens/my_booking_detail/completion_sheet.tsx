@@ -37,6 +37,7 @@ export function CompletionSheet({
       dismissible={false}
       draggable={false}
       scrollEnabled={!mapDragged}
+      label={tr('Complete your Booking')}
       testID="completionSheet"
     >
       <View style={styles.sheetBody}>

@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { fieldLabel } from '../../../utils/a11y';
 import type { PayFieldKey } from './account_fields';
 import type { PayOutController } from '../../../controller/withdraw_payout_controller';
 import { errorRed, greyScale } from '../../../utils/Colors';
@@ -45,6 +46,7 @@ export function PayField({
         onBlur={() => setFocused(false)}
         placeholder={hint}
         placeholderTextColor={greyScale}
+        {...fieldLabel(hint)}
         keyboardType={keyboardType}
         style={[
           styles.payInput,

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { namedImage } from '../../../utils/a11y';
 import type { Payoutlist } from '../../../model/payoutlist_modal';
 import { ApiConfig } from '../../../utils/api_config';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
@@ -54,6 +55,7 @@ export function PayoutDetail({
               source={{ uri: `${ApiConfig.apiRoot}/${textOf(payout.proof)}` }}
               cachePolicy="disk"
               style={styles.proof}
+              {...namedImage('Proof')}
               testID="detailProofImage"
             />,
             'detailProof',

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { payType, type PayType } from './payout_requests';
+import { a11yState, radioChoice } from '../../../utils/a11y';
 import { greyScale } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 
@@ -21,7 +22,15 @@ export function TypeDropdown({
   const color = notifire.getwhiteblackcolor;
   return (
     <View>
-      <Pressable onPress={() => setOpen((o) => !o)} style={styles.typeBox} testID="payoutType">
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        style={styles.typeBox}
+        // Read without its caret.
+        accessibilityRole="button"
+        accessibilityLabel={value ?? hint}
+        {...a11yState({ expanded: open })}
+        testID="payoutType"
+      >
         <Text style={[styles.typeText, { color: value ? color : greyScale }]}>{value ?? hint}</Text>
         <Text style={[styles.caret, { color }]}>▾</Text>
       </Pressable>
@@ -35,6 +44,7 @@ export function TypeDropdown({
                 setOpen(false);
               }}
               style={styles.typeItem}
+              {...radioChoice(undefined, t === value)}
               testID={`payoutType_${t.replace(' ', '_')}`}
             >
               <Text style={[styles.typeText, { color }]}>{t}</Text>

@@ -30,7 +30,12 @@ export function FilteredCard({
 }) {
   const textColor = notifire.darkFlag ? WhiteColor : BlackColor;
   return (
-    <Pressable onPress={onPress} style={[styles.card, { backgroundColor: colour }]} testID={`filteredCard-${index}`}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: colour }]}
+      testID={`filteredCard-${index}`}
+      accessibilityRole="button"
+    >
       <PhotoCardFrame
         uri={imageUrl(firstPhoto(car.car_img))}
         photoTestID={`filteredCardPhoto-${index}`}

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMirror } from '../../../helpar/app_context';
 import { goBack } from '../../../main/navigation';
+import { backButton, decorativeImage } from '../../../utils/a11y';
 import { asset } from '../../../utils/assets';
 
 /**
@@ -24,11 +25,12 @@ export function ListAppBar({
   const mirror = useMirror();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: background }]}>
-      <Pressable onPress={goBack} style={styles.back} testID="backButton" hitSlop={6}>
+      <Pressable onPress={goBack} style={styles.back} testID="backButton" hitSlop={6} {...backButton()}>
         <PackagedImage
           source={asset('assets/back.png')}
           style={[styles.backIcon, { tintColor: color }, mirror]}
           resizeMode="contain"
+          {...decorativeImage}
         />
       </Pressable>
       <Text style={[styles.title, { color }]} numberOfLines={1} testID={titleTestID}>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorativeImage } from '../../../utils/a11y';
 import { firstPhoto } from '../../../utils/car_card/first_photo';
 import { SpecChipRow } from '../../../utils/car_card/spec_chip_row';
 import { type Translate } from '../../../helpar/app_context';
@@ -43,6 +44,7 @@ export const ListCard = memo(function ListCard({
       onPress={onPress}
       style={[styles.card, { backgroundColor: dark ? bmode : WhiteColor, borderColor: dark ? bmode : grey300 }]}
       testID={`listCard-${index}`}
+      accessibilityRole="button"
     >
       <View style={styles.cardTop}>
         <Image
@@ -51,6 +53,7 @@ export const ListCard = memo(function ListCard({
           contentFit="cover"
           style={styles.photo}
           testID={`listCardPhoto-${index}`}
+          {...decorativeImage}
         />
         <View style={styles.facts}>
           <Text style={[styles.bold, { color: textColor }]} numberOfLines={1}>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
+import { decorativeImage, fieldLabel } from '../../../utils/a11y';
 import { asset, type AssetPath } from '../../../utils/assets';
 import { bmode, greyScale, onbordingBlue, WhiteColor } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
@@ -42,12 +43,13 @@ export function Field({
         },
       ]}
     >
-      <Image source={asset(icon)} style={styles.fieldIcon} tintColor={greyScale} />
+      <Image source={asset(icon)} style={styles.fieldIcon} tintColor={greyScale} {...decorativeImage} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
         placeholderTextColor={greyScale}
+        {...fieldLabel(hint)}
         keyboardType={secure ? 'default' : keyboardType}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorativeImage } from '../../../utils/a11y';
 import { type Translate } from '../../../helpar/app_context';
 import { type FeatureCar } from '../../../model/explore_modal';
 import { imageUrl } from '../../../utils/api_config';
@@ -29,6 +30,7 @@ export function ExploreCard({
       onPress={onPress}
       style={[styles.card, { backgroundColor: notifire.getblackwhitecolor }]}
       testID={`exploreCard-${index}`}
+      accessibilityRole="button"
     >
       <View style={styles.cardTop}>
         <Image
@@ -37,6 +39,7 @@ export function ExploreCard({
           contentFit="cover"
           style={styles.cardPhoto}
           testID={`exploreCardPhoto-${index}`}
+          {...decorativeImage}
         />
         <View style={styles.cardFacts}>
           <Text style={[styles.cardTitle, { color: textColor }]} numberOfLines={1}>

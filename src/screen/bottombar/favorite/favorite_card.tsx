@@ -30,6 +30,7 @@ export function FavoriteCard({
       onPress={onPress}
       style={[styles.card, { backgroundColor: notifire.getCarColor }]}
       testID={`favoriteCard-${index}`}
+      accessibilityRole="button"
     >
       <PhotoCardFrame
         uri={imageUrl(firstPhoto(car.car_img))}

@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LocationController } from '../../../controller/location_controller';
 import { useListenable } from '../../../helpar/notifier';
+import { decorativeImage, fieldLabel } from '../../../utils/a11y';
 import { asset } from '../../../utils/assets';
 import { BottomSheet } from '../../../utils/bottom_sheet';
+import { useCalendarHeaderNames } from '../../../utils/calendar_a11y';
 import { calendarMuted, greyScale, onbordingBlue, pureWhite, slate600 } from '../../../utils/Colors';
 import { GestButton } from '../../../utils/components';
 import { MonthCalendar } from '../../../utils/month_calendar';
@@ -88,6 +90,9 @@ export function FindCarSheet({ controller, tr }: Props) {
     setShowSuggestions(false);
   }, [visible, controller]);
 
+  const calendarBox = useRef<View>(null);
+  useCalendarHeaderNames(calendarBox, 'tripCalendar', visible);
+
   if (!visible || !notifire) return null;
 
   const today = dayText(new Date());
@@ -127,6 +132,7 @@ export function FindCarSheet({ controller, tr }: Props) {
         style={styles.dateIcon}
         tintColor={textColor}
         contentFit="contain"
+        {...decorativeImage}
       />
     </View>
   );
@@ -156,6 +162,7 @@ export function FindCarSheet({ controller, tr }: Props) {
             onChangeText={onType}
             placeholder={tr('Search Location')}
             placeholderTextColor={greyScale}
+            {...fieldLabel(tr('Search Location'))}
             autoCapitalize="sentences"
             returnKeyType="done"
             style={[styles.input, { color: textColor }]}
@@ -166,6 +173,7 @@ export function FindCarSheet({ controller, tr }: Props) {
             style={styles.fieldIcon}
             tintColor={greyScale}
             contentFit="contain"
+            {...decorativeImage}
           />
         </View>
         {suggestions.length > 0 ? (
@@ -181,6 +189,7 @@ export function FindCarSheet({ controller, tr }: Props) {
                   void controller.pickCity(city);
                 }}
                 testID={`citySuggestion-${city.id}`}
+                accessibilityRole="button"
               >
                 <Text style={[styles.suggestionText, { color: textColor }]}>{city.title}</Text>
               </Pressable>
@@ -188,7 +197,7 @@ export function FindCarSheet({ controller, tr }: Props) {
           </View>
         ) : null}
         <Text style={[styles.heading, { color: textColor }]}>{tr('Select trip date')}</Text>
-        <View style={[styles.calendarBox, { borderColor: border }]}>
+        <View style={[styles.calendarBox, { borderColor: border }]} ref={calendarBox}>
           <MonthCalendar
             key={notifire.darkFlag ? 'dark' : 'light'}
             testID="tripCalendar"

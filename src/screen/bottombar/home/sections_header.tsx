@@ -4,7 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { push } from '../../../main/navigation';
 import type { Carlist, HomeBanner } from '../../../model/homeData_modal';
-import { decorativeImage, namedImage } from '../../../utils/a11y';
+import { decorativeImage } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
 import { asset } from '../../../utils/assets';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
@@ -49,7 +49,8 @@ export const SectionsHeader = memo(function SectionsHeader({
           cachePolicy="disk"
           contentFit="contain"
           style={styles.typeImage}
-          {...namedImage(entry.title)}
+          // The chip's text names it.
+          {...decorativeImage}
         />
         <Text style={[styles.typeTitle, { color: textColor }]}>{entry.title}</Text>
       </Pressable>
@@ -66,7 +67,7 @@ export const SectionsHeader = memo(function SectionsHeader({
           cachePolicy="disk"
           contentFit="contain"
           style={styles.brandImage}
-          {...namedImage(entry.title)}
+          {...decorativeImage}
         />
         <Text style={[styles.brandTitle, { color: textColor }]} numberOfLines={1}>
           {entry.title}

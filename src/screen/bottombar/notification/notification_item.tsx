@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { decorativeImage } from '../../../utils/a11y';
 import { type NotificationDatum } from '../../../model/notificationlist_modal';
 import { asset } from '../../../utils/assets';
 import { greyScale } from '../../../utils/Colors';
@@ -12,13 +13,13 @@ export function NotificationItem({ item, notifire }: { item: NotificationDatum; 
   return (
     <View style={styles.item} testID="notificationItem">
       <View style={styles.iconCircle}>
-        <Image source={asset('assets/notification.png')} style={styles.icon} tintColor={color} />
+        <Image source={asset('assets/notification.png')} style={styles.icon} tintColor={color} {...decorativeImage} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, { color }]}>{item.title}</Text>
         <Text style={styles.description}>{item.description}</Text>
         <View style={styles.timeRow}>
-          <Image source={asset('assets/clock.png')} style={styles.clock} tintColor={greyScale} />
+          <Image source={asset('assets/clock.png')} style={styles.clock} tintColor={greyScale} {...decorativeImage} />
           <Text style={styles.time} testID="notificationTime">
             {notificationDateText(item.datetime)}
           </Text>

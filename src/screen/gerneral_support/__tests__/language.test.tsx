@@ -15,10 +15,10 @@ async function openLanguageOverOnboarding(stored: Record<string, string> = {}) {
 const skipIn = (languageCode: string, countryCode: string) => translate('Skip', { languageCode, countryCode });
 
 describe('language screen', () => {
-  it('opens with English selected on a first start', async () => {
+  it('opens with English checked on a first start', async () => {
     await openLanguageOverOnboarding();
-    expect(screen.getByTestId('language-en_US')).toBeSelected();
-    expect(screen.getByTestId('language-hi_IN')).not.toBeSelected();
+    expect(screen.getByTestId('language-en_US')).toBeChecked();
+    expect(screen.getByTestId('language-hi_IN')).not.toBeChecked();
   });
 
   it.each([
@@ -35,7 +35,7 @@ describe('language screen', () => {
 
   it('marks the stored language and starts in it next time', async () => {
     await openLanguageOverOnboarding({ selectLocaleLanguage: 'gu_IN' });
-    expect(screen.getByTestId('language-gu_IN')).toBeSelected();
+    expect(screen.getByTestId('language-gu_IN')).toBeChecked();
   });
 
   it('lays the app out right to left for Arabic and back for another language', async () => {
@@ -43,7 +43,7 @@ describe('language screen', () => {
     fireEvent.press(screen.getByTestId('language-ar_AR'));
     expect(screen.getByTestId('appRoot')).toHaveStyle({ direction: 'rtl' });
     await act(async () => push('LanguageScreen'));
-    expect(screen.getByTestId('language-ar_AR')).toBeSelected();
+    expect(screen.getByTestId('language-ar_AR')).toBeChecked();
     fireEvent.press(screen.getByTestId('language-en_US'));
     expect(screen.getByTestId('appRoot')).toHaveStyle({ direction: 'ltr' });
   });

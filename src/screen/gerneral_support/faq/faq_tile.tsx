@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FaqDatum } from '../../../model/faqdata_modal';
+import { a11yState, decorativeImage } from '../../../utils/a11y';
 import { asset } from '../../../utils/assets';
 import { onbordingBlue } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
@@ -22,12 +23,19 @@ export const FaqTile = memo(function FaqTile({ item, index, expanded, onToggle, 
   const color = notifire.getwhiteblackcolor;
   return (
     <View style={[styles.tile, expanded ? styles.tileOpen : null]} testID={`faqTile-${index}`}>
-      <Pressable style={styles.tileHead} onPress={() => onToggle(index)} testID={`faqQuestion-${index}`}>
+      <Pressable
+        style={styles.tileHead}
+        onPress={() => onToggle(index)}
+        accessibilityRole="button"
+        {...a11yState({ expanded })}
+        testID={`faqQuestion-${index}`}
+      >
         <Text style={[styles.question, { color }]}>{item.question}</Text>
         <Image
           source={asset('assets/chevron-right.png')}
           style={[styles.expandIcon, { transform: [{ rotate: expanded ? '-90deg' : '90deg' }] }]}
           tintColor={expanded ? onbordingBlue : color}
+          {...decorativeImage}
         />
       </Pressable>
       {expanded ? (

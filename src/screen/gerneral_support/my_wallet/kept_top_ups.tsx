@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { CHECKING_PAYMENT, supportLine } from '../../../controller/reconcile';
 import type { KeptTopUp, UnreadTopUp } from '../../../controller/wallet_credit_controller';
+import { decorativeImage } from '../../../utils/a11y';
 import { useTr } from '../../../helpar/app_context';
 import { asset } from '../../../utils/assets';
 import { greyScale, onbordingBlue } from '../../../utils/Colors';
@@ -90,7 +91,7 @@ export function KeptTopUps({
             testID={`keptTopUp-${index}`}
           >
             <View style={[styles.rowIcon, { backgroundColor: notifire.getblackwhitecolor }]}>
-              <Image source={asset('assets/additionwallet.png')} style={styles.rowIconImage} />
+              <Image source={asset('assets/additionwallet.png')} style={styles.rowIconImage} {...decorativeImage} />
             </View>
             <View style={styles.rowTexts}>
               <Text
@@ -108,7 +109,12 @@ export function KeptTopUps({
                 {`${currency}${payment.amount}`}
               </Text>
               {busy ? (
-                <ActivityIndicator color={onbordingBlue} size="small" style={styles.keptSpinner} />
+                <ActivityIndicator
+                  color={onbordingBlue}
+                  size="small"
+                  style={styles.keptSpinner}
+                  accessibilityLabel="Loading"
+                />
               ) : (
                 <Pressable
                   onPress={() => (refused ? onDismiss(payment.key) : onRetry(payment.key))}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/helpers/app';
 import { dragDown, movingPanel } from '../../../../test/helpers/drag';
-import { useReplacementServer } from '../../../../test/helpers/server';
+import { failedRecord, useReplacementServer } from '../../../../test/helpers/server';
 import regUserFixture from '../../../../test/fixtures/records/reg_user.json';
 import { TwilioOtpController } from '../../../controller/twilio_otp_controller';
 import { find } from '../../../helpar/registry';
@@ -316,5 +316,49 @@ describe('sign-up', () => {
       ResponseMsg: 'Otp sent successfully',
       otp: null,
     });
+  });
+});
+
+describe("the terms line's links", () => {
+  it.each([
+    ['signUpTerms', 'Terms of Service', 'Terms and Conditions'],
+    ['signUpPrivacy', 'Privacy Policy.', 'Privacy Policy'],
+  ])('%s is a link that opens the policy page it names', async (testID, name, page) => {
+    await openSignUp();
+    const link = screen.getByTestId(testID);
+    expect(link.props.accessibilityRole).toBe('link');
+    expect(link).toHaveAccessibleName(name);
+    await act(async () => {
+      fireEvent.press(link);
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['SignUpScreen', 'PageListScreen']));
+    expect(currentParams()?.title).toBe(page);
+    expect(currentParams()?.description).toContain(`<h2>${page}</h2>`);
+    const [request] = await server.requests('pagelist.php');
+    expect(request.method).toBe('POST');
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a failed page list', failedRecord('pagelist')],
+    [
+      'a list without such a page',
+      {
+        body: {
+          pagelist: [{ title: 'About Us', description: '<p>Us</p>' }],
+          ResponseCode: '200',
+          Result: 'true',
+          ResponseMsg: 'ok',
+        },
+      },
+    ],
+  ])('with %s the link stays on sign-up and says so', async (_what, override) => {
+    await server.setState({ override: { 'pagelist.php': override } });
+    await openSignUp();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('signUpTerms'));
+    });
+    await waitFor(() => expect(toasts()).toEqual([['plain', 'Something went wrong. Please try again.']]));
+    expect(routeNames()).toEqual(['SignUpScreen']);
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { goBack } from '../../../main/navigation';
+import { decorativeImage, iconButton } from '../../../utils/a11y';
 import { asset } from '../../../utils/assets';
 import { BlackColor, WhiteColor } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
@@ -17,11 +18,18 @@ export function CloseButton({
   testID: string;
 }) {
   return (
-    <Pressable onPress={goBack} hitSlop={8} accessibilityRole="button" style={styles.close} testID={testID}>
+    <Pressable
+      onPress={goBack}
+      hitSlop={8}
+      style={styles.close}
+      testID={testID}
+      {...iconButton(image === 'assets/back.png' ? 'Back' : 'Close')}
+    >
       <Image
         source={asset(image)}
         style={[styles.closeImage, { tintColor: notifire.darkFlag ? WhiteColor : BlackColor }]}
         resizeMode="contain"
+        {...decorativeImage}
       />
     </Pressable>
   );

@@ -26,7 +26,7 @@ export function CancelSheet({
   onClose: () => void;
 }) {
   return (
-    <TripSheet notifire={notifire} onClose={onClose} testID="cancelSheet">
+    <TripSheet notifire={notifire} onClose={onClose} label={tr('Cancel Booking Reason')} testID="cancelSheet">
       <View style={styles.pad13}>
         <SheetTitle text={tr('Cancel Booking Reason')} notifire={notifire} />
         <View style={styles.gap13} />

@@ -31,10 +31,16 @@ export function CodeSheet({
   const note =
     'Important: The car renter has a 4-digit OTP. Please verify this code with them before releasing the car.';
   const pickupStep = step === 'Pickup';
+  const title = tr(pickupStep ? 'OTP for pickup the car' : 'OTP for Drop the car');
   return (
-    <TripSheet notifire={notifire} onClose={onClose} testID={pickupStep ? 'pickupCodeSheet' : 'dropCodeSheet'}>
+    <TripSheet
+      notifire={notifire}
+      onClose={onClose}
+      label={title}
+      testID={pickupStep ? 'pickupCodeSheet' : 'dropCodeSheet'}
+    >
       <View style={styles.pad10}>
-        <SheetTitle text={tr(pickupStep ? 'OTP for pickup the car' : 'OTP for Drop the car')} notifire={notifire} />
+        <SheetTitle text={title} notifire={notifire} />
         <View style={styles.gap20} />
         <CodeEntry
           notifire={notifire}

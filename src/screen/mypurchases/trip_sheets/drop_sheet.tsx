@@ -30,7 +30,14 @@ export function DropSheet({
   onClose: () => void;
 }) {
   return (
-    <TripSheet notifire={notifire} onClose={onClose} dismissible={false} full testID="dropSheet">
+    <TripSheet
+      notifire={notifire}
+      onClose={onClose}
+      dismissible={false}
+      full
+      label={tr('Drop Location')}
+      testID="dropSheet"
+    >
       <View style={styles.pad13}>
         <DropLocation notifire={notifire} tr={tr} address={address} />
         <PickupMap point={point} icon={icon} radius={15} style={styles.dropMap} testID="dropMap" />

@@ -40,6 +40,7 @@ export function PickupPhotoSheet({
     <TripSheet
       notifire={notifire}
       onClose={onClose}
+      label={tr('Pick Up')}
       testID="pickupPhotoSheet"
       footer={
         <View style={styles.footer}>

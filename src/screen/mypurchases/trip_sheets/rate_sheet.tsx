@@ -32,7 +32,7 @@ export function RateSheet({
   onClose: () => void;
 }) {
   return (
-    <TripSheet notifire={notifire} onClose={onClose} testID="rateSheet">
+    <TripSheet notifire={notifire} onClose={onClose} label={tr('Rate Your Rental Car')} testID="rateSheet">
       <View style={styles.pad13}>
         <SheetTitle text={tr('Rate Your Rental Car')} notifire={notifire} />
         <View style={styles.gap13} />

@@ -29,7 +29,7 @@ export function SheetButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" testID={`${testID}Busy`} />
+        <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading" testID={`${testID}Busy`} />
       ) : (
         <Text style={styles.buttonText}>{label}</Text>
       )}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { iconButton, namedImage } from '../../../utils/a11y';
 import type { HandoverPhoto } from '../trip_requests';
 import type { Translate } from '../../../helpar/app_context';
 import { onbordingBlue, pureWhite } from '../../../utils/Colors';
@@ -33,12 +34,17 @@ export function Thumbnails({
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID={testID}>
       {photos.map((photo, i) => (
         <View key={`${i}:${photo.uri.slice(-24)}`} style={[styles.thumbBox, { marginEnd: gap }]}>
-          <Image source={{ uri: photo.uri }} contentFit="cover" style={styles.thumb} />
+          <Image
+            source={{ uri: photo.uri }}
+            contentFit="cover"
+            style={styles.thumb}
+            {...namedImage(`Photo ${i + 1} of ${photos.length}`)}
+          />
           <Pressable
             onPress={() => onRemove(i)}
             style={styles.remove}
             hitSlop={6}
-            accessibilityLabel="Remove"
+            {...iconButton('Remove')}
             testID={`${testID}Remove${i}`}
           >
             <Text style={styles.removeText}>✕</Text>

@@ -15,6 +15,7 @@ export function TripSheet({
   draggable = true,
   full = false,
   scrollEnabled = true,
+  label,
   testID,
   footer,
   children,
@@ -26,6 +27,8 @@ export function TripSheet({
   full?: boolean;
   /** Held off while a map inside the sheet is being dragged (the sheet's drag too). */
   scrollEnabled?: boolean;
+  /** What a screen reader calls the sheet: its title, or what it asks for. */
+  label: string;
   testID: string;
   footer?: React.ReactNode;
   children: React.ReactNode;
@@ -39,6 +42,7 @@ export function TripSheet({
       radius={full ? 15 : 20}
       roundAll={full}
       maxHeight={full ? '100%' : '75%'}
+      label={label}
       testID={testID}
     >
       <ScrollView
