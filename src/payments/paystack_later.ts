@@ -2,7 +2,7 @@
  * A Paystack payment whose verification got no answer while its page closed: verified again
  * later with the key of the gateway row it was paid through (read afresh, never stored).
  */
-import { paymentGateways } from '../screen/detailcar/review_summery/checkout_requests';
+import { paymentGateways } from '../screen/detailcar/review_summary/checkout_requests';
 import { keyPartOf } from './gateway_dispatch';
 import { PayStackController, verifyTransaction } from './paystack';
 

@@ -20,7 +20,7 @@ import {
   withWalletReport,
   type CheckoutCharges,
 } from '../../screen/detailcar/checkout_charges';
-import { checkCoupon } from '../../screen/detailcar/review_summery/checkout_requests';
+import { checkCoupon } from '../../screen/detailcar/review_summary/checkout_requests';
 import { savedCarinfoFromJson, type SavedCarinfo } from '../../utils/saved_carinfo';
 import {
   CheckoutMoneyController,

@@ -13,7 +13,7 @@ import { loadMarkerIcon, type MapController, type MapMarker } from '../../platfo
 import { obtainPreferences } from '../../platform/preferences';
 import { asset } from '../../utils/assets';
 import { BlackColor, WhiteColor } from '../../utils/Colors';
-import { EmatyCar, Loader } from '../../utils/components';
+import { EmptyCar, Loader } from '../../utils/components';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { numberText } from '../../utils/number_text';
@@ -190,7 +190,7 @@ export function ExploreScreen() {
 
   let body: React.ReactNode;
   if (isLoading) body = <Loader />;
-  else if (cars.length === 0) body = <EmatyCar color={textColor} word={tr('Nearby Car')} />;
+  else if (cars.length === 0) body = <EmptyCar color={textColor} word={tr('Nearby Car')} />;
   else {
     body = (
       <ExploreMap

@@ -16,11 +16,11 @@ import {
   type CheckoutCharges,
 } from './checkout_charges';
 import { CouponSheet } from './coupon_sheet';
-import { checkCoupon, couponList, paymentGateways, walletReport } from './review_summery/checkout_requests';
-import { CheckoutCarCard } from './review_summery/checkout_car_card';
-import { CouponPanel } from './review_summery/coupon_panel';
-import { BOOKING_FAILED, PaidReferences } from './review_summery/paid_references';
-import { WalletPanel } from './review_summery/wallet_panel';
+import { checkCoupon, couponList, paymentGateways, walletReport } from './review_summary/checkout_requests';
+import { CheckoutCarCard } from './review_summary/checkout_car_card';
+import { CouponPanel } from './review_summary/coupon_panel';
+import { BOOKING_FAILED, PaidReferences } from './review_summary/paid_references';
+import { WalletPanel } from './review_summary/wallet_panel';
 import { checkoutMoney, type FinishResult } from '../../controller/checkout_money_controller';
 import { CheckoutMoneySession } from '../../controller/checkout_money_session';
 import { CHECKING_PAYMENT, supportLine } from '../../controller/reconcile';

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CouponRow } from './review_summery/coupon_row';
+import { CouponRow } from './review_summary/coupon_row';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import type { Couponlist, CouponlistElement } from '../../model/coupanlist_modal';
 import { BottomSheet } from '../../utils/bottom_sheet';

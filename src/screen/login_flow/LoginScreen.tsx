@@ -15,7 +15,7 @@ import { obtainPreferences } from '../../platform/preferences';
 import * as pushService from '../../platform/push';
 import { showToast } from '../../platform/toast';
 import { BlackColor, darkmode, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
-import { Form, GestButton, TextFormFild, useFormValidation } from '../../utils/components';
+import { Form, GestButton, TextFormField, useFormValidation } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson, type HttpReply } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
@@ -143,7 +143,7 @@ export function LoginScreen() {
             testID="loginPhone"
           />
           <View style={styles.gap15} />
-          <TextFormFild
+          <TextFormField
             notifire={notifire}
             value={password}
             onChangeText={setPassword}

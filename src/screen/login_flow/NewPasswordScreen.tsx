@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../main/screen_props';
 import { showToast } from '../../platform/toast';
 import { asset } from '../../utils/assets';
 import { BlackColor, darkmode, green500, greyScale, pureWhite, WhiteColor } from '../../utils/Colors';
-import { Form, GestButton, TextFormFild, useFormValidation } from '../../utils/components';
+import { Form, GestButton, TextFormField, useFormValidation } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
@@ -90,7 +90,7 @@ export function NewPasswordScreen({ route }: ScreenProps<'NewPasswordScreen'>) {
           <View style={styles.gap10} />
           <Text style={styles.explain}>{tr('Your new password must be different\nfrom previous password.')}</Text>
           <View style={styles.gap25} />
-          <TextFormFild
+          <TextFormField
             notifire={notifire}
             value={first}
             onChangeText={setFirst}
@@ -104,7 +104,7 @@ export function NewPasswordScreen({ route }: ScreenProps<'NewPasswordScreen'>) {
             testID="newPassword1"
           />
           <View style={styles.gap15} />
-          <TextFormFild
+          <TextFormField
             notifire={notifire}
             value={second}
             onChangeText={setSecond}

@@ -22,8 +22,8 @@ import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { devicePosition, oneLineAddress } from '../../utils/position';
 import { useOnOpen } from '../../utils/use_on_open';
 import { BlackColor, darkmode, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
-import { type OnbordingPage, PAGES } from './onbording/pages';
-import { PageIndicator } from './onbording/page_indicator';
+import { type OnbordingPage, PAGES } from './onboarding/pages';
+import { PageIndicator } from './onboarding/page_indicator';
 
 /**
  * Takes the device position and address once. Refused: 0.0/0.0. Granted: the address

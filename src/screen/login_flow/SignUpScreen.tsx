@@ -33,7 +33,7 @@ import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { textLink } from '../../utils/a11y';
 import { BlackColor, darkmode, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
-import { Form, GestButton, Loader, showToastMessage, TextFormFild, useFormValidation } from '../../utils/components';
+import { Form, GestButton, Loader, showToastMessage, TextFormField, useFormValidation } from '../../utils/components';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
@@ -227,7 +227,7 @@ export function SignUpScreen() {
             <View style={styles.gap20} />
             <Text style={[styles.title, { color: mainText }]}>{tr('Sign Up')}</Text>
             <View style={styles.gap25} />
-            <TextFormFild
+            <TextFormField
               notifire={notifire}
               value={name}
               onChangeText={setName}
@@ -238,7 +238,7 @@ export function SignUpScreen() {
               testID="signUpName"
             />
             <View style={styles.gap15} />
-            <TextFormFild
+            <TextFormField
               notifire={notifire}
               value={email}
               onChangeText={setEmail}
@@ -262,7 +262,7 @@ export function SignUpScreen() {
               testID="signUpPhone"
             />
             <View style={styles.gap15} />
-            <TextFormFild
+            <TextFormField
               notifire={notifire}
               value={password}
               onChangeText={setPassword}
@@ -280,7 +280,7 @@ export function SignUpScreen() {
               testID="signUpPassword"
             />
             <View style={styles.gap15} />
-            <TextFormFild
+            <TextFormField
               notifire={notifire}
               value={referral}
               onChangeText={setReferral}

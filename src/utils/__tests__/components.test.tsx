@@ -9,7 +9,7 @@ import type { PreferenceStore } from '../../platform/preferences/types';
 import { standInCalls } from '../../platform/stand_in';
 import { ToastHost, showToast } from '../../platform/toast';
 import {
-  CarRecomendationShimmer,
+  CarRecommendationShimmer,
   Form,
   GestButton,
   MD2Indicator,
@@ -18,7 +18,7 @@ import {
   Shimmer,
   ShimmerBlock,
   Textarea,
-  TextFormFild,
+  TextFormField,
   ematy,
   md2IndicatorRect,
   showToastMessage,
@@ -153,7 +153,7 @@ describe('textFormFild', () => {
       function Field() {
         const [value, setValue] = useState('');
         return (
-          <TextFormFild
+          <TextFormField
             notifire={notifire}
             value={value}
             onChangeText={setValue}
@@ -219,7 +219,7 @@ describe('textFormFild', () => {
       <FormHarness formRef={formRef}>
         {(value, setValue) => (
           <>
-            <TextFormFild
+            <TextFormField
               notifire={notifire}
               value={value}
               onChangeText={setValue}
@@ -227,14 +227,14 @@ describe('textFormFild', () => {
               validator={required}
               testID="name"
             />
-            <TextFormFild
+            <TextFormField
               notifire={notifire}
               value="asha@example.com"
               labelText="Email"
               validator={email}
               testID="email"
             />
-            <TextFormFild notifire={notifire} value="" labelText="Email" validator={email} testID="email2" />
+            <TextFormField notifire={notifire} value="" labelText="Email" validator={email} testID="email2" />
           </>
         )}
       </FormHarness>,
@@ -266,7 +266,7 @@ describe('carRecomendationShimmer', () => {
   ])('dark %s: card %s, border %s, blocks %s', (dark, fill, border, base) => {
     const notifire = new ColorNotifire();
     notifire.darkFlag = dark;
-    renderWith(<CarRecomendationShimmer notifire={notifire} />, { dark });
+    renderWith(<CarRecommendationShimmer notifire={notifire} />, { dark });
     const card = flat(screen.getByTestId('carRecomendationShimmer').props.style);
     expect(card).toMatchObject({
       height: 250,
@@ -355,7 +355,7 @@ describe('the app-wide font', () => {
                 labelText="Reason"
                 errorText="Please enter a reason"
               />
-              <TextFormFild
+              <TextFormField
                 notifire={new ColorNotifire()}
                 value=""
                 labelText="Name"

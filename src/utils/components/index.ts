@@ -7,11 +7,11 @@
 export { showToastMessage } from './toast';
 export { Loader, loader } from './loader';
 export { BlurRating, BlurTitle, blurRating, blurTitle } from './blur_labels';
-export { Ematy, EmatyCar, ematy, ematyCar } from './empty_views';
+export { Empty, EmptyCar, ematy, ematyCar } from './empty_views';
 export { Review, review } from './review';
 export { GestButton, NormalButton } from './buttons';
 export { Form, FormController, useFieldValidation, useFormValidation, type Validator } from './form';
-export { TextFormFild, Textarea, textFormFild, textarea, textfield1 } from './text_fields';
+export { TextFormField, Textarea, textFormFild, textarea, textfield1 } from './text_fields';
 export { Shimmer, ShimmerBlock } from './shimmer';
-export { CarRecomendationShimmer, carRecomendationShimmer, carShimmerColours } from './car_recomendation_shimmer';
+export { CarRecommendationShimmer, carRecomendationShimmer, carShimmerColours } from './car_recommendation_shimmer';
 export { MD2Indicator, MD2IndicatorSize, md2IndicatorRect } from './tab_indicator';

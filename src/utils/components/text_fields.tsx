@@ -6,7 +6,7 @@ import type { ColorNotifire } from '../Dark_lightmode';
 import { noFocusRing } from '../focus_ring';
 import { useFieldValidation, type Validator } from './form';
 
-interface TextFormFildProps {
+interface TextFormFieldProps {
   notifire: ColorNotifire;
   value: string;
   onChangeText?: (text: string) => void;
@@ -20,7 +20,7 @@ interface TextFormFildProps {
 }
 
 /** The filled field with a floating label, validated on every change once the user has typed. */
-export function TextFormFild({
+export function TextFormField({
   notifire,
   value,
   onChangeText,
@@ -31,7 +31,7 @@ export function TextFormFild({
   obscureText = false,
   suffixIcon,
   testID = 'textFormFild',
-}: TextFormFildProps) {
+}: TextFormFieldProps) {
   const dark = notifire.darkFlag;
   const [focused, setFocused] = useState(false);
   const { message, markInteracted } = useFieldValidation(value, validator, true);
@@ -92,9 +92,9 @@ export const textFormFild = (
   labelText: string,
   prefixIcon: React.ReactNode,
   validator: Validator | undefined,
-  options: Pick<TextFormFildProps, 'keyboardType' | 'obscureText' | 'suffixIcon' | 'testID'> = {},
+  options: Pick<TextFormFieldProps, 'keyboardType' | 'obscureText' | 'suffixIcon' | 'testID'> = {},
 ): React.JSX.Element => (
-  <TextFormFild
+  <TextFormField
     notifire={notifire}
     value={value}
     onChangeText={onChangeText}

@@ -9,7 +9,7 @@ import { textOf } from '../../../utils/stored_values';
 import { useNotifire, useTr } from '../../../helpar/app_context';
 import { push } from '../../../main/navigation';
 import { BlackColor, WhiteColor } from '../../../utils/Colors';
-import { EmatyCar, Loader } from '../../../utils/components';
+import { EmptyCar, Loader } from '../../../utils/components';
 import { useAlive } from '../../../utils/late_reply';
 import { useOnOpen } from '../../../utils/use_on_open';
 import { ListAppBar } from './list_app_bar';
@@ -48,7 +48,7 @@ export function FilteredCarList({
   const pageColor = notifire.getbgcolor;
   let body: React.ReactNode;
   if (isLoading || !cars) body = <Loader />;
-  else if (cars.length === 0) body = <EmatyCar color={textColor} word={tr(variant.emptyWord)} />;
+  else if (cars.length === 0) body = <EmptyCar color={textColor} word={tr(variant.emptyWord)} />;
   else {
     body = (
       <FlatList

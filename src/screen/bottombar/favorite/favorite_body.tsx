@@ -7,7 +7,7 @@ import { useListenable } from '../../../helpar/notifier';
 import { type FeatureCar } from '../../../model/favorite_modal';
 import { asset } from '../../../utils/assets';
 import { BlackColor, greyScale, WhiteColor } from '../../../utils/Colors';
-import { CarRecomendationShimmer, Loader } from '../../../utils/components';
+import { CarRecommendationShimmer, Loader } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { FavoriteCard } from './favorite_card';
 
@@ -55,7 +55,7 @@ export function FavoriteBody({
             controller.shimmerDone ? (
               <FavoriteCard car={item} index={index} notifire={notifire} tr={tr} onPress={() => onCardPress(item)} />
             ) : (
-              <CarRecomendationShimmer notifire={notifire} testID={`favoriteShimmer-${index}`} />
+              <CarRecommendationShimmer notifire={notifire} testID={`favoriteShimmer-${index}`} />
             )
           }
         />

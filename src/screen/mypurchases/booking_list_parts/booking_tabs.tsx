@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11yState } from '../../../utils/a11y';
 import { greyColor, onbordingBlue, pureWhite } from '../../../utils/Colors';
-import { Ematy, Loader } from '../../../utils/components';
+import { Empty, Loader } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 
 export interface TabPage<T> {
@@ -39,7 +39,7 @@ export function BookingTabs<T>({
   } else if (page.items.length === 0) {
     body = (
       <View style={styles.empty}>
-        <Ematy color={notifire.getwhiteblackcolor} word={page.emptyWord} />
+        <Empty color={notifire.getwhiteblackcolor} word={page.emptyWord} />
       </View>
     );
   } else {

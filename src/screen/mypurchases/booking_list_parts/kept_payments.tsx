@@ -18,7 +18,7 @@ import { greyScale, onbordingBlue, pureWhite, red500 } from '../../../utils/Colo
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { useAlive } from '../../../utils/late_reply';
 import { useOnOpen } from '../../../utils/use_on_open';
-import { BOOKING_FAILED, EXTRA_PAYMENT } from '../../detailcar/review_summery/paid_references';
+import { BOOKING_FAILED, EXTRA_PAYMENT } from '../../detailcar/review_summary/paid_references';
 
 const PAID_NOT_BOOKED = 'Your payment went through, but the car is not booked yet.';
 

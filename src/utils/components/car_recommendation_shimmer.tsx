@@ -21,7 +21,7 @@ export function carShimmerColours(dark: boolean): { baseColor: string; highlight
 }
 
 /** The placeholder shown in place of a car card while a list loads. */
-export function CarRecomendationShimmer({
+export function CarRecommendationShimmer({
   notifire,
   testID = 'carRecomendationShimmer',
 }: {
@@ -75,7 +75,7 @@ export function CarRecomendationShimmer({
 }
 
 export const carRecomendationShimmer = (notifire: ColorNotifire): React.JSX.Element => (
-  <CarRecomendationShimmer notifire={notifire} />
+  <CarRecommendationShimmer notifire={notifire} />
 );
 
 const styles = StyleSheet.create({
