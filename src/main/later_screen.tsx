@@ -3,35 +3,42 @@ import React, { Suspense, useState, type ComponentType } from 'react';
 import { ChunkBoundary } from './chunk_boundary';
 import { Unreachable, Waiting } from './later_fallbacks';
 
-type AnyProps = Record<string, unknown>;
-
 /** How long an idle moment may be waited for, and the pause where the browser cannot tell. */
 const IDLE_WAIT_MS = 3000;
 const IDLE_FALLBACK_MS = 300;
 
-type AreaLoad = () => Promise<unknown>;
+/** An area's chunk: fetched when first needed; once it has arrived, its screens render at once, without a loader frame. */
+export interface Area<M> {
+  readonly load: () => Promise<M>;
+  /** The area's module, once its chunk is here. */
+  readonly loaded: () => M | undefined;
+}
 
-/** Areas whose chunk has arrived, by their loader: their screens render at once, without a loader frame. */
-const loadedAreas = new Map<AreaLoad, unknown>();
-
-async function loadArea<M>(load: () => Promise<M>): Promise<M> {
-  const area = await load();
-  loadedAreas.set(load, area);
-  return area;
+export function area<M>(fetch: () => Promise<M>): Area<M> {
+  let arrived: M | undefined;
+  return {
+    load: async () => (arrived = await fetch()),
+    loaded: () => arrived,
+  };
 }
 
 /**
  * A screen whose code arrives in a chunk of its own: a loader while it downloads, and a retry
- * when the download failed (a failed chunk is not cached, so the retry fetches it again).
+ * when the download failed (a failed chunk is not cached, so the retry fetches it again). Its
+ * props come from where it is used (a route's row), and the area's export must take them.
  */
-export function later<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<AnyProps> {
-  const make = () =>
-    React.lazy(async () => ({ default: (await loadArea(load))[name] as unknown as ComponentType<AnyProps> }));
-  function LaterScreen(props: AnyProps) {
+export function later<K extends string, P extends object>(
+  chunk: Area<{ readonly [N in K]: ComponentType<NoInfer<P>> }>,
+  name: K,
+): ComponentType<P> {
+  const screenOf = (module: { readonly [N in K]: ComponentType<NoInfer<P>> }): ComponentType<P> => module[name];
+  const make = () => React.lazy(async () => ({ default: screenOf(await chunk.load()) }));
+  function LaterScreen(props: P) {
     // Decided once: switching from the lazy tree to the plain one later would remount the screen.
-    const [Ready] = useState(
-      () => (loadedAreas.get(load) as M | undefined)?.[name] as ComponentType<AnyProps> | undefined,
-    );
+    const [Ready] = useState(() => {
+      const arrived = chunk.loaded();
+      return arrived && screenOf(arrived);
+    });
     const [Lazy, setLazy] = useState(() => cache.current ?? (cache.current = make()));
     if (Ready) return <Ready {...props} />;
     return (
@@ -46,7 +53,7 @@ export function later<M, K extends keyof M>(load: () => Promise<M>, name: K): Co
     );
   }
   const cache: { current: ReturnType<typeof make> | null } = { current: null };
-  LaterScreen.displayName = `Later(${String(name)})`;
+  LaterScreen.displayName = `Later(${name})`;
   return LaterScreen;
 }
 
@@ -67,14 +74,14 @@ let prefetching = false;
  * Fetches the given chunks one by one, each in an idle moment, so a later tap rarely waits for
  * one. Runs once per page; a chunk that fails is left alone (its screen shows the retry then).
  */
-export function prefetchWhenIdle(loads: readonly AreaLoad[]): void {
+export function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): void {
   if (prefetching) return;
   prefetching = true;
   void (async () => {
     for (const load of loads) {
       await whenIdle();
       try {
-        await loadArea(load);
+        await load();
       } catch {
         // Nothing to show yet: the screen that needs it tries again when it opens.
       }
