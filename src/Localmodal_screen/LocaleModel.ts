@@ -1,3 +1,4 @@
+import { languages, localeIds, type LocaleId } from './LocalString';
 import { ChangeNotifier } from '../helpar/notifier';
 import type { PreferenceStore } from '../platform/preferences';
 
@@ -8,19 +9,25 @@ export interface Locale {
 
 export const localeId = (locale: Locale): string => `${locale.languageCode}_${locale.countryCode}`;
 
-/** The standard language tag of each of the app's own locale ids, for date and time formats. */
-const LANGUAGE_TAGS: Record<string, string> = {
-  en_US: 'en-US',
-  sp_SP: 'es-ES',
-  ar_AR: 'ar',
-  hi_IN: 'hi-IN',
-  gu_IN: 'gu-IN',
-  af_AF: 'af',
-  be_BE: 'bn',
-  IE_ND: 'id',
+/** A stored or listed locale id read back: the language before the first "_", the country after the last. */
+export function localeOf(id: string): Locale {
+  return { languageCode: id.split('_')[0], countryCode: id.slice(id.lastIndexOf('_') + 1) };
+}
+
+const isLocaleId = (id: string): id is LocaleId => (localeIds as readonly string[]).includes(id);
+
+/** The language tag for date and time formats; English for a stored locale of no row. */
+export const languageTag = (locale: Locale): string => {
+  const id = localeId(locale);
+  return isLocaleId(id) ? languages[id].tag : 'en-US';
 };
 
-export const languageTag = (locale: Locale): string => LANGUAGE_TAGS[localeId(locale)] ?? 'en-US';
+/** Language codes read right to left, whatever the country a stored locale gives with them. */
+const rightToLeftCodes = new Set(
+  localeIds.filter((id) => languages[id].rightToLeft).map((id) => localeOf(id).languageCode),
+);
+
+export const isRightToLeft = (locale: Locale): boolean => rightToLeftCodes.has(locale.languageCode);
 
 const LOCALE_KEY = 'selectLocaleLanguage';
 
@@ -31,9 +38,7 @@ export class LocaleModel extends ChangeNotifier {
   constructor(private readonly prefs: PreferenceStore) {
     super();
     const stored = prefs.getString(LOCALE_KEY);
-    this.locale = stored
-      ? { languageCode: stored.split('_')[0], countryCode: stored.slice(stored.lastIndexOf('_') + 1) }
-      : { languageCode: 'en', countryCode: 'US' };
+    this.locale = stored ? localeOf(stored) : { languageCode: 'en', countryCode: 'US' };
   }
 
   set(locale: Locale): void {

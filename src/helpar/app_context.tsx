@@ -2,7 +2,7 @@ import React, { createContext, useContext, useMemo } from 'react';
 
 import { useListenable } from './notifier';
 import { translate } from '../Localmodal_screen/LocalString';
-import type { LocaleModel } from '../Localmodal_screen/LocaleModel';
+import { isRightToLeft, type LocaleModel } from '../Localmodal_screen/LocaleModel';
 import type { ColorNotifire } from '../utils/Dark_lightmode';
 
 interface AppNotifiers {
@@ -52,5 +52,5 @@ const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
 /** Arrows and chevrons point the other way while the layout runs right to left. */
 export function useMirror(): typeof MIRRORED | undefined {
   const { locale } = useLocaleModel();
-  return locale.languageCode === 'ar' ? MIRRORED : undefined;
+  return isRightToLeft(locale) ? MIRRORED : undefined;
 }

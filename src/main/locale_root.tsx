@@ -6,19 +6,17 @@ import { prefetchLaterScreens } from './later_screens';
 import { goBack, navigationRef, type RouteName } from './navigation';
 import { AppRoutes } from './routes';
 import { useListenable } from '../helpar/notifier';
-import type { LocaleModel } from '../Localmodal_screen/LocaleModel';
+import { isRightToLeft, type LocaleModel } from '../Localmodal_screen/LocaleModel';
 import { setSystemBackHandler, syncSystemBack } from '../platform/system_back';
 import { ToastHost } from '../platform/toast';
 import { primaryColor } from '../utils/Colors';
-
-const RTL_LANGUAGES = new Set(['ar']);
 
 const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: primaryColor, background: 'transparent' },
 };
 
-/** Rebuilt whenever the locale changes; Arabic lays everything out right to left at once. */
+/** Rebuilt whenever the locale changes; a right-to-left language lays everything out that way at once. */
 export function LocaleRoot({
   localeModel,
   initialRouteName,
@@ -27,7 +25,7 @@ export function LocaleRoot({
   initialRouteName?: RouteName;
 }) {
   const { locale } = useListenable(localeModel);
-  const rtl = RTL_LANGUAGES.has(locale.languageCode);
+  const rtl = isRightToLeft(locale);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.documentElement.lang = locale.languageCode;

@@ -4,69 +4,26 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocaleModel, useMirror, useNotifire, useTr } from '../../helpar/app_context';
-import { type Locale, localeId } from '../../Localmodal_screen/LocaleModel';
+import { type Locale, localeId, localeOf } from '../../Localmodal_screen/LocaleModel';
+import { languages, localeIds, type LocaleId } from '../../Localmodal_screen/LocalString';
 import { goBack } from '../../main/navigation';
 import { backButton, decorativeImage, radioChoice } from '../../utils/a11y';
 import { asset, type AssetPath } from '../../utils/assets';
 import { BlackColor, darkmode, onbordingBlue, pureWhite, slate200, WhiteColor } from '../../utils/Colors';
 
 interface LanguageOption {
+  id: LocaleId;
   title: string;
-  id: string;
   flag: AssetPath;
   locale: Locale;
 }
 
-export const languages: readonly LanguageOption[] = [
-  {
-    title: 'English',
-    id: 'en_US',
-    flag: 'assets/Country=United States of America (US), Component=Country Flag.png',
-    locale: { languageCode: 'en', countryCode: 'US' },
-  },
-  {
-    title: 'Spanish',
-    id: 'sp_SP',
-    flag: 'assets/Country=Spain (ES), Component=Country Flag.png',
-    locale: { languageCode: 'sp', countryCode: 'SP' },
-  },
-  {
-    title: 'Arabic',
-    id: 'ar_AR',
-    flag: 'assets/Country=United Arab Emirates (AE), Component=Country Flag.png',
-    locale: { languageCode: 'ar', countryCode: 'AR' },
-  },
-  {
-    title: 'Hindi',
-    id: 'hi_IN',
-    flag: 'assets/Country=India (IN), Component=Country Flag.png',
-    locale: { languageCode: 'hi', countryCode: 'IN' },
-  },
-  {
-    title: 'Gujarati',
-    id: 'gu_IN',
-    flag: 'assets/Country=India (IN), Component=Country Flag.png',
-    locale: { languageCode: 'gu', countryCode: 'IN' },
-  },
-  {
-    title: 'Afrikaans',
-    id: 'af_AF',
-    flag: 'assets/Country=africa.png',
-    locale: { languageCode: 'af', countryCode: 'AF' },
-  },
-  {
-    title: 'Bengali',
-    id: 'be_BE',
-    flag: 'assets/Country=bangladesh.png',
-    locale: { languageCode: 'be', countryCode: 'BE' },
-  },
-  {
-    title: 'Indonesian',
-    id: 'IE_ND',
-    flag: 'assets/Country=indonesia.png',
-    locale: { languageCode: 'IE', countryCode: 'ND' },
-  },
-];
+const options: readonly LanguageOption[] = localeIds.map((id) => ({
+  id,
+  title: languages[id].title,
+  flag: languages[id].flag,
+  locale: localeOf(id),
+}));
 
 /** The language picker: a tap stores the choice, switches every screen at once and closes. */
 export function LanguageScreen() {
@@ -78,7 +35,7 @@ export function LanguageScreen() {
   const current = localeId(localeModel.locale);
   const selectedIndex = Math.max(
     0,
-    languages.findIndex((l) => l.id === current),
+    options.findIndex((l) => l.id === current),
   );
 
   const choose = (option: LanguageOption) => {
@@ -102,7 +59,7 @@ export function LanguageScreen() {
         <View style={styles.back} />
       </View>
       <ScrollView>
-        {languages.map((option, index) => {
+        {options.map((option, index) => {
           const selected = index === selectedIndex;
           return (
             <Pressable

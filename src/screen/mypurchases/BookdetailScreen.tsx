@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DetailPage, DetailScroll, useShownBooking } from './booking_detail_sections';
 import { useMarkerIcon } from './detail_parts';
-import { pickupPoint, type TripAction } from './trip_format';
+import { pickupPoint } from './trip_format';
 import {
   cancel,
   drop,
@@ -33,6 +33,7 @@ import { readStoredObject, textOf } from '../../utils/stored_values';
 import { useOnOpen } from '../../utils/use_on_open';
 import { BookingBody } from './bookdetail/booking_body';
 import { ActionBar } from './bookdetail/action_bar';
+import { tripActionRows, type TripAction } from './bookdetail/trip_actions';
 
 /** POST book_details.php; null for a failed request, an undecodable body or no booking in it. */
 export async function bookDetails(uid: unknown, bookId: string): Promise<BookDetailsModal | null> {
@@ -190,10 +191,8 @@ export function BookdetailScreen({ route }: ScreenProps<'BookdetailScreen'>) {
   };
 
   const onAction = (action: TripAction) => {
-    if (action === 'cancel') setSheet('cancel');
-    else if (action === 'pickUp') setSheet('pickupCode');
-    else if (action === 'drop') setSheet('dropCode');
-    else if (action === 'rate') setSheet('rate');
+    const opens = tripActionRows[action].opens;
+    if (opens !== 'carPage') setSheet(opens);
     else if (record) push('CarDetailsScreen', { selectedCarId: record.car_id, currencySign: currency });
   };
 

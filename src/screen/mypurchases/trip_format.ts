@@ -1,7 +1,4 @@
-/**
- * How the trip screens write a booking: price lines, the pick-up and return texts, the pick-up
- * point, and which buttons the renter's action bar offers for a status.
- */
+/** How the trip screens write a booking: price lines, the pick-up and return texts and the pick-up point. */
 import type { IsoDateTime } from '../../model/iso_date';
 import { parseDecimal } from '../../utils/number_text';
 
@@ -73,25 +70,4 @@ export function pickupPoint(lat: string, lng: string): { latitude: number; longi
 /** A booking's photo paths travel joined by "$;"; an empty text still gives one (empty) path. */
 export function splitPhotos(carImg: string): string[] {
   return carImg.split('$;');
-}
-
-export type TripAction = 'cancel' | 'pickUp' | 'drop' | 'bookAgain' | 'bookAgainPlain' | 'rate';
-
-/**
- * The renter's action bar, left to right. Only a cancelled booking's "Book again" is looked up
- * in the translation table ("bookAgain"); the completed booking's stays as written ("bookAgainPlain").
- */
-export function tripActions(status: string, isRate: string): TripAction[] {
-  switch (status) {
-    case 'Pending':
-      return ['cancel', 'pickUp'];
-    case 'Pick_up':
-      return ['drop'];
-    case 'Completed':
-      return isRate === '0' ? ['bookAgainPlain', 'rate'] : ['bookAgainPlain'];
-    case 'Cancelled':
-      return ['bookAgain'];
-    default:
-      return [];
-  }
 }

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { tripActions, type TripAction } from '../trip_format';
 import type { Translate } from '../../../helpar/app_context';
 import type { BookDetail } from '../../../model/bookdetails_modal';
-import { BlackColor, onbordingBlue } from '../../../utils/Colors';
+import { BlackColor } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { BarButton } from './bar_button';
+import { tripActionRows, tripActions, type TripAction, type TripActionRow } from './trip_actions';
 
 export function ActionBar({
   record,
@@ -22,70 +22,22 @@ export function ActionBar({
   bottomInset: number;
 }) {
   const { width } = useWindowDimensions();
-  const actions = tripActions(record.book_status, record.is_rate);
+  const actions = tripActions(record);
   if (actions.length === 0) return null;
   const button = (action: TripAction) => {
-    switch (action) {
-      case 'cancel':
-        return (
-          <BarButton
-            key={action}
-            label={tr('Cancel')}
-            fill="#F44336"
-            flex
-            onPress={() => onAction(action)}
-            testID="actionCancel"
-          />
-        );
-      case 'pickUp':
-        return (
-          <BarButton
-            key={action}
-            label={tr('Pick Up OTP')}
-            fill={onbordingBlue}
-            flex
-            onPress={() => onAction(action)}
-            testID="actionPickUp"
-          />
-        );
-      case 'drop':
-        return (
-          <BarButton
-            key={action}
-            label={tr('Drop')}
-            fill={onbordingBlue}
-            flex
-            onPress={() => onAction(action)}
-            testID="actionDrop"
-          />
-        );
-      case 'rate':
-        return (
-          <BarButton
-            key={action}
-            label={tr('Rate Your Rental Car')}
-            fill={onbordingBlue}
-            width={width / 2.2}
-            onPress={() => onAction(action)}
-            testID="actionRate"
-          />
-        );
-      case 'bookAgainPlain':
-        return (
-          <BarButton key={action} label="Book again" flex onPress={() => onAction(action)} testID="actionBookAgain" />
-        );
-      case 'bookAgain':
-        return (
-          <BarButton
-            key={action}
-            label={tr('Book again')}
-            flex
-            spaced
-            onPress={() => onAction(action)}
-            testID="actionBookAgain"
-          />
-        );
-    }
+    const row: TripActionRow = tripActionRows[action];
+    return (
+      <BarButton
+        key={action}
+        label={row.translated ? tr(row.label) : row.label}
+        fill={row.fill === 'outline' ? undefined : row.fill}
+        flex={row.width === 'share'}
+        width={row.width === 'share' ? undefined : width / row.width.windowDividedBy}
+        spaced={row.spaced}
+        onPress={() => onAction(action)}
+        testID={row.testID}
+      />
+    );
   };
   return (
     <View
