@@ -68,13 +68,15 @@ describe('the idle prefetch', () => {
     const broken = chunk('checkout', (call) => (call === 1 ? 'reject' : 'resolve'));
     const after = chunk('trips');
     // The screens below render with this file's React: the module's own copy prefetches here.
-    pageCopy.prefetchWhenIdle([broken.load, after.load]);
+    const checkoutArea = pageCopy.area(broken.load);
+    const tripsArea = pageCopy.area(after.load);
+    pageCopy.prefetchWhenIdle([checkoutArea.load, tripsArea.load]);
     await settle();
     expect(after.load).toHaveBeenCalledTimes(1);
 
     // A prefetched chunk draws its screen at once; the failed one is fetched on opening.
-    const Trips = pageCopy.later(after.load, 'Screen');
-    const Checkout = pageCopy.later(broken.load, 'Screen');
+    const Trips = pageCopy.later(tripsArea, 'Screen');
+    const Checkout = pageCopy.later(checkoutArea, 'Screen');
     render(
       <>
         <Trips />
