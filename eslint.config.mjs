@@ -1,5 +1,6 @@
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
 // Native SDKs stay behind the adapters in src/platform/: screens import the facility, so the web
@@ -78,6 +79,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // One import order everywhere: packages, then the app's own modules, then the files beside.
+    files: ['**/*.ts', '**/*.tsx', '**/*.mjs'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
   },
   {
     // `useReplacementServer()` registers jest hooks, not React hooks.

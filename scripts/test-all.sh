@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: typechecks, lint, import circles, jest, the browser tests on the exported web
+# Runs every check: typechecks, formatting, lint (import order included), import circles, jest, the browser tests on the exported web
 # build, the web start chunk's size and the Android bundle.
 # Ends with one line "N passed, N failed" counting every test and check that ran.
 set -u
@@ -24,6 +24,7 @@ check() { # name, command...
 check "typecheck (android)" npx tsc --noEmit -p tsconfig.json
 check "typecheck (web)" npx tsc --noEmit -p tsconfig.web.json
 check "typecheck (browser tests and scripts)" npx tsc -p tsconfig.e2e.json
+check "formatting" npx prettier --check --log-level warn .
 check "lint" npx eslint --max-warnings=0 .
 check "import circles" node scripts/import-cycles.mjs
 
