@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
+import type { Implements } from '../contract';
 import { dialableNumber } from './number';
+import type { Dialler } from './types';
 
 export { dialableNumber } from './number';
 
@@ -10,3 +12,5 @@ export async function dial(raw: string): Promise<void> {
   if (number === '') return;
   await Linking.openURL(`tel:${encodeURIComponent(number)}`);
 }
+
+type _Contract = Implements<Dialler, { dial: typeof dial; dialableNumber: typeof dialableNumber }>;

@@ -1,8 +1,10 @@
 import { Linking } from 'react-native';
 
+import type { Implements } from '../contract';
 import { isScripted } from '../stand_in';
 import { dialableNumber } from './number';
 import { dial as scriptedDial } from './scripted';
+import type { Dialler } from './types';
 
 export { dialableNumber } from './number';
 
@@ -16,3 +18,5 @@ export async function dial(raw: string): Promise<void> {
   if (number === '') return;
   await Linking.openURL(`tel:${encodeURIComponent(number)}`);
 }
+
+type _Contract = Implements<Dialler, { dial: typeof dial; dialableNumber: typeof dialableNumber }>;

@@ -1,5 +1,8 @@
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 
+import type { Implements } from '../contract';
+import type { PushService } from './types';
+
 export function setLogLevel(level: number): void {
   OneSignal.Debug.setLogLevel(level as LogLevel);
 }
@@ -17,3 +20,13 @@ export async function requestPermission(): Promise<boolean> {
 export function addTag(key: string, value: string): void {
   OneSignal.User.addTag(key, value);
 }
+
+type _Contract = Implements<
+  PushService,
+  {
+    setLogLevel: typeof setLogLevel;
+    initialize: typeof initialize;
+    requestPermission: typeof requestPermission;
+    addTag: typeof addTag;
+  }
+>;

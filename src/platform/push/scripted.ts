@@ -1,4 +1,6 @@
+import type { Implements } from '../contract';
 import { recordCall, script } from '../stand_in';
+import type { PushService } from './types';
 
 export function setLogLevel(level: number): void {
   recordCall('push', 'setLogLevel', level);
@@ -19,3 +21,14 @@ export async function requestPermission(): Promise<boolean> {
 export function addTag(key: string, value: string): void {
   recordCall('push', 'addTag', key, value);
 }
+
+// The web build uses this file as it is.
+type _Contract = Implements<
+  PushService,
+  {
+    setLogLevel: typeof setLogLevel;
+    initialize: typeof initialize;
+    requestPermission: typeof requestPermission;
+    addTag: typeof addTag;
+  }
+>;

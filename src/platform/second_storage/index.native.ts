@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { Implements } from '../contract';
 import { recordCall } from '../stand_in';
+import type { SecondStorage } from './types';
 
 const CONTAINER = 'tevanor.secondStorage';
 
@@ -10,3 +12,5 @@ export async function initSecondStorage(): Promise<void> {
   const existing = await AsyncStorage.getItem(CONTAINER);
   if (existing === null) await AsyncStorage.setItem(CONTAINER, '{}');
 }
+
+type _Contract = Implements<SecondStorage, { initSecondStorage: typeof initSecondStorage }>;

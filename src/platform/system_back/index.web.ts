@@ -1,3 +1,6 @@
+import type { Implements } from '../contract';
+import type { SystemBack } from './types';
+
 /**
  * The browser's back button plays the phone's back key. The history holds one entry per screen
  * above the first and one per sheet open over the page, kept in step with both; only a count is
@@ -106,3 +109,12 @@ export function holdSystemBack(sheetBack: () => boolean): () => void {
     reconcile();
   };
 }
+
+type _Contract = Implements<
+  SystemBack,
+  {
+    syncSystemBack: typeof syncSystemBack;
+    setSystemBackHandler: typeof setSystemBackHandler;
+    holdSystemBack: typeof holdSystemBack;
+  }
+>;

@@ -2,16 +2,14 @@ import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } fro
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
+import type { Implements } from '../contract';
 import { recordCall } from '../stand_in';
 import { loadedToastLibrary, loadToastLibrary } from './toast_library';
+import type { ToastHostProps, ToastKind, Toasts } from './types';
 import { decoration } from '../../utils/a11y';
 import { BlackColor, pureWhite } from '../../utils/Colors';
 
-/**
- * The two toasts of the app: the platform's plain short toast (black, white text) for
- * server messages and form checks, and the shared message toast (90 % black, 14 pt, 1 s).
- */
-export type ToastKind = 'plain' | 'message';
+export type { ToastKind } from './types';
 
 /*
  * Which host shows a toast is decided here, not by the library. The library sends a toast to
@@ -130,7 +128,7 @@ const toastConfig: ToastConfig = {
  * the root (a modal window on Android, a layer above the page on web). A sheet that starts to
  * close passes `closing`, so a toast shown from then on goes straight to the page below.
  */
-export function ToastHost({ closing = false }: { closing?: boolean }): React.JSX.Element | null {
+export function ToastHost({ closing = false }: ToastHostProps): React.JSX.Element | null {
   const [id] = useState(() => nextHostId++);
   const active = useSyncExternalStore(subscribe, activeSnapshot, activeSnapshot) === id;
   const Toast = useSyncExternalStore(subscribe, librarySnapshot, librarySnapshot);
@@ -160,3 +158,9 @@ export function ToastHost({ closing = false }: { closing?: boolean }): React.JSX
   // The idle frame is one of ours (the library's default is an empty button a keyboard reaches).
   return active && Toast ? <Toast config={toastConfig} type="plain" position="bottom" bottomOffset={60} /> : null;
 }
+
+// The one implementation: the native and web files re-export it; only the library differs.
+type _Contract = Implements<
+  Toasts,
+  { showToast: typeof showToast; prepareToasts: typeof prepareToasts; ToastHost: typeof ToastHost }
+>;
