@@ -58,7 +58,7 @@ async function findings(page) {
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0;
     };
-    // The toast library's idle frame is the toast's own business (fixed beside this test).
+    // A toast showing lies outside any dialog on purpose: it may be focused and read beside one.
     const toastFrame = (el) => el.closest('[data-testid="toastTouchableContainer"]') !== null;
     const problems = [];
     const minor = [];
@@ -101,13 +101,13 @@ async function findings(page) {
     try {
       for (const el of document.querySelectorAll(FOCUSABLE)) {
         if (/** @type {HTMLElement} */ (el).tabIndex < 0 || /** @type {HTMLButtonElement} */ (el).disabled) continue;
-        if (toastFrame(el) || !shown(el)) continue;
+        if (!shown(el)) continue;
         if (el.closest('[inert]')) {
           // Only what lies behind an open dialog may be inert.
           if (!topDialog || topDialog.contains(el)) problems.push(`out of reach ${describe(el)}`);
           continue;
         }
-        if (topDialog && !topDialog.contains(el)) {
+        if (topDialog && !topDialog.contains(el) && !toastFrame(el)) {
           problems.push(`reachable behind the dialog ${describe(el)}`);
           continue;
         }
@@ -143,7 +143,6 @@ async function findings(page) {
       const serious = v.impact === 'serious' || v.impact === 'critical';
       for (const node of v.nodes) {
         const el = document.querySelector(node.target[0]);
-        if (el && toastFrame(el)) continue;
         const line = `axe ${v.impact} ${v.id}: ${el ? describe(el) : node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? v.help}`;
         (serious ? problems : minor).push(line);
       }
