@@ -163,6 +163,9 @@ function auditor(page) {
     async check(screen, { settle = 400 } = {}) {
       await page.waitForTimeout(settle);
       await screenshot(page, `a11y-${screen}`);
+      // Two builds compared screen by screen (a restructure must leave the tree as it was).
+      const treeDir = process.env.A11Y_TREE_DIR;
+      if (treeDir) writeFileSync(path.join(treeDir, `${screen}.yml`), await page.locator('body').ariaSnapshot());
       const { problems, minor } = await findings(page);
       for (const line of problems) failed.push(`${screen}: ${line}`);
       for (const line of minor) minorLines.push(`${screen}: ${line}`);
