@@ -1,6 +1,6 @@
-import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Native SDKs stay behind the adapters in src/platform/: screens import the facility, so the web

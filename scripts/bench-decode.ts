@@ -5,6 +5,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
+
 import { homeBannerFromJson } from '../src/model/homeData_modal';
 
 const targetBytes = Number(process.argv[2] ?? 1_000_000);

@@ -13,16 +13,16 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { ApiHandler, ApiRequest, Json, PageHandler, PageReply, Routes } from './kit';
 import { refused } from './kit';
-import { MAX_FILE_PARTS, multipartBoundary, parseMultipart, type MultipartForm } from './multipart';
+import { MAX_FILE_PARTS, multipartBoundary, type MultipartForm, parseMultipart } from './multipart';
 import { registerAccount } from './routes/account';
 import { registerBooking } from './routes/booking';
 import { registerContent } from './routes/content';
 import { registerDiscovery } from './routes/discovery';
-import { registerPayments } from './routes/payments';
 import { registerHosting } from './routes/hosting';
+import { registerPayments } from './routes/payments';
 import { registerTrips } from './routes/trips';
 import { seedDb } from './seed';
-import { LOG_BODY_BYTES, ServerState, TEST_LOG_BODY_BYTES, type Override } from './state';
+import { LOG_BODY_BYTES, type Override, ServerState, TEST_LOG_BODY_BYTES } from './state';
 import { readStatic } from './static_files';
 
 export interface StartOptions {
@@ -169,7 +169,8 @@ const wireLog = process.env.TEVANOR_WIRE_LOG;
 
 function logWire(file: string, req: FastifyRequest, url: string, raw: Buffer): void {
   const headers: [string, string][] = [];
-  for (let i = 0; i + 1 < req.raw.rawHeaders.length; i += 2) headers.push([req.raw.rawHeaders[i]!, req.raw.rawHeaders[i + 1]!]);
+  for (let i = 0; i + 1 < req.raw.rawHeaders.length; i += 2)
+    headers.push([req.raw.rawHeaders[i]!, req.raw.rawHeaders[i + 1]!]);
   const line = JSON.stringify({ method: req.method, url, headers, body: raw.toString('base64') });
   try {
     appendFileSync(file, `${line}\n`);
@@ -285,7 +286,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       .send(file.data);
   }
 
-  function apiRequest(req: FastifyRequest, parsed: ReturnType<typeof parseBody>, rawQuery: string, route: string): ApiRequest {
+  function apiRequest(
+    req: FastifyRequest,
+    parsed: ReturnType<typeof parseBody>,
+    rawQuery: string,
+    route: string,
+  ): ApiRequest {
     return {
       body:
         typeof parsed.json === 'object' && parsed.json !== null && !Array.isArray(parsed.json)
@@ -364,7 +370,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         }
         await pause();
         const status =
-          Number.isInteger(override.status) && override.status! >= 200 && override.status! <= 599 ? override.status! : 200;
+          Number.isInteger(override.status) && override.status! >= 200 && override.status! <= 599
+            ? override.status!
+            : 200;
         const body =
           typeof override.body === 'string'
             ? override.body

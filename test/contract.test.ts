@@ -3,7 +3,7 @@
  * the app's own decoder for that reply accepts. Replies that the app reads only for their envelope
  * go through the shared envelope record.
  */
-import { startServer, type RunningServer } from '../server/app';
+import { type RunningServer, startServer } from '../server/app';
 import type { ServerState } from '../server/state';
 import { multipartBody, TINY_PNG } from '../server/testing';
 import { bookDetailsModalFromJson } from '../src/model/bookdetails_modal';
@@ -43,8 +43,8 @@ import { smsTypeModelFromJson } from '../src/model/sms_type_model';
 import { twilioOtpModelFromJson } from '../src/model/twillio_otp_model';
 import { typeModalFromJson } from '../src/model/typecar_modal';
 import { viewFeatureModalFromJson } from '../src/model/viewfeature_modal';
-import { walletUpModalFromJson } from '../src/model/walletUpdate_modal';
 import { walletReportFromJson } from '../src/model/walletreport_modal';
+import { walletUpModalFromJson } from '../src/model/walletUpdate_modal';
 
 let server: RunningServer;
 beforeAll(async () => {

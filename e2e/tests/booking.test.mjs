@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { chooseDays, chooseTime, openBookingForm, post } from '../booking_steps.mjs';
 import {
   demoRenter,
   launchBrowser,
@@ -10,7 +11,6 @@ import {
   serverRequests,
   signedInAs,
 } from '../harness.mjs';
-import { chooseDays, chooseTime, openBookingForm, post } from '../booking_steps.mjs';
 
 const RENTER = demoRenter();
 

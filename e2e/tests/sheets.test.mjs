@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { chooseDays, chooseTime, openBookingForm } from '../booking_steps.mjs';
 import {
   demoRenter,
   isMounted,
@@ -11,7 +12,6 @@ import {
   serverRequests,
   signedInAs,
 } from '../harness.mjs';
-import { chooseDays, chooseTime, openBookingForm } from '../booking_steps.mjs';
 import { openPaymentSheet } from '../payment_steps.mjs';
 import { day, enterCode, openHostBookings, openRenterBookings, post, top } from '../trip_steps.mjs';
 

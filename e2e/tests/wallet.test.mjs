@@ -208,7 +208,8 @@ for (const dark of [false, true]) {
     // same balance) and sent again, twice at most: then it is given up, kept with the support line.
     await top(page, 'keptTopUpDismiss-1').waitFor();
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="keptTopUpMessage-0"]')?.textContent?.startsWith('We could not confirm'),
+      () =>
+        document.querySelector('[data-testid="keptTopUpMessage-0"]')?.textContent?.startsWith('We could not confirm'),
       undefined,
       { timeout: 15000 },
     );

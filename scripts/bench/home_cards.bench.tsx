@@ -6,11 +6,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { performance } from 'perf_hooks';
 
-import { renderApp, storedUser } from '../../test/helpers/app';
-import { useReplacementServer } from '../../test/helpers/server';
 import type { HomeBanner, RecommendCar } from '../../src/model/homeData_modal';
 import { ApiConfig } from '../../src/utils/api_config';
 import { resetSavedLocationForTests } from '../../src/utils/saved_location';
+import { renderApp, storedUser } from '../../test/helpers/app';
+import { useReplacementServer } from '../../test/helpers/server';
 
 const server = useReplacementServer();
 jest.setTimeout(300_000);

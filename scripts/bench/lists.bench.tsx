@@ -12,12 +12,12 @@ import { performance } from 'perf_hooks';
 import { renderApp, storedUser } from '../../test/helpers/app';
 
 type View = Awaited<ReturnType<typeof renderApp>>;
-import { useReplacementServer } from '../../test/helpers/server';
 import { ExploreController } from '../../src/controller/explore_controller';
 import { FavoriteController } from '../../src/controller/favorite_controller';
 import { find } from '../../src/helpar/registry';
 import { push, type RootStackParamList, type RouteName } from '../../src/main/navigation';
 import { resetSavedLocationForTests } from '../../src/utils/saved_location';
+import { useReplacementServer } from '../../test/helpers/server';
 
 const server = useReplacementServer();
 jest.setTimeout(900_000);

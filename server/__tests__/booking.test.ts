@@ -1,4 +1,4 @@
-import { startServer, type RunningServer } from '../app';
+import { type RunningServer, startServer } from '../app';
 import { postApi } from '../testing';
 
 let server: RunningServer;

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer, type RunningServer } from '../app';
+import { type RunningServer, startServer } from '../app';
 import type { RecordedRequest } from '../state';
 import { getUrl, multipartBody, postApi, TINY_PNG } from '../testing';
 

@@ -6,7 +6,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { SECRET_SHAPES } from '../../test/fixtures/secret_shapes';
-import { startServer, TOO_LARGE, TOO_MANY_FILES, UPLOAD_LIMIT, type RunningServer } from '../app';
+import { type RunningServer, startServer, TOO_LARGE, TOO_MANY_FILES, UPLOAD_LIMIT } from '../app';
 import { MAX_TEXT_PART_BYTES, MAX_TEXT_PARTS } from '../multipart';
 import { LOG_BODY_BYTES, LOG_SIZE, TEST_LOG_BODY_BYTES } from '../state';
 import { multipartBody, postApi, TINY_PNG } from '../testing';

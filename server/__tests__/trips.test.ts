@@ -1,5 +1,5 @@
 /** The booking state machine of the trip endpoints: each step only from its status, codes checked first. */
-import { startServer, type RunningServer } from '../app';
+import { type RunningServer, startServer } from '../app';
 import { CODES_LOCKED } from '../routes/trips';
 import { getUrl, postApi, postMultipart, TINY_PNG } from '../testing';
 

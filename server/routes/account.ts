@@ -8,16 +8,16 @@ import {
   digits,
   formatDateTime,
   hashPassword,
+  type Json,
   MAX_PHOTO_BYTES,
   NOT_A_PHOTO,
   ok,
   pictureKind,
   refused,
+  type Routes,
   savePhoto,
   text,
   verifyPassword,
-  type Json,
-  type Routes,
 } from '../kit';
 import type { ServerState, User } from '../state';
 

@@ -2,7 +2,7 @@
  * Booking and checkout endpoints: book_range, u_couponlist, u_check_coupon, paymentgateway,
  * book_now, wallet_report, wallet_up, referdata. The payment pages are in payments.ts.
  */
-import { amount, atTime, formatDateTime, handoverCode, number, ok, parseDay, refused, text, type Routes } from '../kit';
+import { amount, atTime, formatDateTime, handoverCode, number, ok, parseDay, refused, type Routes, text } from '../kit';
 import type { Booking, Coupon, ServerState } from '../state';
 
 /** A booking's start and end as dates, when its texts parse. */

@@ -1,5 +1,5 @@
 /** Content endpoints: u_notification_list, faq, pagelist. */
-import { ok, text, type Routes } from '../kit';
+import { ok, type Routes, text } from '../kit';
 
 export function registerContent(routes: Routes): void {
   // "0" is the administrator's own list.

@@ -7,7 +7,7 @@
  * else every car. Brand and type lists use the city alone, so they are never empty for want of a
  * position. Only published cars are listed; the nearest come first when a position is known.
  */
-import { cityId, distanceKm, ok, position, refused, text, type Json, type LatLng, type Routes } from '../kit';
+import { cityId, distanceKm, type Json, type LatLng, ok, position, refused, type Routes, text } from '../kit';
 import type { Car, ServerState } from '../state';
 
 const NEAR_KM = 50;

@@ -7,20 +7,20 @@
  * is the earnings less every payout requested.
  */
 import {
+  type ApiRequest,
   distanceKm,
   field,
   formatDateTime,
+  type Json,
   NOT_A_PHOTO,
   number,
   ok,
   onlyPhotos,
   photoParts,
   refused,
+  type Routes,
   savePhoto,
   text,
-  type ApiRequest,
-  type Json,
-  type Routes,
 } from '../kit';
 import type { Car, City, ServerState } from '../state';
 

@@ -7,7 +7,7 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import { number, text, type ApiRequest, type Json, type PageReply, type Routes } from '../kit';
+import { type ApiRequest, type Json, number, type PageReply, type Routes, text } from '../kit';
 import type { ServerState } from '../state';
 
 const reference = (prefix: string): string => `${prefix}${randomBytes(6).toString('hex').toUpperCase()}`;

@@ -7,21 +7,21 @@
  * lists the bookings still running (Pending, Pick_up, Drop), "Past" the Completed and Cancelled ones.
  * The host's requests with uid "0" (the administrator) see every booking.
  */
-import { averageRating } from '../seed';
 import {
   field,
   formatDateTime,
+  type Json,
   NOT_A_PHOTO,
   number,
   ok,
   onlyPhotos,
   photoParts,
   refused,
+  type Routes,
   savePhoto,
   text,
-  type Json,
-  type Routes,
 } from '../kit';
+import { averageRating } from '../seed';
 import type { Booking, Car, ServerState, User } from '../state';
 
 const RUNNING = new Set(['Pending', 'Pick_up', 'Drop']);

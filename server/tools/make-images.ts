@@ -15,6 +15,7 @@ import sharp from 'sharp';
 import {
   AVATARS,
   BANNERS,
+  type BodyStyle,
   BRANDS,
   CARS,
   COUPONS,
@@ -22,9 +23,8 @@ import {
   FACILITIES,
   GALLERY_CARS,
   GATEWAYS,
-  TYPES,
   photoCount,
-  type BodyStyle,
+  TYPES,
 } from '../seed';
 
 const OUT = path.resolve(__dirname, '..', 'public', 'images');

@@ -1,3 +1,4 @@
+import type { AssetPath } from '../utils/assets';
 import afAF from './tables/af_AF.json';
 import arAR from './tables/ar_AR.json';
 import beBE from './tables/be_BE.json';
@@ -6,7 +7,6 @@ import guIN from './tables/gu_IN.json';
 import hiIN from './tables/hi_IN.json';
 import ieND from './tables/IE_ND.json';
 import spSP from './tables/sp_SP.json';
-import type { AssetPath } from '../utils/assets';
 
 /** The app's own locale ids: not all are standard tags ("sp_SP", "be_BE", "IE_ND"). */
 export const localeIds = ['en_US', 'sp_SP', 'ar_AR', 'hi_IN', 'gu_IN', 'af_AF', 'be_BE', 'IE_ND'] as const;

@@ -1,6 +1,6 @@
-import { languages, localeIds, type LocaleId } from './LocalString';
 import { ChangeNotifier } from '../helpar/notifier';
 import type { PreferenceStore } from '../platform/preferences';
+import { languages, type LocaleId, localeIds } from './LocalString';
 
 export interface Locale {
   languageCode: string;

@@ -10,11 +10,11 @@ import { isJsonObject, jsonObjectOf } from '../model/json_kit';
 import { verifyLater } from '../payments/paystack_later';
 import { obtainPreferences, type PreferenceStore } from '../platform/preferences';
 import {
+  type BookingAttempt,
+  type BookingWire,
   postBooking,
   wireValue,
   withTransactionId,
-  type BookingAttempt,
-  type BookingWire,
 } from '../screen/detailcar/book_now';
 import { debugPrint } from '../utils/debug_log';
 import { postJson } from '../utils/http';
@@ -23,14 +23,14 @@ import { KeptList } from './kept_store';
 import {
   afterAttempt,
   asResend,
+  type AttemptLog,
   attemptLogOf,
+  type CheckVerdict,
   interruptedAttempt,
   moneyClock,
   nextStep,
   NO_ATTEMPT,
   sameCents,
-  type AttemptLog,
-  type CheckVerdict,
 } from './reconcile';
 
 export const KEPT_BOOKINGS_KEY = 'keptBookings';
@@ -103,7 +103,10 @@ function decodeBooking(raw: unknown): KeptBooking | null {
   if (!isJsonObject(raw)) return null;
   const texts = ['id', 'key', 'uid', 'flow', 'gateway', 'p_method_id', 'reference', 'amount'] as const;
   if (!texts.every((k) => typeof raw[k] === 'string')) return null;
-  if (!Array.isArray(raw.wire) || !raw.wire.every((p) => Array.isArray(p) && p.length === 2 && p.every((x) => typeof x === 'string')))
+  if (
+    !Array.isArray(raw.wire) ||
+    !raw.wire.every((p) => Array.isArray(p) && p.length === 2 && p.every((x) => typeof x === 'string'))
+  )
     return null;
   if (!STATES.includes(raw.state as BookingPaymentState)) return null;
   const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
@@ -136,7 +139,10 @@ const encodeBooking = (b: KeptBooking): unknown => ({ ...b, wire: b.wire.map(([k
 /** A time as hour, minute and second numbers: "9:5:0" and "09:05:00" are one time. */
 function sameTime(a: string, b: string): boolean {
   const parts = (t: string) => {
-    const p = t.trim().split(':').map((x) => (x.trim() === '' ? NaN : Number(x)));
+    const p = t
+      .trim()
+      .split(':')
+      .map((x) => (x.trim() === '' ? NaN : Number(x)));
     while (p.length < 3) p.push(0);
     return p;
   };
@@ -649,4 +655,3 @@ export async function checkoutMoney(): Promise<CheckoutMoneyController> {
   if (shared?.store !== prefs) shared = new CheckoutMoneyController(prefs);
   return shared;
 }
-

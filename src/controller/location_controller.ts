@@ -1,6 +1,6 @@
 import { LoginStore } from '../helpar/login_store';
 import { ChangeNotifier } from '../helpar/notifier';
-import { cityListFromJson, type CityList, type Citylist } from '../model/citylist_modal';
+import { type CityList, type Citylist, cityListFromJson } from '../model/citylist_modal';
 import * as location from '../platform/location';
 import { obtainPreferences } from '../platform/preferences';
 import { showToast } from '../platform/toast';

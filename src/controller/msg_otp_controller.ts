@@ -1,6 +1,6 @@
-import { requestServerCode, type ReplyMap } from './sms_type_controller';
 import { ChangeNotifier } from '../helpar/notifier';
-import { msgOtpModelFromJson, type MsgOtpModel } from '../model/msg_otp-model';
+import { type MsgOtpModel, msgOtpModelFromJson } from '../model/msg_otp-model';
+import { type ReplyMap, requestServerCode } from './sms_type_controller';
 
 /** Has the server send a code by SMS through MSG91. */
 export class MsgOtpController extends ChangeNotifier {

@@ -5,7 +5,7 @@
  */
 import { buildSettings } from '../config';
 import { isJsonObject } from '../model/json_kit';
-import { RequestTimedOut, type HttpReply } from '../utils/http';
+import { type HttpReply, RequestTimedOut } from '../utils/http';
 
 /**
  * How one attempt ended. `notSent`: the request never left the phone. `finishedUnknown`: the

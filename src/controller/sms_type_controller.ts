@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../helpar/notifier';
-import { smsTypeModelFromJson, type SmsTypeModel } from '../model/sms_type_model';
+import { type SmsTypeModel, smsTypeModelFromJson } from '../model/sms_type_model';
 import { showToast } from '../platform/toast';
-import { getJson, postJson, type HttpReply } from '../utils/http';
+import { getJson, type HttpReply, postJson } from '../utils/http';
 
 /** The code services send exactly these two headers. */
 export const OTP_HEADERS = { 'Content-type': 'application/json', Accept: 'application/json' } as const;

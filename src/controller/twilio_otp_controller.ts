@@ -1,6 +1,6 @@
-import { requestServerCode, type ReplyMap } from './sms_type_controller';
 import { ChangeNotifier } from '../helpar/notifier';
-import { twilioOtpModelFromJson, type TwilioOtpModel } from '../model/twillio_otp_model';
+import { type TwilioOtpModel, twilioOtpModelFromJson } from '../model/twillio_otp_model';
+import { type ReplyMap, requestServerCode } from './sms_type_controller';
 
 /** Has the server send a code by SMS through Twilio. */
 export class TwilioOtpController extends ChangeNotifier {

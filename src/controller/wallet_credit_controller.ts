@@ -18,7 +18,10 @@ import { KeptList } from './kept_store';
 import {
   afterAttempt,
   asResend,
+  type AttemptLog,
   attemptLogOf,
+  type AttemptOutcome,
+  type CheckVerdict,
   interruptedAttempt,
   moneyClock,
   nextStep,
@@ -26,9 +29,6 @@ import {
   outcomeOfError,
   outcomeOfReply,
   sameCents,
-  type AttemptLog,
-  type AttemptOutcome,
-  type CheckVerdict,
 } from './reconcile';
 
 /** The one preference value that holds the kept top-ups (a JSON array); removed when none is left. */
@@ -492,4 +492,3 @@ export async function walletCredits(): Promise<WalletCreditController> {
   if (shared?.store !== prefs) shared = new WalletCreditController(prefs);
   return shared;
 }
-

@@ -1,9 +1,9 @@
 import React, { createContext, useContext, useMemo } from 'react';
 
-import { useListenable } from './notifier';
-import { translate } from '../Localmodal_screen/LocalString';
 import { isRightToLeft, type LocaleModel } from '../Localmodal_screen/LocaleModel';
+import { translate } from '../Localmodal_screen/LocalString';
 import type { ColorNotifire } from '../utils/Dark_lightmode';
+import { useListenable } from './notifier';
 
 interface AppNotifiers {
   notifire: ColorNotifire;

@@ -1,4 +1,3 @@
-import { lazyPut } from './registry';
 import { BookdetailController } from '../controller/bookdetail_controller';
 import { CardetailsController } from '../controller/cardetails_controller';
 import { CarPurchaseController } from '../controller/carpurchase_controller';
@@ -8,6 +7,7 @@ import { HomeController } from '../controller/home_controller';
 import { LoginController } from '../controller/login_controller';
 import { SignUpController } from '../controller/signup_controller';
 import { obtainPreferences } from '../platform/preferences';
+import { lazyPut } from './registry';
 
 /** Marker type under which the preference store is registered. */
 export abstract class PreferenceStoreEntry {}

@@ -2,10 +2,10 @@
  * How a one-time code travels, as the server decides it, and where the code screen was
  * opened from.
  */
-import { find, lazyPut } from './registry';
 import { MsgOtpController } from '../controller/msg_otp_controller';
 import { SmsTypeController } from '../controller/sms_type_controller';
 import { TwilioOtpController } from '../controller/twilio_otp_controller';
+import { find, lazyPut } from './registry';
 
 /** The method reply's "SMS_TYPE" values the app knows. */
 export const OtpMethod = {

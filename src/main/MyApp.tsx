@@ -2,13 +2,13 @@ import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LocaleRoot } from './locale_root';
-import type { RootStackParamList } from './navigation';
 import { AppNotifiersProvider } from '../helpar/app_context';
 import { LocaleModel } from '../Localmodal_screen/LocaleModel';
 import { RootView } from '../platform/gesture_root';
 import type { PreferenceStore } from '../platform/preferences';
 import { ColorNotifire } from '../utils/Dark_lightmode';
+import { LocaleRoot } from './locale_root';
+import type { RootStackParamList } from './navigation';
 
 interface Props {
   prefs: PreferenceStore;

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifire, useTr } from '../helpar/app_context';
-import { Loader } from '../utils/components';
 import { onbordingBlue, pureWhite } from '../utils/Colors';
+import { Loader } from '../utils/components';
 
 /** What a later screen shows while its chunk downloads. */
 export function Waiting() {

@@ -1,4 +1,4 @@
-import React, { Suspense, useState, type ComponentType } from 'react';
+import React, { type ComponentType, Suspense, useState } from 'react';
 
 import { ChunkBoundary } from './chunk_boundary';
 import { Unreachable, Waiting } from './later_fallbacks';

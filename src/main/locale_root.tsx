@@ -2,14 +2,14 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { prefetchLaterScreens } from './later_screens';
-import { goBack, navigationRef, type RouteName } from './navigation';
-import { AppRoutes } from './routes';
 import { useListenable } from '../helpar/notifier';
 import { isRightToLeft, type LocaleModel } from '../Localmodal_screen/LocaleModel';
 import { setSystemBackHandler, syncSystemBack } from '../platform/system_back';
 import { ToastHost } from '../platform/toast';
 import { primaryColor } from '../utils/Colors';
+import { prefetchLaterScreens } from './later_screens';
+import { goBack, navigationRef, type RouteName } from './navigation';
+import { AppRoutes } from './routes';
 
 const navigationTheme = {
   ...DefaultTheme,

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
-import { MyApp } from './MyApp';
 import { buildSettings } from '../config';
 import { init } from '../helpar/init';
 import { initializeFirebase } from '../platform/firebase';
@@ -9,6 +8,7 @@ import { obtainPreferences } from '../platform/preferences';
 import * as push from '../platform/push';
 import { initSecondStorage } from '../platform/second_storage';
 import { loadFonts } from '../utils/fonts';
+import { MyApp } from './MyApp';
 
 /** Brings the services up in their fixed order, then hands the app object to the view layer. */
 export async function main(show: (root: React.JSX.Element) => void = showRoot): Promise<void> {

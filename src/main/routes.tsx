@@ -1,13 +1,13 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { RootStackParamList, RouteName } from './navigation';
-import type { ScreenProps, ScreenTable } from './screen_props';
 import { BottomBarScreen } from '../screen/bottombar/BottomBarScreen';
 import { LoginScreen } from '../screen/login_flow/LoginScreen';
 import { OnbordingScreen } from '../screen/login_flow/OnbordingScreen';
 import { SplashScreen } from '../screen/login_flow/SplashScreen';
 import { laterScreens } from './later_screens';
+import type { RootStackParamList, RouteName } from './navigation';
+import type { ScreenProps, ScreenTable } from './screen_props';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -7,9 +7,9 @@ import {
   listOf,
   listOfValues,
   recordSchema,
+  type RecordType,
   text,
   textEmptyWhenNull,
-  type RecordType,
 } from './json_kit';
 
 /** The booking; "owner_img" reads "" when null or missing, the photo lists are held as received. */

@@ -1,5 +1,5 @@
 /** Reply of book_history.php: the renter's bookings. */
-import { date, decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { date, decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 /** One booking as the renter lists it. */
 export const BookHistory = recordSchema('BookHistory', {

@@ -1,5 +1,5 @@
 /** Reply of brandwisecar.php. */
-import { decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 export const FeatureCar = recordSchema('FeatureCar', {
   id: text,

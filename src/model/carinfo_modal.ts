@@ -1,5 +1,5 @@
 /** Reply of car_info.php. */
-import { decodeReply, envelope, integer, listOfTexts, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, integer, listOfTexts, recordSchema, type RecordType, text } from './json_kit';
 
 /** The car; "car_img" is an array of photo paths, "IS_FAVOURITE" a number (1 for a favourite). */
 export const Carinfo = recordSchema('Carinfo', {

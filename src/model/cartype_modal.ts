@@ -1,5 +1,5 @@
 /** Reply of cartype.php: the car types of the car form. */
-import { decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 export const Cartypelist = recordSchema('Cartypelist', {
   id: text,

@@ -1,5 +1,5 @@
 /** Reply of citylist.php. */
-import { decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 export const Citylist = recordSchema('Citylist', {
   id: text,

@@ -1,5 +1,5 @@
 /** Reply of u_couponlist.php. */
-import { date, decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { date, decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 export const CouponlistElement = recordSchema('CouponlistElement', {
   id: text,

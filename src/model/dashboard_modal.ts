@@ -1,5 +1,5 @@
 /** Reply of u_dashboard.php: the host dashboard's tiles. */
-import { anyValue, decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { anyValue, decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 /** One tile; its figure "report_data" is a number or a text, held as received. */
 export const ReportDatum = recordSchema('ReportDatum', {

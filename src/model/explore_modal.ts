@@ -1,5 +1,5 @@
 /** Reply of citywisecar.php. */
-import { decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 /** A car on the map; no price keys, but the pick-up point. */
 export const FeatureCar = recordSchema('FeatureCar', {

@@ -1,5 +1,5 @@
 /** Reply of facilitylist.php: the facilities of the car form. */
-import { decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 export const Facilitylist = recordSchema('Facilitylist', {
   id: text,

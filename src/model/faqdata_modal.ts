@@ -1,5 +1,5 @@
 /** Reply of faq.php. */
-import { decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 export const FaqDatum = recordSchema('FaqDatum', {
   id: text,

@@ -1,5 +1,5 @@
 /** Reply of u_fav_car.php. */
-import { decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 /** A favourite car; this form does not read "car_rent_price". */
 export const FeatureCar = recordSchema('FeatureCar', {

@@ -1,5 +1,5 @@
 /** Reply of gallery_list.php. */
-import { decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 /** One gallery entry; "img" holds its photo paths joined by "$;". */
 export const Gallerylist = recordSchema('Gallerylist', {

@@ -1,5 +1,5 @@
 /** Reply of home_data.php. */
-import { decodeReply, envelope, listOf, listOfTexts, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, listOf, listOfTexts, recordSchema, type RecordType, text } from './json_kit';
 
 /** One image of the home carousel. */
 export const Banner = recordSchema('Banner', {

@@ -1,5 +1,5 @@
 /** Reply of user_login.php for an account of type "USER". */
-import { anyValue, date, decodeReply, envelope, recordSchema, text, type RecordType } from './json_kit';
+import { anyValue, date, decodeReply, envelope, recordSchema, type RecordType, text } from './json_kit';
 
 /**
  * The user who signed in; "profile_pic" is null or missing for a user without a photo. The record

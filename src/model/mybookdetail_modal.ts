@@ -7,9 +7,9 @@ import {
   listOf,
   listOfValues,
   recordSchema,
+  type RecordType,
   text,
   textEmptyWhenNull,
-  type RecordType,
 } from './json_kit';
 
 /** The booking with its two handover codes; "customer_img" reads "" when null or missing. */

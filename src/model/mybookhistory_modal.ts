@@ -1,5 +1,5 @@
 /** Reply of my_book_history.php: the bookings of the host's cars. */
-import { date, decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { date, decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 /** One booking as the host lists it; same keys as the renter's, in another order. */
 export const BookHistory = recordSchema('BookHistory', {

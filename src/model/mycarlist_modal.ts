@@ -1,5 +1,5 @@
 /** Reply of my_car_list.php: the host's cars. */
-import { decodeReply, envelope, integer, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, integer, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 /** One car of the host; "total_gallery" is a number. */
 export const Mycarlist = recordSchema('Mycarlist', {

@@ -1,5 +1,5 @@
 /** Reply of payout_list.php. */
-import { anyValue, date, decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { anyValue, date, decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 /** One payout request; "proof" is the proof image path or null. */
 export const Payoutlist = recordSchema('Payoutlist', {

@@ -1,5 +1,5 @@
 /** Reply of paystack/index.php under the site root; it has no envelope. */
-import { boolean, decodeReply, recordSchema, text, type RecordType } from './json_kit';
+import { boolean, decodeReply, recordSchema, type RecordType, text } from './json_kit';
 
 /** The started transaction. */
 export const Data = recordSchema('Data', {

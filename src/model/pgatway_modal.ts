@@ -1,5 +1,5 @@
 /** Reply of paymentgateway.php. */
-import { decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 /** One payment gateway; "title" selects the payment flow, "attributes" holds its keys joined by ",". */
 export const Paymentdatum = recordSchema('Paymentdatum', {

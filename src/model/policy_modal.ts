@@ -1,5 +1,5 @@
 /** Reply of pagelist.php. */
-import { decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 /** One policy page; "description" is HTML. */
 export const Pagelist = recordSchema('Pagelist', {

@@ -1,5 +1,5 @@
 /** Reply of pro_image.php. */
-import { anyValue, date, decodeReply, envelope, recordSchema, text, type RecordType } from './json_kit';
+import { anyValue, date, decodeReply, envelope, recordSchema, type RecordType, text } from './json_kit';
 
 /** The user with the new photo; its map form is what gets stored after an upload. */
 export const UserLogin = recordSchema('UserLogin', {

@@ -1,5 +1,5 @@
 /** Reply of view_all_popular.php. */
-import { decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 /** A recommended car; unlike the home reply, "car_img" is one text joined by "$;". */
 export const RecommendCar = recordSchema('RecommendCar', {

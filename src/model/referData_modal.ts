@@ -1,5 +1,5 @@
 /** Reply of referdata.php. */
-import { decodeReply, envelope, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, recordSchema, type RecordType, text } from './json_kit';
 
 export const ReferData = recordSchema('ReferData', {
   ...envelope,

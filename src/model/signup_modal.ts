@@ -1,5 +1,5 @@
 /** Reply of reg_user.php. */
-import { anyValue, date, decodeReply, envelope, recordSchema, text, type RecordType } from './json_kit';
+import { anyValue, date, decodeReply, envelope, recordSchema, type RecordType, text } from './json_kit';
 
 /** The account just created; this form does not read "profile_pic". */
 export const UserLogin = recordSchema('UserLogin', {

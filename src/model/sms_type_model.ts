@@ -1,5 +1,5 @@
 /** Reply of sms_type.php (GET); every key may be null or missing. */
-import { decodeReply, recordSchema, textOrNull, type RecordType } from './json_kit';
+import { decodeReply, recordSchema, type RecordType, textOrNull } from './json_kit';
 
 export const SmsTypeModel = recordSchema('SmsTypeModel', {
   ResponseCode: textOrNull,

@@ -1,5 +1,5 @@
 /** Reply of twilio_otp.php; "otp" must arrive as a JSON number when present. */
-import { decodeReply, integerOrNull, recordSchema, textOrNull, type RecordType } from './json_kit';
+import { decodeReply, integerOrNull, recordSchema, type RecordType, textOrNull } from './json_kit';
 
 export const TwilioOtpModel = recordSchema('TwilioOtpModel', {
   ResponseCode: textOrNull,

@@ -1,5 +1,5 @@
 /** Reply of wallet_up.php. */
-import { decodeReply, envelope, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, recordSchema, type RecordType, text } from './json_kit';
 
 export const WalletUpModal = recordSchema('WalletUpModal', {
   wallet: text,

@@ -1,5 +1,5 @@
 /** Reply of wallet_report.php. */
-import { decodeReply, envelope, listOf, recordSchema, text, type RecordType } from './json_kit';
+import { decodeReply, envelope, listOf, recordSchema, type RecordType, text } from './json_kit';
 
 /** One wallet movement; "status" "Debit" for money taken from the wallet. */
 export const Walletitem = recordSchema('Walletitem', {

@@ -4,12 +4,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useNotifire, useTr } from '../helpar/app_context';
 import { useListenable } from '../helpar/notifier';
 import type { ScreenProps } from '../main/screen_props';
+import { pureWhite } from '../utils/Colors';
 import { GestButton, Loader } from '../utils/components';
 import { GatewayRow } from './gateway_row';
 import type { GatewaySheetSession } from './gateway_sheet_session';
 import { heldValue, release } from './page_result';
 import { SheetFrame } from './sheet_frame';
-import { pureWhite } from '../utils/Colors';
 
 /** The checkout's list of payment gateways; "Continue" starts the chosen one's flow. */
 export function PaymentMethodSheet({ route }: ScreenProps<'PaymentMethodSheet'>) {

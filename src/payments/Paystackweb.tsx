@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../main/screen_props';
 import { PaymentWebView } from '../platform/web_view';
+import { pureWhite } from '../utils/Colors';
 import { debugPrint } from '../utils/debug_log';
 import { heldValue, usePageResult } from './page_result';
-import { showsPaid, verifyPaystack, type PayStackController } from './paystack';
+import { type PayStackController, showsPaid, verifyPaystack } from './paystack';
 import { WaitingOverlay } from './waiting_overlay';
-import { pureWhite } from '../utils/Colors';
 
 /** What a Paystack page needs in memory: the Bearer key and the started transaction. */
 export interface PaystackPageFlow {

@@ -4,8 +4,8 @@ import { paypalPayment } from '../paypal/paypal_payment';
 import type { PaypalMap } from '../paypal/paypal_services';
 import type { QueryPageArgs, QueryPageName } from './hosted_pages';
 import { awaitPage, hold, release } from './page_result';
+import { type PayStackController, verifyPaystack, verifyTransaction } from './paystack';
 import type { PaystackPageFlow } from './Paystackweb';
-import { verifyPaystack, verifyTransaction, type PayStackController } from './paystack';
 import type { RazorPayClass } from './razorpay_class';
 
 /** The signed-in user's values as stored; the flows write them as texts. */

@@ -1,6 +1,6 @@
 import { buildSettings } from '../config';
 import { ChangeNotifier } from '../helpar/notifier';
-import { payStackModelFromJson, type PayStackModel } from '../model/paystack_model';
+import { type PayStackModel, payStackModelFromJson } from '../model/paystack_model';
 import { ApiConfig } from '../utils/api_config';
 import { debugPrint } from '../utils/debug_log';
 import { getFrom, postJsonTo } from '../utils/http';

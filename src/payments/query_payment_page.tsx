@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast } from '../platform/toast';
 import { PaymentWebView } from '../platform/web_view';
-import { showToastMessage } from '../utils/components';
 import { pureWhite } from '../utils/Colors';
-import { pageAddress, readOutcome, type QueryPageArgs, type QueryPageName, type ToastLook } from './hosted_pages';
+import { showToastMessage } from '../utils/components';
+import { pageAddress, type QueryPageArgs, type QueryPageName, readOutcome, type ToastLook } from './hosted_pages';
 import { usePageResult } from './page_result';
 import { WaitingOverlay } from './waiting_overlay';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
 import type { ScreenProps } from '../main/screen_props';
-import { senangPayOrderId, type QueryPageArgs, type QueryPageName } from './hosted_pages';
+import { type QueryPageArgs, type QueryPageName, senangPayOrderId } from './hosted_pages';
 import { QueryPaymentPage } from './query_payment_page';
 
 type PageRoute<P extends QueryPageName> = { resultKey: string } & QueryPageArgs[P];

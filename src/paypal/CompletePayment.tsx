@@ -3,14 +3,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '../main/navigation';
 import type { ScreenProps } from '../main/screen_props';
-import { heldValue, release } from '../payments/page_result';
 import { queryOf } from '../payments/hosted_pages';
+import { heldValue, release } from '../payments/page_result';
+import { grey900, pureWhite } from '../utils/Colors';
 import { useAlive } from '../utils/late_reply';
+import { useOnOpen } from '../utils/use_on_open';
 import { NetworkError } from './NetworkError';
 import { paypalExecutions } from './paypal_payment';
 import type { CompletePaymentFlow } from './UsePaypal';
-import { useOnOpen } from '../utils/use_on_open';
-import { grey900, pureWhite } from '../utils/Colors';
 
 /** Executes the approved payment; the caller hears of it only when PayPal has taken the money. */
 export function CompletePayment({ route }: ScreenProps<'CompletePayment'>) {

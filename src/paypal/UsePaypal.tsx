@@ -4,17 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack, replace, routeNames } from '../main/navigation';
 import type { ScreenProps } from '../main/screen_props';
+import { queryOf } from '../payments/hosted_pages';
+import { heldValue, hold, release } from '../payments/page_result';
 import { syncSystemBack } from '../platform/system_back';
 import { showToast } from '../platform/toast';
 import { PaymentWebView } from '../platform/web_view';
-import { hold, heldValue, release } from '../payments/page_result';
-import { queryOf } from '../payments/hosted_pages';
 import { asset } from '../utils/assets';
-import { useAlive } from '../utils/late_reply';
-import { NetworkError } from './NetworkError';
-import { getOrderParams, PaypalServices, type PaypalMap } from './paypal_services';
-import { useOnOpen } from '../utils/use_on_open';
 import { pureWhite } from '../utils/Colors';
+import { useAlive } from '../utils/late_reply';
+import { useOnOpen } from '../utils/use_on_open';
+import { NetworkError } from './NetworkError';
+import { getOrderParams, type PaypalMap, PaypalServices } from './paypal_services';
 
 /** The arguments of one PayPal screen; held in memory because they carry the client secret. */
 export interface UsePaypalFlow {
@@ -65,7 +65,8 @@ export function isReturnAddress(url: string, returnUrl: string): boolean {
   } catch {
     return false;
   }
-  if (!/^https?:$/.test(at.protocol) || at.origin !== expected.origin || at.pathname !== expected.pathname) return false;
+  if (!/^https?:$/.test(at.protocol) || at.origin !== expected.origin || at.pathname !== expected.pathname)
+    return false;
   return [...expected.searchParams.entries()].every(([name, value]) => at.searchParams.get(name) === value);
 }
 

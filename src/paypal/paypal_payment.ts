@@ -1,10 +1,10 @@
 import { buildSettings } from '../config';
 import { ChangeNotifier } from '../helpar/notifier';
 import { goBack, push } from '../main/navigation';
-import { showToast } from '../platform/toast';
 import { hold } from '../payments/page_result';
+import { showToast } from '../platform/toast';
 import { ApiConfig } from '../utils/api_config';
-import { mapText, paypalTransactions, type PaypalMap } from './paypal_services';
+import { mapText, type PaypalMap, paypalTransactions } from './paypal_services';
 import type { UsePaypalFlow } from './UsePaypal';
 
 /** PayPal executions under way; the checkout stays frozen while one runs, even off screen. */

@@ -1,5 +1,5 @@
-import { darkPalette, lightPalette, type ThemePalette } from './Colors';
 import { ChangeNotifier } from '../helpar/notifier';
+import { darkPalette, lightPalette, type ThemePalette } from './Colors';
 
 /** The app-wide dark-mode flag; screens pick each colour from it. */
 export class ColorNotifire extends ChangeNotifier {

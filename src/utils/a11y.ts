@@ -3,7 +3,7 @@
 // but drops accessibilityState, accessibilityElementsHidden and importantForAccessibility; React
 // Native turns the aria-* props into their Android forms (aria-hidden → no-hide-descendants),
 // so the helpers below give both.
-import { Platform, type AccessibilityRole, type AccessibilityState } from 'react-native';
+import { type AccessibilityRole, type AccessibilityState, Platform } from 'react-native';
 
 type Translate = (text: string) => string;
 
@@ -58,7 +58,8 @@ export function toggleButton(label: string, on: boolean): ControlProps {
 }
 
 /** The heart that adds a car to or removes it from the favourites: a toggle. */
-export const heartButton = (tr: Translate, favourite: boolean): ControlProps => toggleButton(tr('Favorites'), favourite);
+export const heartButton = (tr: Translate, favourite: boolean): ControlProps =>
+  toggleButton(tr('Favorites'), favourite);
 
 /** The eye beside a password field: on while the password shows. */
 export const passwordEye = (hidden: boolean): ControlProps => toggleButton('Show password', !hidden);

@@ -10,21 +10,20 @@
  * web an open modal sheet holds one entry of the browser's history: back goes to the sheet.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { closeShade, notFocusable } from './a11y';
 import {
   Animated,
+  type DimensionValue,
   Easing,
   KeyboardAvoidingView,
   Modal,
   PanResponder,
+  type PanResponderGestureState,
   Platform,
   Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type DimensionValue,
-  type PanResponderGestureState,
   type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,6 +31,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBack } from '../main/navigation';
 import { holdSystemBack } from '../platform/system_back';
 import { ToastHost } from '../platform/toast';
+import { closeShade, notFocusable } from './a11y';
 import { greyScale } from './Colors';
 import { useModalLayer } from './modal_layer';
 

@@ -1,7 +1,7 @@
 // The month calendar's header speaks TalkBack's language (an "adjustable" whose swipes change the
 // month) but on web that becomes a nameless slider with nameless arrow buttons and a stray
 // aria-level. The header takes no props for it, so the web build mends its few attributes.
-import { useEffect, type RefObject } from 'react';
+import { type RefObject, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 export const MONTH_ARROW_LABELS = { leftArrow: 'Previous month', rightArrow: 'Next month' } as const;

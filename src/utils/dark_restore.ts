@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import type { ColorNotifire } from './Dark_lightmode';
 import { obtainPreferences } from '../platform/preferences';
+import type { ColorNotifire } from './Dark_lightmode';
 
 /** Puts the stored dark-mode choice back into the app-wide notifier (absent = light). */
 export async function getdarkmodepreviousstate(notifire: ColorNotifire): Promise<void> {

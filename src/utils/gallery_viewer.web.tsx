@@ -1,4 +1,4 @@
-import React, { Suspense, type ComponentProps } from 'react';
+import React, { type ComponentProps, Suspense } from 'react';
 
 import type * as Parts from './gallery_viewer/gallery_parts';
 

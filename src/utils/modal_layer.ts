@@ -6,7 +6,7 @@
 // react-navigation's aria-hidden on the screens below never touches), and a layer that does not
 // hold the focus takes it.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type RefObject } from 'react';
+import { type RefObject, useContext, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 /** What stays reachable beside a layer: the toast library's frame, which shows over sheets. */

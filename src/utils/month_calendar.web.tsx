@@ -1,4 +1,4 @@
-import React, { Suspense, type ComponentProps } from 'react';
+import React, { type ComponentProps, Suspense } from 'react';
 import { View } from 'react-native';
 import type RealCalendar from 'react-native-calendars/src/calendar';
 

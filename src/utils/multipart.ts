@@ -1,6 +1,6 @@
 import { appendFile, type UploadFile } from '../platform/upload_file';
 import { debugPrint } from './debug_log';
-import { postMultipart, type HttpReply } from './http';
+import { type HttpReply, postMultipart } from './http';
 
 export type { UploadFile } from '../platform/upload_file';
 

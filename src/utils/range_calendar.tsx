@@ -9,8 +9,8 @@ import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
 import { useCalendarHeaderNames } from './calendar_a11y';
 import { calendarMuted, greyScale, onbordingBlue, pureWhite, red500, slate600 } from './Colors';
-import { dayKey, dayOfKey } from './day_key';
 import type { ColorNotifire } from './Dark_lightmode';
+import { dayKey, dayOfKey } from './day_key';
 import { MonthCalendar } from './month_calendar';
 
 export { dayKey } from './day_key';

@@ -3,7 +3,7 @@
  * across the bar sets the value; the read-only form only shows it.
  */
 import React, { useRef } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { type GestureResponderEvent, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { radioChoice } from './a11y';
 import { asset } from './assets';

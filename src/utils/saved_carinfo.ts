@@ -2,9 +2,9 @@
  * The car being booked, handed from the car-details page to the checkout through the
  * preference "carinfo": 13 members in a fixed order, "car_img" already a full address.
  */
-import { imageUrl } from './api_config';
 import type { Carinfo } from '../model/carinfo_modal';
-import { decodeReply, integer, recordSchema, text, type RecordType } from '../model/json_kit';
+import { decodeReply, integer, recordSchema, type RecordType, text } from '../model/json_kit';
+import { imageUrl } from './api_config';
 
 export const SAVED_CARINFO_KEY = 'carinfo';
 

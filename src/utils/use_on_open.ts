@@ -1,4 +1,4 @@
-import { useEffect, type EffectCallback } from 'react';
+import { type EffectCallback, useEffect } from 'react';
 
 /**
  * Runs once when the screen (or part) opens, and its clean-up when it closes. For the loads and

@@ -1,4 +1,4 @@
-import { LocalString, localeIds, translate } from '../LocalString';
+import { localeIds, LocalString, translate } from '../LocalString';
 
 const locale = (id: string) => {
   const [languageCode, countryCode] = id.split('_');

@@ -1,5 +1,5 @@
-import { localeIds } from '../LocalString';
 import { languageTag, localeId, localeOf } from '../LocaleModel';
+import { localeIds } from '../LocalString';
 
 // The compiler sees that every locale id has a row; only a run shows its tag is one the date formats know.
 describe('language table', () => {

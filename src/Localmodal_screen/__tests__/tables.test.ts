@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { localeIds, type LocaleId } from '../LocalString';
+import { type LocaleId, localeIds } from '../LocalString';
 
 type Pair = [key: string, value: string];
 

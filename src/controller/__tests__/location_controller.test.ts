@@ -1,11 +1,11 @@
 import { failedRecord, useReplacementServer } from '../../../test/helpers/server';
 import { overrideSiteRootForTests } from '../../config';
 import { resetPreferencesForTests } from '../../platform/preferences';
+import { nextRange } from '../../screen/bottombar/home/home_sheet';
 import { BookdetailController } from '../bookdetail_controller';
 import { ExploreController } from '../explore_controller';
 import { FavoriteController } from '../favorite_controller';
 import { LocationController } from '../location_controller';
-import { nextRange } from '../../screen/bottombar/home/home_sheet';
 
 const server = useReplacementServer();
 

@@ -4,28 +4,28 @@
  * paid, what the app sent, what the server booked, what the device keeps and what is shown.
  * Whatever the server does with the replies, every payment books exactly once, or stays kept.
  */
+import type { Override } from '../../../server/state';
 import { ELSEWHERE, fromApp, sleep, steppedClock } from '../../../test/helpers/money';
 import { useReplacementServer } from '../../../test/helpers/server';
-import type { Override } from '../../../server/state';
 import { overrideSettingsForTests } from '../../config';
 import { keyPartOf } from '../../payments/gateway_dispatch';
 import { PayStackController, verifyTransaction } from '../../payments/paystack';
-import { obtainPreferences, resetPreferencesForTests, type PreferenceStore } from '../../platform/preferences';
+import { obtainPreferences, type PreferenceStore, resetPreferencesForTests } from '../../platform/preferences';
 import { bookNowWire } from '../../screen/detailcar/book_now';
 import {
   applyCoupon,
+  type CheckoutCharges,
   computeCharges,
   switchWallet,
   twoDecimalText,
   withWalletReport,
-  type CheckoutCharges,
 } from '../../screen/detailcar/checkout_charges';
 import { checkCoupon } from '../../screen/detailcar/review_summary/checkout_requests';
-import { savedCarinfoFromJson, type SavedCarinfo } from '../../utils/saved_carinfo';
+import { type SavedCarinfo, savedCarinfoFromJson } from '../../utils/saved_carinfo';
 import {
   CheckoutMoneyController,
-  KEPT_BOOKINGS_KEY,
   type CheckoutTarget,
+  KEPT_BOOKINGS_KEY,
   type KeptBooking,
 } from '../checkout_money_controller';
 import { CheckoutMoneySession } from '../checkout_money_session';
@@ -114,7 +114,11 @@ const wireOf = (w: World, gateway: string, reference: string) =>
       couponId: null,
       tax: '18',
     },
-    { road: gateway === 'Razorpay' ? 'razorpay' : 'gateway', transaction_id: reference, p_method_id: GATEWAY_ID[gateway] ?? '5' },
+    {
+      road: gateway === 'Razorpay' ? 'razorpay' : 'gateway',
+      transaction_id: reference,
+      p_method_id: GATEWAY_ID[gateway] ?? '5',
+    },
   );
 
 const amountOf = (w: World) => twoDecimalText(w.charges.payableTotal);

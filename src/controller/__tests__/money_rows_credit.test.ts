@@ -4,13 +4,13 @@
  * the app sent, what the server credited, what the device keeps and what the wallet shows.
  * Whatever the server does with the replies, every payment is credited exactly once, or kept.
  */
+import type { Override } from '../../../server/state';
 import { closedSiteRoot, ELSEWHERE, fromApp, sleep, steppedClock } from '../../../test/helpers/money';
 import { useReplacementServer } from '../../../test/helpers/server';
-import type { Override } from '../../../server/state';
 import { overrideSettingsForTests, overrideSiteRootForTests } from '../../config';
-import { obtainPreferences, resetPreferencesForTests, type PreferenceStore } from '../../platform/preferences';
+import { obtainPreferences, type PreferenceStore, resetPreferencesForTests } from '../../platform/preferences';
 import { NO_ATTEMPT } from '../reconcile';
-import { KEPT_TOP_UPS_KEY, WalletCreditController, type KeptTopUp, type PaidTopUp } from '../wallet_credit_controller';
+import { KEPT_TOP_UPS_KEY, type KeptTopUp, type PaidTopUp, WalletCreditController } from '../wallet_credit_controller';
 
 const server = useReplacementServer();
 const clock = steppedClock();

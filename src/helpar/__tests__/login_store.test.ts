@@ -8,7 +8,13 @@ async function deviceWith(stored: Record<string, string | boolean>) {
 
 describe('LoginStore', () => {
   it('signs out without forgetting who was signed in', async () => {
-    const prefs = await deviceWith({ isLogin: true, bottomsheet: true, Usertype: 'USER', UserLogin: '{"id":"7"}', AdminLogin: '{"id":"1"}' });
+    const prefs = await deviceWith({
+      isLogin: true,
+      bottomsheet: true,
+      Usertype: 'USER',
+      UserLogin: '{"id":"7"}',
+      AdminLogin: '{"id":"1"}',
+    });
     await LoginStore.signOut(prefs);
     expect(LoginStore.isLogin(prefs)).toBe(false);
     expect(LoginStore.firstRunPending(prefs)).toBe(false);

@@ -1,9 +1,11 @@
+import { recordFixture } from '../../../test/fixtures/records';
+import { homeBannerFromJson } from '../homeData_modal';
 import {
   anyValue,
   boolean,
   date,
-  decodeReply,
   DecodeError,
+  decodeReply,
   integer,
   integerOrNull,
   type Kind,
@@ -15,8 +17,6 @@ import {
   textEmptyWhenNull,
   textOrNull,
 } from '../json_kit';
-import { homeBannerFromJson } from '../homeData_modal';
-import { recordFixture } from '../../../test/fixtures/records';
 
 const MISSING = Symbol('missing key');
 type Input = unknown | typeof MISSING;

@@ -1,7 +1,7 @@
-import { readStoredUser, storedUserText } from '../stored_user';
+import { recordFixture, recordFixtureText } from '../../../test/fixtures/records';
 import { loginDataFromJson } from '../login_modal';
 import { proImageModalFromJson, UserLogin } from '../proimage_modal';
-import { recordFixture, recordFixtureText } from '../../../test/fixtures/records';
+import { readStoredUser, storedUserText } from '../stored_user';
 
 describe('storedUserText', () => {
   it('stores the sign-in user as received, in its key order, less "password"', () => {

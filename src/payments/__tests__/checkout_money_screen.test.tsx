@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, storedUser } from '../../../test/helpers/app';
 import { useReplacementServer } from '../../../test/helpers/server';
 import { overrideSettingsForTests } from '../../config';
-import { goBack, push, routeNames, type RootStackParamList, type RouteName } from '../../main/navigation';
+import { goBack, push, type RootStackParamList, type RouteName, routeNames } from '../../main/navigation';
 import { setStandIn, standInCalls } from '../../platform/stand_in';
 import { openWebViews } from '../../platform/web_view/scripted';
 

@@ -1,15 +1,15 @@
 import { overrideSiteRootForTests } from '../../config';
-import { PaymentCardCreated } from '../card_utils';
 import { isReturnAddress } from '../../paypal/UsePaypal';
+import { PaymentCardCreated } from '../card_utils';
 import {
   cardPageAddress,
   isCardPageAddress,
   jsonStringToMap,
   pageAddress,
+  type QueryPageName,
   readCardPage,
   readOutcome,
   senangPayOrderId,
-  type QueryPageName,
 } from '../hosted_pages';
 
 const done = 'http://127.0.0.1:9/payment/done.php?';
@@ -169,18 +169,26 @@ describe('only the payment pages report a payment', () => {
     [`https://evil.test/cgi-bin/webscr?cmd=_express-checkout&token=EC-1&PayerID=P1`, false, false, false],
     [`https://www.sandbox.paypal.com/cgi-bin/webscr?cmd=_express-checkout&token=EC-2&PayerID=P1`, false, false, false],
     // Its query on another path of PayPal's site is not the return either.
-    [`https://www.sandbox.paypal.com/cgi-bin/other?cmd=_express-checkout&token=EC-1&paymentId=PAY-1&PayerID=P1`, false, false, false],
-    [`https://www.sandbox.paypal.com/?cmd=_express-checkout&token=EC-1&paymentId=PAY-1&PayerID=P1`, false, false, false],
+    [
+      `https://www.sandbox.paypal.com/cgi-bin/other?cmd=_express-checkout&token=EC-1&paymentId=PAY-1&PayerID=P1`,
+      false,
+      false,
+      false,
+    ],
+    [
+      `https://www.sandbox.paypal.com/?cmd=_express-checkout&token=EC-1&paymentId=PAY-1&PayerID=P1`,
+      false,
+      false,
+      false,
+    ],
   ])('%s', (url, hosted, card, paypal) => {
     const outcome = readOutcome('Flutterwave', url);
-    expect(outcome.ended && 'reference' in outcome ? outcome.reference : undefined).toBe(
-      hosted ? 'FLW-1' : undefined,
-    );
+    expect(outcome.ended && 'reference' in outcome ? outcome.reference : undefined).toBe(hosted ? 'FLW-1' : undefined);
     expect(isCardPageAddress(url)).toBe(card);
     expect(isReturnAddress(url, returnUrl)).toBe(paypal);
   });
 
-  it('a failure reported on a gateway\'s own site still ends the page as unpaid', () => {
+  it("a failure reported on a gateway's own site still ends the page as unpaid", () => {
     expect(readOutcome('Flutterwave', 'https://checkout.gateway.test/pay?status=cancelled')).toEqual({
       ended: true,
       failure: { text: 'cancelled', toast: 'plain' },

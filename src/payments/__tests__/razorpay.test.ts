@@ -2,8 +2,8 @@ import { setStandIn, standInCalls } from '../../platform/stand_in';
 import {
   handleExternalWallet,
   handlePaymentError,
-  RazorPayClass,
   razorpayAmount,
+  RazorPayClass,
   razorpayOptions,
 } from '../razorpay_class';
 

@@ -1,5 +1,5 @@
-import type { FirebaseAppOptions } from './types';
 import { recordCall, script } from '../stand_in';
+import type { FirebaseAppOptions } from './types';
 
 export async function initializeFirebase(options: FirebaseAppOptions): Promise<void> {
   recordCall('firebase', 'initializeApp', { projectId: options.projectId });

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { ImagePickFailed, type ImageSource, type PickImageOptions, type PickedImage } from './types';
+import { ImagePickFailed, type ImageSource, type PickedImage, type PickImageOptions } from './types';
 
 export { ImagePickFailed } from './types';
 export type { ImageSource, PickImageOptions, PickedImage } from './types';

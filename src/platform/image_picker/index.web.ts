@@ -1,7 +1,7 @@
 import type * as ExpoImagePicker from 'expo-image-picker';
 
-import { ImagePickFailed, type ImageSource, type PickImageOptions, type PickedImage } from './types';
 import { isScripted } from '../stand_in';
+import { ImagePickFailed, type ImageSource, type PickedImage, type PickImageOptions } from './types';
 
 export { ImagePickFailed } from './types';
 export type { ImageSource, PickImageOptions, PickedImage } from './types';

@@ -1,6 +1,6 @@
-import { FIXTURE_PNG_BASE64 } from './fixture';
-import { ImagePickFailed, type ImageSource, type PickImageOptions, type PickedImage } from './types';
 import { recordCall, script } from '../stand_in';
+import { FIXTURE_PNG_BASE64 } from './fixture';
+import { ImagePickFailed, type ImageSource, type PickedImage, type PickImageOptions } from './types';
 
 export { ImagePickFailed } from './types';
 export type { ImageSource, PickImageOptions, PickedImage } from './types';

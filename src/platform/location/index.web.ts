@@ -1,7 +1,7 @@
-import { browserPermission, browserPosition, hasGeolocation, type BrowserPermission } from './browser_geolocation';
+import { isScripted } from '../stand_in';
+import { type BrowserPermission, browserPermission, browserPosition, hasGeolocation } from './browser_geolocation';
 import { demoGazetteer, lookUpPlace, placemarkNear } from './gazetteer';
 import type { LocationPermission, Placemark, Position } from './types';
-import { isScripted } from '../stand_in';
 
 export type { LocationPermission, Placemark, Position } from './types';
 

@@ -1,6 +1,6 @@
-import type { LocationPermission, Placemark, Position } from './types';
-import { demoGazetteer, lookUpPlace } from './gazetteer';
 import { recordCall, script } from '../stand_in';
+import { demoGazetteer, lookUpPlace } from './gazetteer';
+import type { LocationPermission, Placemark, Position } from './types';
 
 export type { LocationPermission, Placemark, Position } from './types';
 

@@ -1,9 +1,9 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Image, PixelRatio, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import MapView, { PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
+import { Image, type ImageSourcePropType, PixelRatio, StyleSheet, View } from 'react-native';
+import MapView, { type MapPressEvent, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { PictureMarker } from './google_marker';
-import { MAP_NAMES, type CameraPosition, type MapController, type MapViewProps, type MarkerIcon } from './types';
+import { type CameraPosition, MAP_NAMES, type MapController, type MapViewProps, type MarkerIcon } from './types';
 
 const toNativeCamera = (c: CameraPosition) => ({
   center: c.target,

@@ -1,28 +1,28 @@
 import React, { useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
 } from 'react-native';
 
+import { BlackColor, pureWhite } from '../../utils/Colors';
+import { useOnOpen } from '../../utils/use_on_open';
+import { recordCall, script } from '../stand_in';
+import { StandInMarker } from './stand_in_marker';
+import { Streets } from './stand_in_streets';
 import {
-  MAP_NAMES,
   type CameraPosition,
   type LatLng,
+  MAP_NAMES,
   type MapController,
   type MapViewProps,
   type MarkerIcon,
 } from './types';
-import { StandInMarker } from './stand_in_marker';
-import { Streets } from './stand_in_streets';
-import { recordCall, script } from '../stand_in';
-import { useOnOpen } from '../../utils/use_on_open';
-import { BlackColor, pureWhite } from '../../utils/Colors';
 
 /**
  * The map of the web build and of the tests: no tiles from the network, but a drawn street

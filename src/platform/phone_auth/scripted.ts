@@ -7,8 +7,8 @@
  * - `delayMs`: how long the reports take (0: at once, after the current task).
  * Codes are never recorded; the issued verification ids are (`report` calls).
  */
-import type { PhoneAuth, PhoneAuthReport, PhoneCredential, VerifyOptions } from './types';
 import { recordCall, script } from '../stand_in';
+import type { PhoneAuth, PhoneAuthReport, PhoneCredential, VerifyOptions } from './types';
 
 export type { PhoneAuthReport, PhoneCredential, VerifyOptions } from './types';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceStore } from './types';
 import { recordCall } from '../stand_in';
+import type { PreferenceStore } from './types';
 
 // Booleans are kept as the texts "true"/"false": one entry per key, readable in the browser's storage.
 class AsyncPreferenceStore implements PreferenceStore {

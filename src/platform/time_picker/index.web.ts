@@ -1,9 +1,9 @@
-import { localeUses24HourClock } from './clock';
-import { isScripted } from '../stand_in';
-import * as scripted from './scripted';
-import type { TimeOfDay } from './types';
 import { bmode, darkmode, onbordingBlue, pureWhite, slate300, WhiteColor } from '../../utils/Colors';
 import { openLayer } from '../../utils/modal_layer';
+import { isScripted } from '../stand_in';
+import { localeUses24HourClock } from './clock';
+import * as scripted from './scripted';
+import type { TimeOfDay } from './types';
 
 export type { TimeOfDay } from './types';
 

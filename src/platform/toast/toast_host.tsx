@@ -1,13 +1,13 @@
 import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 
+import { decoration } from '../../utils/a11y';
+import { BlackColor, pureWhite } from '../../utils/Colors';
 import type { Implements } from '../contract';
 import { recordCall } from '../stand_in';
 import { loadedToastLibrary, loadToastLibrary } from './toast_library';
 import type { ToastHostProps, ToastKind, Toasts } from './types';
-import { decoration } from '../../utils/a11y';
-import { BlackColor, pureWhite } from '../../utils/Colors';
 
 export type { ToastKind } from './types';
 

@@ -1,9 +1,9 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { pureWhite } from '../../utils/Colors';
 import { firstAddress, isWebAddress } from './schemes';
 import type { PaymentWebViewProps, WebViewHandle } from './types';
-import { pureWhite } from '../../utils/Colors';
 
 export type * from './types';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../test/helpers/app';
 import { useReplacementServer } from '../../../test/helpers/server';
-import { overrideSettingsForTests, type BuildSettings } from '../../config';
+import { type BuildSettings, overrideSettingsForTests } from '../../config';
 import { routeNames } from '../../main/navigation';
 import { standInCalls } from '../../platform/stand_in';
 

@@ -2,13 +2,6 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { photoFiles, sendUpload, UPLOAD_FAILED_MESSAGE, type UploadOutcome } from './car_upload';
-import { CarAppBar } from './parts/car_app_bar';
-import { ChooseFilesButton } from './parts/choose_files_button';
-import { pickFailedText, pickPhotoPath } from './parts/pick_photo';
-import { PhotoThumbs } from './parts/photo_thumbs';
-import { SubmitBar } from './parts/submit_bar';
-import { PhotoSourceSheet } from '../../utils/photo_source_sheet';
 import { buildSettings } from '../../config';
 import { carForm } from '../../controller/addcar_form';
 import { useNotifire, useTr } from '../../helpar/app_context';
@@ -25,8 +18,15 @@ import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
+import { PhotoSourceSheet } from '../../utils/photo_source_sheet';
 import { textOf } from '../../utils/stored_values';
 import { useOnOpen } from '../../utils/use_on_open';
+import { photoFiles, sendUpload, UPLOAD_FAILED_MESSAGE, type UploadOutcome } from './car_upload';
+import { CarAppBar } from './parts/car_app_bar';
+import { ChooseFilesButton } from './parts/choose_files_button';
+import { PhotoThumbs } from './parts/photo_thumbs';
+import { pickFailedText, pickPhotoPath } from './parts/pick_photo';
+import { SubmitBar } from './parts/submit_bar';
 
 /** The gallery as loaded: its record id and photo paths. */
 interface LoadedGallery {

@@ -3,12 +3,11 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CarCard } from './list_car/car_card';
 import { carForm, edit, resetCarForm } from '../../controller/addcar_form';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack, push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
-import { myCarListModalFromJson, type MyCarListModal, type Mycarlist } from '../../model/mycarlist_modal';
+import { type Mycarlist, type MyCarListModal, myCarListModalFromJson } from '../../model/mycarlist_modal';
 import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
 import { backButton, decorativeImage } from '../../utils/a11y';
@@ -20,6 +19,7 @@ import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { textOf } from '../../utils/stored_values';
 import { useOnOpen } from '../../utils/use_on_open';
+import { CarCard } from './list_car/car_card';
 
 /** The host's cars; null when the request failed or the reply did not decode. */
 export async function listCar(uid: string): Promise<MyCarListModal | null> {

@@ -4,24 +4,24 @@ import { useNotifire, useTr } from '../../helpar/app_context';
 import { push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import {
-  myBookingHistoryModalFromJson,
   type BookHistory,
   type MyBookingHistoryModal,
+  myBookingHistoryModalFromJson,
 } from '../../model/mybookhistory_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import { bookingTabIndex } from '../../utils/booking_tab';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { readStoredObject, textOf } from '../../utils/stored_values';
+import { useOnOpen } from '../../utils/use_on_open';
 import {
   BookingCard,
-  BookingListPage,
   bookingCardData,
+  BookingListPage,
   loadBookingTabs,
   useBookingTabs,
 } from '../mypurchases/booking_list_parts';
 import { unitPriceLine } from '../mypurchases/trip_format';
-import { useOnOpen } from '../../utils/use_on_open';
 
 /** POST my_book_history.php for one tab ("Booked" or "Past"); null for any failure. */
 async function myBookHistory(uid: unknown, status: 'Booked' | 'Past'): Promise<MyBookingHistoryModal | null> {

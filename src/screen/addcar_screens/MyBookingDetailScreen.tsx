@@ -2,26 +2,26 @@ import React, { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CompletionSheet } from './my_booking_detail/completion_sheet';
-import { HostBookingBody } from './my_booking_detail/host_booking_body';
-import { StatusPanel } from './my_booking_detail/status_panel';
 import { BookdetailController } from '../../controller/bookdetail_controller';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { useListenable } from '../../helpar/notifier';
 import { find } from '../../helpar/registry';
 import type { ScreenProps } from '../../main/screen_props';
-import { myBookDetailModalFromJson, type MyBookDetailModal } from '../../model/mybookdetail_modal';
+import { type MyBookDetailModal, myBookDetailModalFromJson } from '../../model/mybookdetail_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { readStoredObject, textOf } from '../../utils/stored_values';
+import { useOnOpen } from '../../utils/use_on_open';
 import { DetailPage, DetailScroll, useShownBooking } from '../mypurchases/booking_detail_sections';
 import { useMarkerIcon } from '../mypurchases/detail_parts';
 import { pickupPoint } from '../mypurchases/trip_format';
-import { envelopeOf, type Envelope } from '../mypurchases/trip_requests';
-import { useOnOpen } from '../../utils/use_on_open';
+import { type Envelope, envelopeOf } from '../mypurchases/trip_requests';
+import { CompletionSheet } from './my_booking_detail/completion_sheet';
+import { HostBookingBody } from './my_booking_detail/host_booking_body';
+import { StatusPanel } from './my_booking_detail/status_panel';
 
 /** POST my_book_details.php; null for a failed request, an undecodable body or no booking in it. */
 async function myBookDetails(uid: unknown, bookId: string): Promise<MyBookDetailModal | null> {

@@ -1,20 +1,8 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ACCOUNT_FIELDS } from './withdraw/account_fields';
-import { PayField } from './withdraw/pay_field';
-import { PayoutDetail } from './withdraw/payout_detail';
-import {
-  capitalize,
-  payoutApi,
-  requestWithdraw,
-  walletreport,
-  withdrawBody,
-  type PayType,
-} from './withdraw/payout_requests';
-import { TypeDropdown } from './withdraw/type_dropdown';
 import { PayOutController } from '../../controller/withdraw_payout_controller';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { goBack } from '../../main/navigation';
@@ -34,6 +22,18 @@ import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { readStoredObject, textOf } from '../../utils/stored_values';
 import { useOnOpen } from '../../utils/use_on_open';
+import { ACCOUNT_FIELDS } from './withdraw/account_fields';
+import { PayField } from './withdraw/pay_field';
+import { PayoutDetail } from './withdraw/payout_detail';
+import {
+  capitalize,
+  payoutApi,
+  type PayType,
+  requestWithdraw,
+  walletreport,
+  withdrawBody,
+} from './withdraw/payout_requests';
+import { TypeDropdown } from './withdraw/type_dropdown';
 
 /** Below this balance there is nothing to withdraw, whatever minimum the server states. */
 const THRESHOLD = 10;
@@ -167,7 +167,12 @@ function PayoutPage({ balance, minimum }: { balance: number; minimum: string }) 
             </Text>
           </View>
         </View>
-        <Pressable onPress={withdrawRequest} style={styles.withdraw} accessibilityRole="button" testID="withdrawRequest">
+        <Pressable
+          onPress={withdrawRequest}
+          style={styles.withdraw}
+          accessibilityRole="button"
+          testID="withdrawRequest"
+        >
           <Text style={styles.withdrawText}>{tr('Withdraw Request')}</Text>
         </Pressable>
       </View>

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
+import type { ScreenProps } from '../../main/screen_props';
+import { type BrandModal, brandModalFromJson } from '../../model/brandCar_modal';
+import { debugPrint } from '../../utils/debug_log';
+import { postJson } from '../../utils/http';
 import { FilteredCarList } from './parts/brand_type_list';
 import type { FilteredRequestValues } from './parts/filtered_request_values';
 import type { FilteredVariant } from './parts/filtered_types';
-import type { ScreenProps } from '../../main/screen_props';
-import { brandModalFromJson, type BrandModal } from '../../model/brandCar_modal';
-import { debugPrint } from '../../utils/debug_log';
-import { postJson } from '../../utils/http';
 
 /**
  * POST brandwisecar.php; the decoded reply, or null for a failed request or an undecodable

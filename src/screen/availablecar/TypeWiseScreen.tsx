@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
+import type { ScreenProps } from '../../main/screen_props';
+import { type TypeModal, typeModalFromJson } from '../../model/typecar_modal';
+import { postJson } from '../../utils/http';
 import { FilteredCarList } from './parts/brand_type_list';
 import type { FilteredRequestValues } from './parts/filtered_request_values';
 import type { FilteredVariant } from './parts/filtered_types';
-import type { ScreenProps } from '../../main/screen_props';
-import { typeModalFromJson, type TypeModal } from '../../model/typecar_modal';
-import { postJson } from '../../utils/http';
 
 /**
  * POST typewisecar.php; the decoded reply, or null for a failed request or an undecodable

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
+import type { ScreenProps } from '../../main/screen_props';
+import { type ViewPopularModal, viewPopularModalFromJson } from '../../model/recommendCar_modal';
+import { postJson } from '../../utils/http';
 import { readListRequestValues } from './parts/list_request_values';
 import { ViewAllList } from './parts/view_all_list';
 import type { ListReply, ViewAllVariant } from './parts/view_all_types';
-import type { ScreenProps } from '../../main/screen_props';
-import { viewPopularModalFromJson, type ViewPopularModal } from '../../model/recommendCar_modal';
-import { postJson } from '../../utils/http';
 
 /** POST view_all_popular.php; the decoded reply, or null for a failed request or an undecodable body. */
 export async function viewFeature(

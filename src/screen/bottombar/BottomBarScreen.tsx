@@ -3,23 +3,23 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MainRefreshContext } from './home_refresh';
-import { HomeScreen } from './HomeScreen';
-import { LoginStore } from '../../helpar/login_store';
 import { LocationController, positionText } from '../../controller/location_controller';
 import { useNotifire, useTr } from '../../helpar/app_context';
+import { LoginStore } from '../../helpar/login_store';
 import { ExploreScreen, FavoriteScreen, ProfileScreen } from '../../main/later_screens';
 import { push } from '../../main/navigation';
-import { homeBannerFromJson, type HomeBanner } from '../../model/homeData_modal';
+import { type HomeBanner, homeBannerFromJson } from '../../model/homeData_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import { a11yState, decorativeImage } from '../../utils/a11y';
 import { asset, type AssetPath } from '../../utils/assets';
+import { greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { devicePosition } from '../../utils/position';
 import { useOnOpen } from '../../utils/use_on_open';
-import { greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
+import { MainRefreshContext } from './home_refresh';
+import { HomeScreen } from './HomeScreen';
 
 const ACCENT = onbordingBlue;
 const IDLE = greyScale;

@@ -4,10 +4,10 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resetCarForm } from '../../controller/addcar_form';
-import { LoginStore, UserRole } from '../../helpar/login_store';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { LoginStore, UserRole } from '../../helpar/login_store';
 import { goBack, push, resetTo } from '../../main/navigation';
-import { dashboardModalFromJson, type DashboardModal, type ReportDatum } from '../../model/dashboard_modal';
+import { type DashboardModal, dashboardModalFromJson, type ReportDatum } from '../../model/dashboard_modal';
 import { readStoredUser } from '../../model/stored_user';
 import { obtainPreferences } from '../../platform/preferences';
 import { decorativeImage, iconButton, namedImage } from '../../utils/a11y';

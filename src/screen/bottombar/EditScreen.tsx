@@ -3,25 +3,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { responseMsg } from './profile_actions';
-import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { LoginStore } from '../../helpar/login_store';
 import { goBack } from '../../main/navigation';
-import { proImageModalFromJson, UserLogin, type ProImageModal } from '../../model/proimage_modal';
+import { jsonObjectOf } from '../../model/json_kit';
+import { type ProImageModal, proImageModalFromJson, UserLogin } from '../../model/proimage_modal';
 import { storedUserText } from '../../model/stored_user';
-import { pickImage, type ImageSource, type PickedImage } from '../../platform/image_picker';
+import { type ImageSource, type PickedImage, pickImage } from '../../platform/image_picker';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
-import { imageUrl } from '../../utils/api_config';
 import { backButton, decorativeImage, iconButton, passwordEye } from '../../utils/a11y';
+import { imageUrl } from '../../utils/api_config';
 import { asset } from '../../utils/assets';
 import { BlackColor, greyColor, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { PhotoSourceSheet } from '../../utils/photo_source_sheet';
-import { jsonObjectOf } from '../../model/json_kit';
 import { Field } from './edit/field';
+import { responseMsg } from './profile_actions';
 
 /**
  * Uploads the photo as base64 inside JSON. On status 200 the reply's user (less the password)
@@ -179,7 +179,12 @@ export function EditScreen() {
               {...decorativeImage}
             />
             <View style={styles.badge}>
-              <Image source={asset('assets/edit.png')} style={styles.badgeIcon} tintColor="#FFFFFF" {...decorativeImage} />
+              <Image
+                source={asset('assets/edit.png')}
+                style={styles.badgeIcon}
+                tintColor="#FFFFFF"
+                {...decorativeImage}
+              />
             </View>
           </Pressable>
         </View>

@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoginStore } from '../../helpar/login_store';
 import { ExploreController } from '../../controller/explore_controller';
 import { useNotifire, useTr } from '../../helpar/app_context';
+import { LoginStore } from '../../helpar/login_store';
 import { find } from '../../helpar/registry';
 import { push } from '../../main/navigation';
-import { exploreModalFromJson, type ExploreModal, type FeatureCar } from '../../model/explore_modal';
+import { type ExploreModal, exploreModalFromJson, type FeatureCar } from '../../model/explore_modal';
 import { getCurrentPosition, placemarkFromCoordinates, requestPermission } from '../../platform/location';
 import { loadMarkerIcon, type MapController, type MapMarker } from '../../platform/maps';
 import { obtainPreferences } from '../../platform/preferences';
@@ -16,10 +16,10 @@ import { BlackColor, WhiteColor } from '../../utils/Colors';
 import { EmptyCar, Loader } from '../../utils/components';
 import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
+import { useAlive } from '../../utils/late_reply';
 import { numberText } from '../../utils/number_text';
 import { devicePosition, oneLineAddress } from '../../utils/position';
 import { decodeStoredJson, readStoredObject, textOf } from '../../utils/stored_values';
-import { useAlive } from '../../utils/late_reply';
 import { cameraAt } from './explore/explore_layout';
 import { ExploreMap } from './explore/explore_map';
 

@@ -4,16 +4,12 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMainRefreshControl } from './home_refresh';
-import { HomeSections } from './home/home_sections';
-import { FindCarSheet } from './home/home_sheet';
-import { AllHomeShimmer } from './home/home_shimmer';
-import { LoginStore } from '../../helpar/login_store';
 import { LocationController, positionText } from '../../controller/location_controller';
 import { useNotifire, useTr } from '../../helpar/app_context';
+import { LoginStore } from '../../helpar/login_store';
 import { useListenable } from '../../helpar/notifier';
 import { push } from '../../main/navigation';
-import { homeBannerFromJson, type HomeBanner } from '../../model/homeData_modal';
+import { type HomeBanner, homeBannerFromJson } from '../../model/homeData_modal';
 import * as location from '../../platform/location';
 import { obtainPreferences } from '../../platform/preferences';
 import { decorativeImage } from '../../utils/a11y';
@@ -25,6 +21,10 @@ import { useAlive } from '../../utils/late_reply';
 import { devicePosition, oneLineAddress } from '../../utils/position';
 import { locationSave, savedCityId, savedLocation } from '../../utils/saved_location';
 import { useOnOpen } from '../../utils/use_on_open';
+import { HomeSections } from './home/home_sections';
+import { FindCarSheet } from './home/home_sheet';
+import { AllHomeShimmer } from './home/home_shimmer';
+import { useMainRefreshControl } from './home_refresh';
 
 /** What Home's request hands back: the decoded reply, or null when it was dropped. */
 interface HomeReply {

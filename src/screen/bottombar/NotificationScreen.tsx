@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { LoginStore } from '../../helpar/login_store';
 import { useNotifire, useTr } from '../../helpar/app_context';
+import { LoginStore } from '../../helpar/login_store';
 import type { ScreenProps } from '../../main/screen_props';
-import { notificatonListModalFromJson, type NotificatonListModal } from '../../model/notificationlist_modal';
+import { jsonObjectOf } from '../../model/json_kit';
+import { type NotificatonListModal, notificatonListModalFromJson } from '../../model/notificationlist_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import { BackTitleBar } from '../../utils/back_title_bar';
 import { greyScale } from '../../utils/Colors';
 import { ematy, Loader } from '../../utils/components';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
-import { jsonObjectOf } from '../../model/json_kit';
 import { useOnOpen } from '../../utils/use_on_open';
 import { NotificationItem } from './notification/notification_item';
 

@@ -3,12 +3,11 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMainRefreshControl } from './home_refresh';
-import { openEditScreen, openMyPurchases, responseMsg } from './profile_actions';
-import { LoginStore } from '../../helpar/login_store';
 import { type Translate, useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { LoginStore } from '../../helpar/login_store';
 import { push, resetTo, type RouteName } from '../../main/navigation';
-import { policyPageFromJson, type PolicyPage } from '../../model/policy_modal';
+import { jsonObjectOf } from '../../model/json_kit';
+import { type PolicyPage, policyPageFromJson } from '../../model/policy_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
 import { decorativeImage } from '../../utils/a11y';
@@ -19,12 +18,13 @@ import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
-import { jsonObjectOf } from '../../model/json_kit';
 import { useOnOpen } from '../../utils/use_on_open';
-import { idOf, type StoredUser } from './profile/profile_user';
-import { ProfileHeader } from './profile/profile_header';
-import { MenuRow } from './profile/menu_row';
+import { useMainRefreshControl } from './home_refresh';
 import { DeleteSheet } from './profile/delete_sheet';
+import { MenuRow } from './profile/menu_row';
+import { ProfileHeader } from './profile/profile_header';
+import { idOf, type StoredUser } from './profile/profile_user';
+import { openEditScreen, openMyPurchases, responseMsg } from './profile_actions';
 
 /** One row of the "General" menu, known by its index in `model`. */
 export type ProfileMenuEntry = 0 | 1 | 2 | 3 | 4 | 5;

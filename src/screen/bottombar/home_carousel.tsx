@@ -4,9 +4,9 @@ import {
   Easing,
   PanResponder,
   Platform,
+  type StyleProp,
   StyleSheet,
   View,
-  type StyleProp,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';

@@ -1,5 +1,6 @@
 import React, { createContext, useContext } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
+
 import { onbordingBlue } from '../../utils/Colors';
 
 const REFRESH_COLOR = onbordingBlue;

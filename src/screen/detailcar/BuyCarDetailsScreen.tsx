@@ -2,16 +2,12 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccentSwitch } from './accent_switch';
-import { bookedDays, conflicts } from './booked_days';
-import { checkoutArgs, getTime, timeLabel } from './booking_period';
-import { Field } from './buy_car_details/booking_field';
 import { useLocaleModel, useNotifire, useTr } from '../../helpar/app_context';
+import { languageTag } from '../../Localmodal_screen/LocaleModel';
 import { push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
-import { languageTag } from '../../Localmodal_screen/LocaleModel';
-import { bookRangeModalFromJson, type BookRangeModal } from '../../model/bookrange_modal';
-import { pickTime, uses24HourClock, type TimeOfDay } from '../../platform/time_picker';
+import { type BookRangeModal, bookRangeModalFromJson } from '../../model/bookrange_modal';
+import { pickTime, type TimeOfDay, uses24HourClock } from '../../platform/time_picker';
 import { showToast } from '../../platform/toast';
 import { BackTitleBar } from '../../utils/back_title_bar';
 import { greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
@@ -19,9 +15,13 @@ import { GestButton, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
-import { RangeCalendar, type DayRange } from '../../utils/range_calendar';
 import { parseDecimal } from '../../utils/number_text';
+import { type DayRange, RangeCalendar } from '../../utils/range_calendar';
 import { useOnOpen } from '../../utils/use_on_open';
+import { AccentSwitch } from './accent_switch';
+import { bookedDays, conflicts } from './booked_days';
+import { checkoutArgs, getTime, timeLabel } from './booking_period';
+import { Field } from './buy_car_details/booking_field';
 
 /** POST book_range.php {"car_id"}; the car's booked ranges, or null for no decodable answer. */
 export async function bookRange(carId: string): Promise<BookRangeModal | null> {
@@ -114,7 +114,8 @@ export function BuyCarDetailsScreen({ route }: ScreenProps<'BuyCarDetailsScreen'
     if (end === null) return toast(tr("You haven't selected a drop date."));
     if (pickupTime === null) return toast(tr("You haven't selected a pick-up time."));
     if (returnTime === null) return toast(tr("You haven't selected a return time."));
-    const open = () => push('ReviewSummery', checkoutArgs(withDriver, start, end, pickupTime, returnTime, twentyFour, language));
+    const open = () =>
+      push('ReviewSummery', checkoutArgs(withDriver, start, end, pickupTime, returnTime, twentyFour, language));
     if (start === end) {
       if (priceType === 'hr') {
         // A minimum that is not a number sets none.

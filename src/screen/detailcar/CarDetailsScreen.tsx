@@ -2,17 +2,14 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CarHeaderBody } from './car_details/car_header_body';
-import { CollapsingAppBarPage } from './CollapsingAppBarPage';
-import { DetailsTabs } from './detailsviewall_screen';
+import { CardetailsController } from '../../controller/cardetails_controller';
+import { useNotifire, useTr } from '../../helpar/app_context';
 import { LoginStore } from '../../helpar/login_store';
 import { find } from '../../helpar/registry';
-import { useNotifire, useTr } from '../../helpar/app_context';
-import { CardetailsController } from '../../controller/cardetails_controller';
 import { push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
-import { carInfoFromJson, type CarInfo, type Carinfo } from '../../model/carinfo_modal';
-import { reviewModalFromJson, type ReviewModal } from '../../model/review_modal';
+import { type CarInfo, type Carinfo, carInfoFromJson } from '../../model/carinfo_modal';
+import { type ReviewModal, reviewModalFromJson } from '../../model/review_modal';
 import { distanceBetween, getCurrentPosition } from '../../platform/location';
 import { defaultMarkerIcon, loadMarkerIcon, type MapMarker, type MarkerIcon } from '../../platform/maps';
 import { obtainPreferences } from '../../platform/preferences';
@@ -23,10 +20,13 @@ import { greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { GestButton, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson } from '../../utils/http';
-import { SAVED_CARINFO_KEY, savedCarinfoText } from '../../utils/saved_carinfo';
-import { parseDecimal } from '../../utils/number_text';
 import { useAlive } from '../../utils/late_reply';
+import { parseDecimal } from '../../utils/number_text';
+import { SAVED_CARINFO_KEY, savedCarinfoText } from '../../utils/saved_carinfo';
 import { useOnOpen } from '../../utils/use_on_open';
+import { CarHeaderBody } from './car_details/car_header_body';
+import { CollapsingAppBarPage } from './CollapsingAppBarPage';
+import { DetailsTabs } from './detailsviewall_screen';
 
 /** POST car_info.php; the decoded reply, or null for a failed request or an undecodable body. */
 export async function carInfo(uid: unknown, carId: string): Promise<CarInfo | null> {

@@ -4,24 +4,23 @@ import {
   Animated,
   FlatList,
   Image as PackagedImage,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   ScrollView,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FrostedCircle } from './car_details/frosted_circle';
-import { getAppBarCollapsePercent, headerTitleShown } from './collapse_percent';
-import { LoginStore } from '../../helpar/login_store';
 import { useMirror, useNotifire, useTr } from '../../helpar/app_context';
+import { LoginStore } from '../../helpar/login_store';
 import { goBack } from '../../main/navigation';
-import { carInfoFromJson, type CarInfo } from '../../model/carinfo_modal';
+import { type CarInfo, carInfoFromJson } from '../../model/carinfo_modal';
+import { jsonObjectOf } from '../../model/json_kit';
 import { BlurTarget } from '../../platform/blur';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
@@ -31,8 +30,9 @@ import { asset } from '../../utils/assets';
 import { darkmode, materialRed, pureWhite, slate300 } from '../../utils/Colors';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
-import { jsonObjectOf } from '../../model/json_kit';
 import { useOnOpen } from '../../utils/use_on_open';
+import { FrostedCircle } from './car_details/frosted_circle';
+import { getAppBarCollapsePercent, headerTitleShown } from './collapse_percent';
 
 const TOOLBAR = 56;
 const PULSE_MS = 200;

@@ -2,38 +2,19 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bookNowWire, type CheckoutValues } from './book_now';
-import {
-  applyCoupon,
-  computeCharges,
-  couponEligible,
-  nothingToPay,
-  plainNumberText,
-  removeCoupon,
-  switchWallet,
-  twoDecimalText,
-  withWalletReport,
-  type CheckoutCharges,
-} from './checkout_charges';
-import { CouponSheet } from './coupon_sheet';
-import { checkCoupon, couponList, paymentGateways, walletReport } from './review_summary/checkout_requests';
-import { CheckoutCarCard } from './review_summary/checkout_car_card';
-import { CouponPanel } from './review_summary/coupon_panel';
-import { BOOKING_FAILED, PaidReferences } from './review_summary/paid_references';
-import { WalletPanel } from './review_summary/wallet_panel';
 import { checkoutMoney, type FinishResult } from '../../controller/checkout_money_controller';
 import { CheckoutMoneySession } from '../../controller/checkout_money_session';
 import { CHECKING_PAYMENT, supportLine } from '../../controller/reconcile';
 import { useNotifire, useTr } from '../../helpar/app_context';
-import { useListenable } from '../../helpar/notifier';
 import { LoginStore } from '../../helpar/login_store';
+import { useListenable } from '../../helpar/notifier';
 import { goBack, navigationRef, push, resetTo } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
 import type { Couponlist, CouponlistElement } from '../../model/coupanlist_modal';
 import type { Paymentdatum, PGateway } from '../../model/pgatway_modal';
 import type { WalletReport } from '../../model/walletreport_modal';
 import { CardFormSession, openCardForm } from '../../payments/CardFormSheet';
-import { runGatewayDispatch, type PayerData } from '../../payments/gateway_dispatch';
+import { type PayerData, runGatewayDispatch } from '../../payments/gateway_dispatch';
 import { GatewaySheetSession } from '../../payments/gateway_sheet_session';
 import { hold } from '../../payments/page_result';
 import { PayStackController } from '../../payments/paystack';
@@ -46,9 +27,28 @@ import { greyScale, pureWhite, red500 } from '../../utils/Colors';
 import { GestButton, Loader } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { useAlive } from '../../utils/late_reply';
-import { SAVED_CARINFO_KEY, savedCarinfoFromJson, type SavedCarinfo } from '../../utils/saved_carinfo';
+import { SAVED_CARINFO_KEY, type SavedCarinfo, savedCarinfoFromJson } from '../../utils/saved_carinfo';
 import { readStoredObject, textOf } from '../../utils/stored_values';
 import { useOnOpen } from '../../utils/use_on_open';
+import { bookNowWire, type CheckoutValues } from './book_now';
+import {
+  applyCoupon,
+  type CheckoutCharges,
+  computeCharges,
+  couponEligible,
+  nothingToPay,
+  plainNumberText,
+  removeCoupon,
+  switchWallet,
+  twoDecimalText,
+  withWalletReport,
+} from './checkout_charges';
+import { CouponSheet } from './coupon_sheet';
+import { CheckoutCarCard } from './review_summary/checkout_car_card';
+import { checkCoupon, couponList, paymentGateways, walletReport } from './review_summary/checkout_requests';
+import { CouponPanel } from './review_summary/coupon_panel';
+import { BOOKING_FAILED, PaidReferences } from './review_summary/paid_references';
+import { WalletPanel } from './review_summary/wallet_panel';
 
 interface Stored {
   car: SavedCarinfo;

@@ -12,8 +12,7 @@ import { greyScale, onbordingBlue, pureWhite } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
 import { openMyPurchases } from '../bottombar/profile_actions';
 
-const UNBOOKED =
-  'Another payment went through that is not part of this booking. Keep its reference to claim it back:';
+const UNBOOKED = 'Another payment went through that is not part of this booking. Keep its reference to claim it back:';
 
 /** Shown alone on the stack once a booking was made; leads to the bookings or back to the main screen. */
 export function SuccessfulScreen({ route }: ScreenProps<'SuccessfulScreen'>) {

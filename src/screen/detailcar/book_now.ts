@@ -3,14 +3,14 @@
  * each payment flow once it has been paid. The checkout hands in its values; the road hands in
  * its payment reference.
  */
-import { bookNowModalFromJson, type BookNowModal } from '../../model/booknow_modal';
+import { type AttemptOutcome, outcomeOfError, outcomeOfReply } from '../../controller/reconcile';
+import { type BookNowModal, bookNowModalFromJson } from '../../model/booknow_modal';
 import { ApiConfig } from '../../utils/api_config';
-import { outcomeOfError, outcomeOfReply, type AttemptOutcome } from '../../controller/reconcile';
 import { debugPrint } from '../../utils/debug_log';
 import { postRawTo } from '../../utils/http';
 import { numberText } from '../../utils/number_text';
 import type { SavedCarinfo } from '../../utils/saved_carinfo';
-import { twoDecimalText, unitOf, type CheckoutCharges } from './checkout_charges';
+import { type CheckoutCharges, twoDecimalText, unitOf } from './checkout_charges';
 
 /** What the checkout knows when the request is built. */
 export interface CheckoutValues {

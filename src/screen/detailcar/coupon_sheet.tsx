@@ -1,14 +1,14 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CouponRow } from './review_summary/coupon_row';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import type { Couponlist, CouponlistElement } from '../../model/coupanlist_modal';
 import { BottomSheet } from '../../utils/bottom_sheet';
 import { greyScale } from '../../utils/Colors';
 import { Loader } from '../../utils/components';
 import { useOneAtATime } from '../../utils/one_at_a_time';
+import { CouponRow } from './review_summary/coupon_row';
 
 interface CouponSheetProps {
   visible: boolean;

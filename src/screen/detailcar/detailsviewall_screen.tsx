@@ -4,16 +4,19 @@
  */
 import React, { useRef, useState } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  View,
 } from 'react-native';
 
+import { a11yState } from '../../utils/a11y';
+import { greyScale, onbordingBlue } from '../../utils/Colors';
+import { MD2Indicator, MD2IndicatorSize } from '../../utils/components';
 import { AboutTab } from './car_details/about_tab';
 import type { DetailsTabsProps } from './car_details/details_tabs_props';
 import { FeatureTab } from './car_details/feature_tab';
@@ -21,9 +24,6 @@ import { GalleryTab } from './car_details/gallery_tab';
 import { ReviewTab } from './car_details/review_tab';
 import { TabPage } from './car_details/tab_page';
 import { useHeaderScrollLock } from './CollapsingAppBarPage';
-import { a11yState } from '../../utils/a11y';
-import { greyScale, onbordingBlue } from '../../utils/Colors';
-import { MD2Indicator, MD2IndicatorSize } from '../../utils/components';
 
 const TABS = ['About', 'Feature', 'Gallery', 'Review'] as const;
 const TAB_HEIGHT = 46;

@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { LoginStore } from '../../helpar/login_store';
 import { useNotifire, useTr } from '../../helpar/app_context';
-import { faqDataFromJson, type FaqData, type FaqDatum } from '../../model/faqdata_modal';
+import { LoginStore } from '../../helpar/login_store';
+import { type FaqData, faqDataFromJson, type FaqDatum } from '../../model/faqdata_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import { BackTitleBar } from '../../utils/back_title_bar';
 import { Loader } from '../../utils/components';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
-import { TileGap } from './faq/tile_gap';
 import { FaqTile } from './faq/faq_tile';
+import { TileGap } from './faq/tile_gap';
 
 /** The questions and answers of one user; null when the request fails or the reply does not decode. */
 export async function faq(uid: string): Promise<FaqData | null> {
@@ -80,7 +80,6 @@ export function FaqScreen() {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

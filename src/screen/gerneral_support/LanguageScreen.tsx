@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocaleModel, useMirror, useNotifire, useTr } from '../../helpar/app_context';
 import { type Locale, localeId, localeOf } from '../../Localmodal_screen/LocaleModel';
-import { languages, localeIds, type LocaleId } from '../../Localmodal_screen/LocalString';
+import { languages, type LocaleId, localeIds } from '../../Localmodal_screen/LocalString';
 import { goBack } from '../../main/navigation';
 import { backButton, decorativeImage, radioChoice } from '../../utils/a11y';
 import { asset, type AssetPath } from '../../utils/assets';

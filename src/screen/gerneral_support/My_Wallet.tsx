@@ -2,23 +2,23 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CHECKING_PAYMENT } from '../../controller/reconcile';
 import {
-  walletCredits,
   type CreditOutcome,
   type WalletCreditController,
+  walletCredits,
 } from '../../controller/wallet_credit_controller';
-import { CHECKING_PAYMENT } from '../../controller/reconcile';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { LoginStore } from '../../helpar/login_store';
 import { useListenable } from '../../helpar/notifier';
 import { goBack, navigationRef, push } from '../../main/navigation';
-import { pGatewayFromJson, type Paymentdatum } from '../../model/pgatway_modal';
-import { CardFormSession, openCardForm, type CardFormOwner } from '../../payments/CardFormSheet';
+import { type Paymentdatum, pGatewayFromJson } from '../../model/pgatway_modal';
+import { type WalletReport, walletReportFromJson } from '../../model/walletreport_modal';
+import { type CardFormOwner, CardFormSession, openCardForm } from '../../payments/CardFormSheet';
 import { runGatewayDispatch } from '../../payments/gateway_dispatch';
 import { hold } from '../../payments/page_result';
 import { PayStackController } from '../../payments/paystack';
 import { handleExternalWallet, handlePaymentError, RazorPayClass } from '../../payments/razorpay_class';
-import { walletReportFromJson, type WalletReport } from '../../model/walletreport_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import type { RazorpaySuccess } from '../../platform/razorpay';
 import { showToast } from '../../platform/toast';
@@ -31,11 +31,11 @@ import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { readStoredObject, textOf } from '../../utils/stored_values';
+import { BalanceCard } from './my_wallet/balance_card';
+import { HistoryRow } from './my_wallet/history_row';
+import { KeptTopUps } from './my_wallet/kept_top_ups';
 import { pageCompletion, WalletTopUpSession } from './wallet_flows';
 import { TopUpSuccessSheet } from './wallet_success_sheet';
-import { BalanceCard } from './my_wallet/balance_card';
-import { KeptTopUps } from './my_wallet/kept_top_ups';
-import { HistoryRow } from './my_wallet/history_row';
 
 /** The signed-in user's wallet: balance, history and the top-up through the payment methods. */
 export function My_Wallet() {

@@ -39,7 +39,6 @@ export function PageListScreen({ route }: ScreenProps<'PageListScreen'>) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: INSET },

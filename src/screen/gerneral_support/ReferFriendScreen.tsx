@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { LoginStore } from '../../helpar/login_store';
-import { referDataFromJson, type ReferData } from '../../model/referData_modal';
+import { type ReferData, referDataFromJson } from '../../model/referData_modal';
 import { VectorAnimation } from '../../platform/animation';
-import { applicationInfo, type AppInfo } from '../../platform/app_info';
+import { type AppInfo, applicationInfo } from '../../platform/app_info';
 import { copyText } from '../../platform/clipboard';
 import { obtainPreferences } from '../../platform/preferences';
 import { shareText } from '../../platform/share';
@@ -19,8 +19,8 @@ import { debugPrint } from '../../utils/debug_log';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { readStoredObject, textOf } from '../../utils/stored_values';
-import { ReferLine } from './refer_friend/refer_line';
 import { CopyIcon } from './refer_friend/copy_icon';
+import { ReferLine } from './refer_friend/refer_line';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details';
 
@@ -132,7 +132,6 @@ export function ReferFriendScreen() {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -7,11 +7,11 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { decorativeImage } from '../../utils/a11y';
 import { useTr } from '../../helpar/app_context';
+import { decorativeImage } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
 import { BottomSheet } from '../../utils/bottom_sheet';
-import { greyScale, grey300, onbordingBlue, WhiteColor } from '../../utils/Colors';
+import { grey300, greyScale, onbordingBlue, WhiteColor } from '../../utils/Colors';
 import { GestButton, NormalButton } from '../../utils/components';
 import type { ColorNotifire } from '../../utils/Dark_lightmode';
 import { twoDecimals } from './wallet_amount';
@@ -45,7 +45,12 @@ export function TopUpSuccessSheet({ amount, currency, notifire, onClose }: TopUp
       <View style={styles.content}>
         <View style={styles.handle} />
         <View style={styles.badge} testID="topUpBadge">
-          <Image source={asset('assets/circle-check.png')} style={styles.badgeIcon} tintColor={WhiteColor} {...decorativeImage} />
+          <Image
+            source={asset('assets/circle-check.png')}
+            style={styles.badgeIcon}
+            tintColor={WhiteColor}
+            {...decorativeImage}
+          />
         </View>
         <Text style={[styles.successTitle, { color: text }]} testID="topUpSuccessTitle">
           {`Top up ${currency}${twoDecimals(amount ?? '')}`}

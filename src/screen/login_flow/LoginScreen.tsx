@@ -2,26 +2,26 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isObject, replyObject, type ReplyMap } from './account_reply';
-import { CloseButton, EyeToggle, LockIcon } from './login_parts';
 import { LoginController } from '../../controller/login_controller';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { LoginStore, UserRole } from '../../helpar/login_store';
 import { useListenable } from '../../helpar/notifier';
 import { find } from '../../helpar/registry';
 import { push, resetTo } from '../../main/navigation';
-import { loginDataFromJson, type LoginData } from '../../model/login_modal';
+import { type LoginData, loginDataFromJson } from '../../model/login_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import * as pushService from '../../platform/push';
 import { showToast } from '../../platform/toast';
 import { BlackColor, darkmode, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 import { Form, GestButton, TextFormField, useFormValidation } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
-import { postJson, type HttpReply } from '../../utils/http';
+import { type HttpReply, postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { dialCodeOf, PhoneField } from '../../utils/phone_field';
 import { useOnOpen } from '../../utils/use_on_open';
+import { isObject, type ReplyMap, replyObject } from './account_reply';
+import { CloseButton, EyeToggle, LockIcon } from './login_parts';
 
 /** Shown as written, never looked up. */
 const EMPTY_FIELD_TOAST = 'Please some your text';

@@ -2,9 +2,6 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { okReply, toastResponseMsg, type ReplyMap } from './account_reply';
-import { CloseButton, EyeToggle, LockIcon } from './login_parts';
-import { SuccessSheet } from './success_sheet';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { openLoginScreen } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
@@ -17,6 +14,9 @@ import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { useOnOpen } from '../../utils/use_on_open';
+import { okReply, type ReplyMap, toastResponseMsg } from './account_reply';
+import { CloseButton, EyeToggle, LockIcon } from './login_parts';
+import { SuccessSheet } from './success_sheet';
 
 /** Sets the new password for the number; the debug log masks it. Status 200 only. */
 async function forgotPassword(mobile: string, ccode: string, password: string): Promise<ReplyMap | null> {

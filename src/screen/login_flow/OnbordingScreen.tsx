@@ -17,13 +17,13 @@ import { openLoginScreen } from '../../main/navigation';
 import * as location from '../../platform/location';
 import { decorativeImage, scrollRegion } from '../../utils/a11y';
 import { asset } from '../../utils/assets';
+import { BlackColor, darkmode, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
 import { GestButton } from '../../utils/components';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { devicePosition, oneLineAddress } from '../../utils/position';
 import { useOnOpen } from '../../utils/use_on_open';
-import { BlackColor, darkmode, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../../utils/Colors';
-import { type OnbordingPage, PAGES } from './onboarding/pages';
 import { PageIndicator } from './onboarding/page_indicator';
+import { type OnbordingPage, PAGES } from './onboarding/pages';
 
 /**
  * Takes the device position and address once. Refused: 0.0/0.0. Granted: the address

@@ -2,9 +2,6 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { finishRegistration, readRegistration, type Registration } from './account_reply';
-import { CloseButton } from './login_parts';
-import { AccountCreatedSheet } from './success_sheet';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import {
   chooseOtpMethod,
@@ -28,6 +25,9 @@ import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { useOnOpen } from '../../utils/use_on_open';
+import { finishRegistration, readRegistration, type Registration } from './account_reply';
+import { CloseButton } from './login_parts';
+import { AccountCreatedSheet } from './success_sheet';
 
 const FIRST_COUNTDOWN = 60;
 const RESEND_COUNTDOWN = 30;

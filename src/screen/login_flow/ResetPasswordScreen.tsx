@@ -2,8 +2,6 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { okReply, toastResponseMsg, type ReplyMap } from './account_reply';
-import { CloseButton } from './login_parts';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { chooseOtpMethod, codeRecipient, obtainOtpServices, OtpOrigin, sentCodeText } from '../../helpar/otp';
 import { goBack, push } from '../../main/navigation';
@@ -15,6 +13,8 @@ import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { dialCodeOf, PhoneField } from '../../utils/phone_field';
+import { okReply, type ReplyMap, toastResponseMsg } from './account_reply';
+import { CloseButton } from './login_parts';
 
 /** The number check of a reset: "401" means the number is registered. Status 200 only. */
 async function mCheck(mobile: string, ccode: string): Promise<ReplyMap | null> {

@@ -11,17 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  finishRegistration,
-  okReply,
-  readRegistration,
-  toastResponseMsg,
-  type Registration,
-  type ReplyMap,
-} from './account_reply';
-import { CloseButton, EyeToggle, FieldIcon, LockIcon } from './login_parts';
-import { policyPageNamed, type PolicyWord } from './policy_link';
-import { AccountCreatedSheet } from './success_sheet';
 import { SignUpController } from '../../controller/signup_controller';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { useListenable } from '../../helpar/notifier';
@@ -38,6 +27,17 @@ import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { dialCodeOf, PhoneField } from '../../utils/phone_field';
+import {
+  finishRegistration,
+  okReply,
+  readRegistration,
+  type Registration,
+  type ReplyMap,
+  toastResponseMsg,
+} from './account_reply';
+import { CloseButton, EyeToggle, FieldIcon, LockIcon } from './login_parts';
+import { policyPageNamed, type PolicyWord } from './policy_link';
+import { AccountCreatedSheet } from './success_sheet';
 
 /** Device verification of sign-up lets the service retrieve the code for up to a minute. */
 const RETRIEVAL_TIMEOUT_SECONDS = 60;

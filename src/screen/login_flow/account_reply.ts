@@ -3,7 +3,7 @@
  * accepted registration. Each screen builds its own request; only the reading is shared.
  */
 import { LoginStore, UserRole } from '../../helpar/login_store';
-import { signUpFromJson, type SignUp } from '../../model/signup_modal';
+import { type SignUp, signUpFromJson } from '../../model/signup_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import * as push from '../../platform/push';
 import { showToast } from '../../platform/toast';

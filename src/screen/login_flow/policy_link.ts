@@ -1,5 +1,5 @@
 // The terms line of sign-up links to the policy pages the profile tab lists (pagelist.php).
-import { policyPageFromJson, type Pagelist } from '../../model/policy_modal';
+import { type Pagelist, policyPageFromJson } from '../../model/policy_modal';
 import { postJson } from '../../utils/http';
 
 /** What a link of the terms line looks for in the pages' titles (any case). */

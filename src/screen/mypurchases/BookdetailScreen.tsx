@@ -2,27 +2,13 @@ import React, { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DetailPage, DetailScroll, useShownBooking } from './booking_detail_sections';
-import { useMarkerIcon } from './detail_parts';
-import { pickupPoint } from './trip_format';
-import {
-  cancel,
-  drop,
-  handoverPhoto,
-  pickup,
-  rate,
-  verifyOtp,
-  type HandoverPhoto,
-  type HandoverStep,
-} from './trip_requests';
-import { CancelSheet, CodeSheet, DropSheet, PickupPhotoSheet, RateSheet } from './trip_sheets';
 import { BookdetailController } from '../../controller/bookdetail_controller';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { useListenable } from '../../helpar/notifier';
 import { find } from '../../helpar/registry';
 import { push } from '../../main/navigation';
 import type { ScreenProps } from '../../main/screen_props';
-import { bookDetailsModalFromJson, type BookDetailsModal } from '../../model/bookdetails_modal';
+import { type BookDetailsModal, bookDetailsModalFromJson } from '../../model/bookdetails_modal';
 import { pickImage } from '../../platform/image_picker';
 import { obtainPreferences } from '../../platform/preferences';
 import { showToast } from '../../platform/toast';
@@ -31,9 +17,23 @@ import { useAlive } from '../../utils/late_reply';
 import { useOneAtATime } from '../../utils/one_at_a_time';
 import { readStoredObject, textOf } from '../../utils/stored_values';
 import { useOnOpen } from '../../utils/use_on_open';
-import { BookingBody } from './bookdetail/booking_body';
 import { ActionBar } from './bookdetail/action_bar';
-import { tripActionRows, type TripAction } from './bookdetail/trip_actions';
+import { BookingBody } from './bookdetail/booking_body';
+import { type TripAction, tripActionRows } from './bookdetail/trip_actions';
+import { DetailPage, DetailScroll, useShownBooking } from './booking_detail_sections';
+import { useMarkerIcon } from './detail_parts';
+import { pickupPoint } from './trip_format';
+import {
+  cancel,
+  drop,
+  type HandoverPhoto,
+  handoverPhoto,
+  type HandoverStep,
+  pickup,
+  rate,
+  verifyOtp,
+} from './trip_requests';
+import { CancelSheet, CodeSheet, DropSheet, PickupPhotoSheet, RateSheet } from './trip_sheets';
 
 /** POST book_details.php; null for a failed request, an undecodable body or no booking in it. */
 export async function bookDetails(uid: unknown, bookId: string): Promise<BookDetailsModal | null> {

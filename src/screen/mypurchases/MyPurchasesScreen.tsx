@@ -1,18 +1,18 @@
 import React, { useState } from 'react';
 
-import { BookingCard, BookingListPage, bookingCardData, loadBookingTabs, useBookingTabs } from './booking_list_parts';
-// Renter-only: the host's list shares the parts above, not the checkout's money.
-import { KeptPayments } from './booking_list_parts/kept_payments';
-import { paidPriceLine } from './trip_format';
 import { useNotifire, useTr } from '../../helpar/app_context';
 import { push } from '../../main/navigation';
-import { bookHistoryModalFromJson, type BookHistory, type BookHistoryModal } from '../../model/bookhistory_modal';
+import { type BookHistory, type BookHistoryModal, bookHistoryModalFromJson } from '../../model/bookhistory_modal';
 import { obtainPreferences } from '../../platform/preferences';
 import { getdarkmodepreviousstate } from '../../utils/dark_restore';
 import { postJson } from '../../utils/http';
 import { useAlive } from '../../utils/late_reply';
 import { readStoredObject, textOf } from '../../utils/stored_values';
 import { useOnOpen } from '../../utils/use_on_open';
+import { BookingCard, bookingCardData, BookingListPage, loadBookingTabs, useBookingTabs } from './booking_list_parts';
+// Renter-only: the host's list shares the parts above, not the checkout's money.
+import { KeptPayments } from './booking_list_parts/kept_payments';
+import { paidPriceLine } from './trip_format';
 
 /** POST book_history.php for one tab ("Booked" or "Past"); null for any failure. */
 async function bookHistory(uid: unknown, status: 'Booked' | 'Past'): Promise<BookHistoryModal | null> {

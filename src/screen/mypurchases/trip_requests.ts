@@ -4,12 +4,12 @@
  * none of them throws.
  */
 import { buildSettings } from '../../config';
+import { jsonObjectOf } from '../../model/json_kit';
 import { ApiConfig } from '../../utils/api_config';
 import { debugPrint } from '../../utils/debug_log';
-import { postJson, postRawTo, type HttpReply } from '../../utils/http';
+import { type HttpReply, postJson, postRawTo } from '../../utils/http';
 import { fileNameOf, postUpload } from '../../utils/multipart';
 import { numberText } from '../../utils/number_text';
-import { jsonObjectOf } from '../../model/json_kit';
 import { textOf } from '../../utils/stored_values';
 
 export interface Envelope {

@@ -7,23 +7,23 @@ import { AppNotifiersProvider } from '../../helpar/app_context';
 import { LocaleModel } from '../../Localmodal_screen/LocaleModel';
 import type { PreferenceStore } from '../../platform/preferences/types';
 import { standInCalls } from '../../platform/stand_in';
-import { ToastHost, showToast } from '../../platform/toast';
+import { showToast, ToastHost } from '../../platform/toast';
 import {
   CarRecommendationShimmer,
+  ematy,
   Form,
+  type FormController,
   GestButton,
   MD2Indicator,
+  md2IndicatorRect,
   MD2IndicatorSize,
   NormalButton,
   Shimmer,
   ShimmerBlock,
+  showToastMessage,
   Textarea,
   TextFormField,
-  ematy,
-  md2IndicatorRect,
-  showToastMessage,
   useFormValidation,
-  type FormController,
   type Validator,
 } from '../components';
 import { ColorNotifire } from '../Dark_lightmode';

@@ -1,7 +1,7 @@
-import { failedRecord, useReplacementServer } from '../../../test/helpers/server';
 import { recordFixture } from '../../../test/fixtures/records';
-import { homeBannerRequest } from '../../screen/bottombar/HomeScreen';
+import { failedRecord, useReplacementServer } from '../../../test/helpers/server';
 import { overrideSettingsForTests } from '../../config';
+import { homeBannerRequest } from '../../screen/bottombar/HomeScreen';
 import { redactText, setDebugSink } from '../debug_log';
 import { getJson, postJson, postMultipart, RequestTimedOut } from '../http';
 

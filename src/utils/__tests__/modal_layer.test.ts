@@ -22,8 +22,7 @@ function page(): Record<string, HTMLElement> {
   return byId;
 }
 
-const inert = (els: Record<string, HTMLElement>) =>
-  Object.keys(els).filter((id) => els[id].hasAttribute('inert'));
+const inert = (els: Record<string, HTMLElement>) => Object.keys(els).filter((id) => els[id].hasAttribute('inert'));
 
 describe('the layer over the page', () => {
   it('a route sheet shuts out the page beside it, keeps the toast frame, takes the focus and gives it back', () => {

@@ -1,7 +1,7 @@
+import { useReplacementServer } from '../../../test/helpers/server';
 import { overrideSettingsForTests } from '../../config';
 import { FIXTURE_PNG_BASE64 } from '../../platform/image_picker/fixture';
 import { fileNameOf, postUpload } from '../multipart';
-import { useReplacementServer } from '../../../test/helpers/server';
 
 const server = useReplacementServer();
 const FIXTURE_BYTES = Buffer.from(FIXTURE_PNG_BASE64, 'base64').length;

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React, { useRef } from 'react';
 import { type ImageStyle, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { decorativeImage } from '../a11y';
 import { BlurTarget } from '../../platform/blur';
+import { decorativeImage } from '../a11y';
 import { pureWhite } from '../Colors';
 import { PhotoShade } from './photo_shade';
 import type { ShadeStop } from './shade_gradient';

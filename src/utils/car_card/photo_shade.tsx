@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { type ShadeStop, shadeGradient } from './shade_gradient';
+import { shadeGradient, type ShadeStop } from './shade_gradient';
 
 /**
  * A black shade over a photo, as a CSS gradient (the web build, and Android's new

@@ -3,7 +3,7 @@ import { ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 import type { Translate } from '../../helpar/app_context';
 import { asset } from '../assets';
 import { FuelType, GearType } from '../code_tables';
-import { type ChipGaps, CHIP_GAPS, SpecChip } from './spec_chip';
+import { CHIP_GAPS, type ChipGaps, SpecChip } from './spec_chip';
 
 /** The four codes of a car that its chip row shows. */
 interface SpecChipCar {

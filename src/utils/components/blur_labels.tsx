@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { BackdropBlur, type BlurTargetRef } from '../../platform/blur';
 import { asset } from '../assets';
 import { pureWhite } from '../Colors';
-import { BackdropBlur, type BlurTargetRef } from '../../platform/blur';
 
 interface FrostedProps {
   /**

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { greyScale } from '../Colors';
 import { useTr } from '../../helpar/app_context';
+import { greyScale } from '../Colors';
 
 export interface EmptyStateProps {
   /** The caller's text colour (0xFFF8FAFC in dark mode, black in light mode). */

@@ -3,13 +3,13 @@ import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  View,
 } from 'react-native';
 
 import { useTr } from '../../helpar/app_context';

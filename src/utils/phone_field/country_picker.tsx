@@ -5,7 +5,7 @@ import { closeShade, fieldLabel } from '../a11y';
 import { BlackColor, darkmode, greyScale, onbordingBlue, pureWhite, WhiteColor } from '../Colors';
 import { noFocusRing } from '../focus_ring';
 import { useModalLayer } from '../modal_layer';
-import { dialCodeOf, searchCountries, type PhoneCountry } from './countries';
+import { dialCodeOf, type PhoneCountry, searchCountries } from './countries';
 
 /** The searchable country list the dial-code prefix opens. */
 export function CountryPicker({

@@ -3,8 +3,8 @@
  * list, a national-number input limited to the chosen country's longest mobile number, and
  * a length check against its shortest.
  */
-import type { CountryCode } from 'libphonenumber-js/core';
 import { Image } from 'expo-image';
+import type { CountryCode } from 'libphonenumber-js/core';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
@@ -14,7 +14,7 @@ import { BlackColor, bmode, errorRed, greyColor, greyScale, onbordingBlue, White
 import type { FormController } from '../components';
 import type { ColorNotifire } from '../Dark_lightmode';
 import { noFocusRing } from '../focus_ring';
-import { countryByCode, dialCodeOf, phoneLengthMessage, type PhoneCountry } from './countries';
+import { countryByCode, dialCodeOf, type PhoneCountry, phoneLengthMessage } from './countries';
 import { CountryPicker } from './country_picker';
 
 interface PhoneFieldProps {

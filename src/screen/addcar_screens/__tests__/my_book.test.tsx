@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { dragDown, movingPanel } from '../../../../test/helpers/drag';
-import { backOnSheet } from '../../../../test/helpers/sheet_back';
 import { CODE_READ_REPLIES, useReplacementServer } from '../../../../test/helpers/server';
+import { backOnSheet } from '../../../../test/helpers/sheet_back';
 import { push, routeNames } from '../../../main/navigation';
 import { standInCalls } from '../../../platform/stand_in';
 import { setBookingTabIndex } from '../../../utils/booking_tab';

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { chipStyles } from './chip_styles';
 import { carForm } from '../../../controller/addcar_form';
 import type { Carbrandlist } from '../../../model/carbrand';
 import { decorativeImage, radioChoice } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
 import { onbordingBlue, WhiteColor } from '../../../utils/Colors';
+import { chipStyles } from './chip_styles';
 
 /** The car's brand, one of the listed ones; nothing is drawn while the lists load (`brands` null). */
 export function CarBrandRow({ brands, onChosen }: { brands: readonly Carbrandlist[] | null; onChosen: () => void }) {

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { chipStyles } from './chip_styles';
 import { carForm } from '../../../controller/addcar_form';
 import type { Cartypelist } from '../../../model/cartype_modal';
 import { decorativeImage, radioChoice } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
 import { onbordingBlue, WhiteColor } from '../../../utils/Colors';
+import { chipStyles } from './chip_styles';
 
 /** The car's type, one of the listed ones; nothing is drawn while the lists load (`types` null). */
 export function CarTypeRow({ types, onChosen }: { types: readonly Cartypelist[] | null; onChosen: () => void }) {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { chipStyles } from './chip_styles';
 import { carForm } from '../../../controller/addcar_form';
 import { radioChoice } from '../../../utils/a11y';
 import { onbordingBlue, WhiteColor } from '../../../utils/Colors';
+import { chipStyles } from './chip_styles';
 
 type ChoiceKey = 'chosenStatus' | 'chosenAc' | 'chosenGear' | 'chosenPriceType' | 'chosenFuelType';
 

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { citySuggestions } from './city_suggestions';
 import { carForm } from '../../../controller/addcar_form';
 import type { Citylist } from '../../../model/citylist_modal';
 import { decorativeImage, fieldLabel } from '../../../utils/a11y';
@@ -10,6 +9,7 @@ import { asset } from '../../../utils/assets';
 import { bmode, greyColor, greyScale, WhiteColor } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { noFocusRing } from '../../../utils/focus_ring';
+import { citySuggestions } from './city_suggestions';
 
 interface CitySearchProps {
   notifire: ColorNotifire;

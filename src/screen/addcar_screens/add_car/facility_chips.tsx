@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { chipStyles } from './chip_styles';
 import { carForm, toggleFacility } from '../../../controller/addcar_form';
 import type { Facilitylist } from '../../../model/facillity_modal';
 import { a11yState, decorativeImage } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
 import { onbordingBlue, WhiteColor } from '../../../utils/Colors';
+import { chipStyles } from './chip_styles';
 
 /** The car's facilities: any number may be ticked. */
 export function FacilityChips({

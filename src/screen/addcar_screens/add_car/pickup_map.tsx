@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { coordinateText } from '../car_upload';
 import { carForm } from '../../../controller/addcar_form';
-import { TevanorMap, type CameraPosition, type LatLng, type MapMarker } from '../../../platform/maps';
+import { type CameraPosition, type LatLng, type MapMarker, TevanorMap } from '../../../platform/maps';
 import { bmode, WhiteColor } from '../../../utils/Colors';
 import { textfield1 } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
+import { coordinateText } from '../car_upload';
 
 interface PickupMapProps {
   notifire: ColorNotifire;

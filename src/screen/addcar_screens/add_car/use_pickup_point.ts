@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
 
-import { handleLocationPermission, storedPoint } from './add_car_requests';
-import { coordinateText } from '../car_upload';
 import { carForm } from '../../../controller/addcar_form';
 import { getCurrentPosition, type Position } from '../../../platform/location';
 import {
-  defaultMarkerIcon,
-  loadMarkerIcon,
   type CameraPosition,
+  defaultMarkerIcon,
   type LatLng,
+  loadMarkerIcon,
   type MapMarker,
   type MarkerIcon,
 } from '../../../platform/maps';
 import { asset } from '../../../utils/assets';
 import { debugPrint } from '../../../utils/debug_log';
 import { devicePosition } from '../../../utils/position';
+import { coordinateText } from '../car_upload';
+import { handleLocationPermission, storedPoint } from './add_car_requests';
 
 /** Without any position the map starts on a wide view for the host to pan. */
 const WIDE_VIEW: CameraPosition = { target: { latitude: 20.5937, longitude: 78.9629 }, zoom: 4, bearing: 0, tilt: 0 };

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { Mycarlist } from '../../../model/mycarlist_modal';
 import { namedImage, pagerDot } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
+import { PhotoShade } from '../../../utils/car_card/photo_shade';
+import { SpecChipRow } from '../../../utils/car_card/spec_chip_row';
 import { onbordingBlue, WhiteColor } from '../../../utils/Colors';
 import { blurRating, blurTitle } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { PhotoShade } from '../../../utils/car_card/photo_shade';
-import { SpecChipRow } from '../../../utils/car_card/spec_chip_row';
-import { LoopCarousel, type CarouselController } from '../../bottombar/home_carousel';
+import { type CarouselController, LoopCarousel } from '../../bottombar/home_carousel';
 
 interface CardProps {
   car: Mycarlist;

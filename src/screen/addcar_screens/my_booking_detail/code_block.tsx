@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image as PackagedImage, StyleSheet, Text, View } from 'react-native';
 
-import type { HostBooking } from './host_booking';
 import type { Translate } from '../../../helpar/app_context';
 import { asset } from '../../../utils/assets';
 import { onbordingBlue, pureWhite } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
+import type { HostBooking } from './host_booking';
 
 /** The code the host reads out at this step, with its heading; null once no code is due. */
 function handoverCode(b: HostBooking): { heading: string; code: string } | null {

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HostBooking } from './host_booking';
 import type { Translate } from '../../../helpar/app_context';
 import type { MarkerIcon } from '../../../platform/maps';
 import { Loader } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { PickupMap } from '../../mypurchases/detail_parts';
 import { DropLocation, OutlinedButton, SheetButton, TripSheet } from '../../mypurchases/trip_sheets';
+import type { HostBooking } from './host_booking';
 
 /** The drop point on a map and the button that completes the returned booking. */
 export function CompletionSheet({

@@ -1,8 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CodeBlock } from './code_block';
-import type { HostBooking } from './host_booking';
 import type { Translate } from '../../../helpar/app_context';
 import { dial } from '../../../platform/dialler';
 import { imageUrl } from '../../../utils/api_config';
@@ -15,6 +13,8 @@ import {
   PaymentSections,
 } from '../../mypurchases/booking_detail_sections';
 import { Heading, PersonRow, PickupMap, RowIcon, type useMarkerIcon } from '../../mypurchases/detail_parts';
+import { CodeBlock } from './code_block';
+import type { HostBooking } from './host_booking';
 
 /** The booking's sections under the car: customer, handover code, pick-up point, dates, payment, photos. */
 export function HostBookingBody({

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image as PackagedImage, StyleSheet, Text, View } from 'react-native';
 
-import type { HostBooking } from './host_booking';
 import type { Translate } from '../../../helpar/app_context';
 import { asset } from '../../../utils/assets';
 import { BlackColor, greyScale, onbordingBlue } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { clockText } from '../../mypurchases/trip_format';
 import { SheetButton } from '../../mypurchases/trip_sheets';
+import type { HostBooking } from './host_booking';
 
 /** The panel docked at the foot of the page, saying what the booking's status asks of the host. */
 export function StatusPanel({

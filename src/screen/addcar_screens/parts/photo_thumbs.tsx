@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { PhotoThumb, type ThumbLook } from './photo_thumb';
 import { imageUrl } from '../../../utils/api_config';
+import { PhotoThumb, type ThumbLook } from './photo_thumb';
 
 interface PhotoThumbsProps {
   look: ThumbLook;

@@ -1,4 +1,4 @@
-import { pickImage, type ImageSource } from '../../../platform/image_picker';
+import { type ImageSource, pickImage } from '../../../platform/image_picker';
 import { debugPrint } from '../../../utils/debug_log';
 
 /** The picked photo's address, or null when nothing came back or the picker failed. */

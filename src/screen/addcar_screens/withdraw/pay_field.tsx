@@ -1,13 +1,13 @@
 import React, { useCallback, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fieldLabel } from '../../../utils/a11y';
-import type { PayFieldKey } from './account_fields';
 import type { PayOutController } from '../../../controller/withdraw_payout_controller';
+import { fieldLabel } from '../../../utils/a11y';
 import { errorRed, greyScale } from '../../../utils/Colors';
 import { useFieldValidation } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { noFocusRing } from '../../../utils/focus_ring';
+import type { PayFieldKey } from './account_fields';
 
 interface PayFieldProps {
   notifire: ColorNotifire;

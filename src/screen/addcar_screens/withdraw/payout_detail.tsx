@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { namedImage } from '../../../utils/a11y';
 import type { Payoutlist } from '../../../model/payoutlist_modal';
+import { namedImage } from '../../../utils/a11y';
 import { ApiConfig } from '../../../utils/api_config';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { textOf } from '../../../utils/stored_values';

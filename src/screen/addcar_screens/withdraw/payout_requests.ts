@@ -1,7 +1,7 @@
 import type { PayOutController } from '../../../controller/withdraw_payout_controller';
 import { jsonObjectOf } from '../../../model/json_kit';
-import { payoutListModalFromJson, type PayoutListModal } from '../../../model/payoutlist_modal';
-import { walletReportFromJson, type WalletReport } from '../../../model/walletreport_modal';
+import { type PayoutListModal, payoutListModalFromJson } from '../../../model/payoutlist_modal';
+import { type WalletReport, walletReportFromJson } from '../../../model/walletreport_modal';
 import { ApiConfig } from '../../../utils/api_config';
 import { debugPrint } from '../../../utils/debug_log';
 import { postJson } from '../../../utils/http';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { payType, type PayType } from './payout_requests';
 import { a11yState, radioChoice } from '../../../utils/a11y';
 import { greyScale } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
+import { type PayType, payType } from './payout_requests';
 
 /** The payout type, chosen from a menu that opens below the box. */
 export function TypeDropdown({

@@ -5,17 +5,17 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { textOf } from '../../../utils/stored_values';
 import { useNotifire, useTr } from '../../../helpar/app_context';
 import { push } from '../../../main/navigation';
 import { BlackColor, WhiteColor } from '../../../utils/Colors';
 import { EmptyCar, Loader } from '../../../utils/components';
 import { useAlive } from '../../../utils/late_reply';
+import { textOf } from '../../../utils/stored_values';
 import { useOnOpen } from '../../../utils/use_on_open';
-import { ListAppBar } from './list_app_bar';
-import type { FilteredCar, FilteredVariant } from './filtered_types';
-import { type FilteredRequestValues, readFilteredRequestValues } from './filtered_request_values';
 import { FilteredCard } from './filtered_card';
+import { type FilteredRequestValues, readFilteredRequestValues } from './filtered_request_values';
+import type { FilteredCar, FilteredVariant } from './filtered_types';
+import { ListAppBar } from './list_app_bar';
 
 export function FilteredCarList({
   variant,

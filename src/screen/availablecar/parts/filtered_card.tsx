@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { type Translate } from '../../../helpar/app_context';
+import { imageUrl } from '../../../utils/api_config';
 import { firstPhoto } from '../../../utils/car_card/first_photo';
 import { PhotoCardFrame } from '../../../utils/car_card/photo_card_frame';
 import { SpecChipRow } from '../../../utils/car_card/spec_chip_row';
-import { type Translate } from '../../../helpar/app_context';
-import { imageUrl } from '../../../utils/api_config';
 import { PriceType } from '../../../utils/code_tables';
 import { BlackColor, WhiteColor } from '../../../utils/Colors';
 import { BlurRating, BlurTitle } from '../../../utils/components';

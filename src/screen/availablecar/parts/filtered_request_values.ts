@@ -1,6 +1,6 @@
-import { decodeStoredJson, readStoredObject } from '../../../utils/stored_values';
 import { LoginStore } from '../../../helpar/login_store';
 import { obtainPreferences } from '../../../platform/preferences';
+import { decodeStoredJson, readStoredObject } from '../../../utils/stored_values';
 
 /** What a brand or type request takes from the device: position numbers, user id and city. */
 export interface FilteredRequestValues {

@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorativeImage } from '../../../utils/a11y';
-import { firstPhoto } from '../../../utils/car_card/first_photo';
-import { SpecChipRow } from '../../../utils/car_card/spec_chip_row';
 import { type Translate } from '../../../helpar/app_context';
 import { push } from '../../../main/navigation';
+import { decorativeImage } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
 import { asset } from '../../../utils/assets';
+import { firstPhoto } from '../../../utils/car_card/first_photo';
+import { SpecChipRow } from '../../../utils/car_card/spec_chip_row';
 import { PriceType } from '../../../utils/code_tables';
-import { BlackColor, bmode, greyScale, grey300, WhiteColor } from '../../../utils/Colors';
+import { BlackColor, bmode, grey300, greyScale, WhiteColor } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import type { ListCar, ViewAllVariant } from './view_all_types';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { bmode, greyScale, grey300, WhiteColor } from '../../../utils/Colors';
-import { Shimmer, ShimmerBlock, carShimmerColours } from '../../../utils/components';
+import { bmode, grey300, greyScale, WhiteColor } from '../../../utils/Colors';
+import { carShimmerColours, Shimmer, ShimmerBlock } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import type { ViewAllVariant } from './view_all_types';
 

@@ -1,6 +1,6 @@
-import { decodeStoredJson } from '../../../utils/stored_values';
 import { LoginStore } from '../../../helpar/login_store';
 import { obtainPreferences } from '../../../platform/preferences';
+import { decodeStoredJson } from '../../../utils/stored_values';
 
 /** Stored values every view-all request takes: the user id, the decoded position texts and the city text. */
 interface ListRequestValues {

@@ -15,9 +15,9 @@ import { getdarkmodepreviousstate } from '../../../utils/dark_restore';
 import { useAlive } from '../../../utils/late_reply';
 import { useOnOpen } from '../../../utils/use_on_open';
 import { ListAppBar } from './list_app_bar';
-import type { ListCar, ListReply, ViewAllVariant } from './view_all_types';
 import { ListCard } from './list_card';
 import { ListPlaceholder } from './list_placeholder';
+import type { ListCar, ListReply, ViewAllVariant } from './view_all_types';
 
 // Rows shown while the list is unknown; more are added as the user scrolls.
 const PLACEHOLDER_PAGE = 8;

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { dragDown, movingPanel } from '../../../../test/helpers/drag';
-import { backOnSheet } from '../../../../test/helpers/sheet_back';
 import { accepted, failedRecord, failedWith, useReplacementServer } from '../../../../test/helpers/server';
+import { backOnSheet } from '../../../../test/helpers/sheet_back';
 import { FavoriteController } from '../../../controller/favorite_controller';
 import { find } from '../../../helpar/registry';
 import { standInCalls } from '../../../platform/stand_in';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { LoopCarousel, shortestLoopTarget, type CarouselController } from '../home_carousel';
+import { type CarouselController, LoopCarousel, shortestLoopTarget } from '../home_carousel';
 
 describe('shortestLoopTarget', () => {
   it.each([

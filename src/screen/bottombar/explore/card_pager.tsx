@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { FlatList, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, useWindowDimensions, View } from 'react-native';
 
 import { type Translate } from '../../../helpar/app_context';
 import { type FeatureCar } from '../../../model/explore_modal';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { PAGER_HEIGHT } from './explore_layout';
 import { ExploreCard } from './explore_card';
+import { PAGER_HEIGHT } from './explore_layout';
 
 export function CardPager({
   cars,

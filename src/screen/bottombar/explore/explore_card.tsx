@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import { Image as PackagedImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorativeImage } from '../../../utils/a11y';
 import { type Translate } from '../../../helpar/app_context';
 import { type FeatureCar } from '../../../model/explore_modal';
+import { decorativeImage } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
 import { asset } from '../../../utils/assets';
-import { BlackColor, greyScale, WhiteColor } from '../../../utils/Colors';
-import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { firstPhoto } from '../../../utils/car_card/first_photo';
 import { SpecChipRow } from '../../../utils/car_card/spec_chip_row';
+import { BlackColor, greyScale, WhiteColor } from '../../../utils/Colors';
+import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 
 export function ExploreCard({
   car,

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ExploreController } from '../../../controller/explore_controller';
 import { type Translate } from '../../../helpar/app_context';
 import { useListenable } from '../../../helpar/notifier';
 import { type FeatureCar } from '../../../model/explore_modal';
-import { TevanorMap, type CameraPosition, type MapController, type MapMarker } from '../../../platform/maps';
+import { type CameraPosition, type MapController, type MapMarker, TevanorMap } from '../../../platform/maps';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { cameraAt, PAGER_HEIGHT, ZOOM } from './explore_layout';
 import { CardPager } from './card_pager';
+import { cameraAt, PAGER_HEIGHT, ZOOM } from './explore_layout';
 import { ExploreShimmer } from './explore_shimmer';
 
 interface ExploreMapProps {

@@ -1,7 +1,7 @@
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BlackColor, bmode, WhiteColor } from '../../../utils/Colors';
-import { Shimmer, ShimmerBlock, carShimmerColours } from '../../../utils/components';
+import { carShimmerColours, Shimmer, ShimmerBlock } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { PAGER_HEIGHT } from './explore_layout';
 

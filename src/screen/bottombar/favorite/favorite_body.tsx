@@ -1,6 +1,5 @@
 import { FlatList, Image as PackagedImage, StyleSheet, Text, View } from 'react-native';
 
-import { useMainRefreshControl } from '../home_refresh';
 import { FavoriteController } from '../../../controller/favorite_controller';
 import { type Translate } from '../../../helpar/app_context';
 import { useListenable } from '../../../helpar/notifier';
@@ -9,6 +8,7 @@ import { asset } from '../../../utils/assets';
 import { BlackColor, greyScale, WhiteColor } from '../../../utils/Colors';
 import { CarRecommendationShimmer, Loader } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
+import { useMainRefreshControl } from '../home_refresh';
 import { FavoriteCard } from './favorite_card';
 
 export function FavoriteBody({

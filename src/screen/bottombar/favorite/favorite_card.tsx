@@ -4,12 +4,12 @@ import { type Translate } from '../../../helpar/app_context';
 import { type FeatureCar } from '../../../model/favorite_modal';
 import { imageUrl } from '../../../utils/api_config';
 import { asset } from '../../../utils/assets';
-import { BlackColor, materialRed, WhiteColor } from '../../../utils/Colors';
-import { BlurRating } from '../../../utils/components';
-import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { firstPhoto } from '../../../utils/car_card/first_photo';
 import { PhotoCardFrame } from '../../../utils/car_card/photo_card_frame';
 import { SpecChipRow } from '../../../utils/car_card/spec_chip_row';
+import { BlackColor, materialRed, WhiteColor } from '../../../utils/Colors';
+import { BlurRating } from '../../../utils/components';
+import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 
 export function FavoriteCard({
   car,

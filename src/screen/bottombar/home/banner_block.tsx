@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoopCarousel, type CarouselController } from '../home_carousel';
 import type { HomeBanner } from '../../../model/homeData_modal';
-import { carouselJumpTo, PAD } from './home_layout';
+import { type CarouselController, LoopCarousel } from '../home_carousel';
 import { BannerImage } from './banner_image';
 import { Dots } from './dots';
+import { carouselJumpTo, PAD } from './home_layout';
 
 /**
  * The banner carousel and its dots. The current page lives here, so a turn every 3 s redraws

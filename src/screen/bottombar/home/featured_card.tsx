@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { firstPhoto } from '../../../utils/car_card/first_photo';
-import { PhotoShade } from '../../../utils/car_card/photo_shade';
 import { push } from '../../../main/navigation';
 import type { FeatureCar } from '../../../model/homeData_modal';
 import { BlurTarget } from '../../../platform/blur';
 import { namedImage } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
+import { firstPhoto } from '../../../utils/car_card/first_photo';
+import { PhotoShade } from '../../../utils/car_card/photo_shade';
 import { PriceType } from '../../../utils/code_tables';
-import { blurRating } from '../../../utils/components';
 import { bmode, WhiteColor } from '../../../utils/Colors';
+import { blurRating } from '../../../utils/components';
 import { HOME_SHADE, type Tr } from './home_layout';
 import { carTool1, specChips } from './spec_chips';
 

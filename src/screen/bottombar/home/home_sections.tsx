@@ -8,10 +8,10 @@ import {
   View,
 } from 'react-native';
 
-import { type CarouselController } from '../home_carousel';
 import type { HomeBanner, RecommendCar } from '../../../model/homeData_modal';
-import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { ematyCar } from '../../../utils/components';
+import type { ColorNotifire } from '../../../utils/Dark_lightmode';
+import { type CarouselController } from '../home_carousel';
 import { PAD, type Tr } from './home_layout';
 import { RecommendedCard } from './recommended_card';
 import { SectionsHeader } from './sections_header';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { type RefreshControlProps, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { gradientStyle } from './gradient_style';
-import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { carRecomendationShimmer, carShimmerColours, Shimmer, ShimmerBlock } from '../../../utils/components';
+import type { ColorNotifire } from '../../../utils/Dark_lightmode';
+import { gradientStyle } from './gradient_style';
 
 const TYPE_CHIPS = 7;
 const FEATURED_CARDS = 2;

@@ -2,21 +2,21 @@ import { Image } from 'expo-image';
 import React, { memo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoopCarousel, type CarouselController } from '../home_carousel';
-import { PhotoShade } from '../../../utils/car_card/photo_shade';
 import { push } from '../../../main/navigation';
 import type { RecommendCar } from '../../../model/homeData_modal';
 import { BlurTarget } from '../../../platform/blur';
 import { decorativeImage, namedImage } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
 import { asset } from '../../../utils/assets';
+import { PhotoShade } from '../../../utils/car_card/photo_shade';
 import { PriceType } from '../../../utils/code_tables';
-import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { blurRating, blurTitle } from '../../../utils/components';
 import { pureWhite } from '../../../utils/Colors';
+import { blurRating, blurTitle } from '../../../utils/components';
+import type { ColorNotifire } from '../../../utils/Dark_lightmode';
+import { type CarouselController, LoopCarousel } from '../home_carousel';
+import { Dots } from './dots';
 import { carouselJumpTo, HOME_SHADE, type Tr } from './home_layout';
 import { carTool, specChips } from './spec_chips';
-import { Dots } from './dots';
 
 const RECOMMEND_PHOTO_HEIGHT = 204;
 

@@ -7,12 +7,12 @@ import type { Carlist, HomeBanner } from '../../../model/homeData_modal';
 import { decorativeImage } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
 import { asset } from '../../../utils/assets';
-import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { ematyCar } from '../../../utils/components';
-import { PAD, type Tr } from './home_layout';
-import { Heading } from './heading';
-import { FeaturedCard } from './featured_card';
+import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { BannerBlock } from './banner_block';
+import { FeaturedCard } from './featured_card';
+import { Heading } from './heading';
+import { PAD, type Tr } from './home_layout';
 
 interface HeaderProps {
   banner: HomeBanner;

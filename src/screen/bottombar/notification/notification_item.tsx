@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { decorativeImage } from '../../../utils/a11y';
 import { type NotificationDatum } from '../../../model/notificationlist_modal';
+import { decorativeImage } from '../../../utils/a11y';
 import { asset } from '../../../utils/assets';
 import { greyScale } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
 import { navigationRef, push } from '../../../main/navigation';
+import { bookRangeModalFromJson } from '../../../model/bookrange_modal';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
 import { dayKey, nextRange, rangeMarks } from '../../../utils/range_calendar';
-import { checkoutArgs } from '../booking_period';
 import { bookedDays, conflicts } from '../booked_days';
-import { bookRangeModalFromJson } from '../../../model/bookrange_modal';
+import { checkoutArgs } from '../booking_period';
 
 const server = useReplacementServer();
 

@@ -4,7 +4,7 @@ import { postApi } from '../../../../server/testing';
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
 import { overrideSettingsForTests } from '../../../config';
-import { push, routeNames, type RootStackParamList } from '../../../main/navigation';
+import { push, type RootStackParamList, routeNames } from '../../../main/navigation';
 import { standInCalls } from '../../../platform/stand_in';
 
 const server = useReplacementServer();

@@ -1,5 +1,7 @@
 import {
   applyCoupon,
+  type ChargeInputs,
+  type CheckoutCharges,
   computeCharges,
   couponEligible,
   nothingToPay,
@@ -8,8 +10,6 @@ import {
   switchWallet,
   twoDecimalText,
   withWalletReport,
-  type ChargeInputs,
-  type CheckoutCharges,
 } from '../checkout_charges';
 
 const dayCar = (price: string, driver = '0') => ({

@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { Image as PackagedImage, StyleSheet, Text, View } from 'react-native';
 
-import type { DetailsTabsProps } from './details_tabs_props';
-import { textColorOf } from './tab_text_color';
-import { useHeaderScrollLock } from '../CollapsingAppBarPage';
-import { distanceLabel } from '../distance_label';
 import { TevanorMap } from '../../../platform/maps';
 import { decorativeImage } from '../../../utils/a11y';
 import { asset } from '../../../utils/assets';
 import { AcType } from '../../../utils/code_tables';
 import { greyScale, onbordingBlue } from '../../../utils/Colors';
 import { parseDecimal } from '../../../utils/number_text';
+import { useHeaderScrollLock } from '../CollapsingAppBarPage';
+import { distanceLabel } from '../distance_label';
+import type { DetailsTabsProps } from './details_tabs_props';
+import { textColorOf } from './tab_text_color';
 
 export function AboutTab({ car, distance, markers, notifire, tr, onMapReady }: DetailsTabsProps) {
   const { setLocked } = useHeaderScrollLock();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image as PackagedImage, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image as PackagedImage, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Translate } from '../../../helpar/app_context';
 import type { Carinfo } from '../../../model/carinfo_modal';

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DetailsTabsProps } from './details_tabs_props';
-import { textColorOf } from './tab_text_color';
 import { decorativeImage } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
 import { green500, greyScale } from '../../../utils/Colors';
+import type { DetailsTabsProps } from './details_tabs_props';
+import { textColorOf } from './tab_text_color';
 
 export function FeatureTab({ car, notifire, tr }: DetailsTabsProps) {
   const textColor = textColorOf(notifire);

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image as PackagedImage, StyleSheet, Text, View } from 'react-native';
 
-import type { DetailsTabsProps } from './details_tabs_props';
-import { textColorOf } from './tab_text_color';
 import { decorativeImage } from '../../../utils/a11y';
 import { asset } from '../../../utils/assets';
 import { greyScale } from '../../../utils/Colors';
 import { GalleryGrid } from '../../../utils/gallery_viewer';
+import type { DetailsTabsProps } from './details_tabs_props';
+import { textColorOf } from './tab_text_color';
 
 export function GalleryTab({ galleryUrls, notifire, tr }: DetailsTabsProps) {
   const textColor = textColorOf(notifire);

@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Image as PackagedImage, StyleSheet, Text, View } from 'react-native';
 
-import type { DetailsTabsProps } from './details_tabs_props';
-import { textColorOf } from './tab_text_color';
 import { decorativeImage, namedImage } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
 import { asset } from '../../../utils/assets';
 import { greyScale } from '../../../utils/Colors';
 import { Review } from '../../../utils/components';
+import type { DetailsTabsProps } from './details_tabs_props';
+import { textColorOf } from './tab_text_color';
 
 export function ReviewTab({ reviewModal, notifire, tr }: DetailsTabsProps) {
   const textColor = textColorOf(notifire);

@@ -1,7 +1,7 @@
-import { couponlistFromJson, type Couponlist } from '../../../model/coupanlist_modal';
+import { type Couponlist, couponlistFromJson } from '../../../model/coupanlist_modal';
 import { jsonObjectOf } from '../../../model/json_kit';
-import { pGatewayFromJson, type PGateway } from '../../../model/pgatway_modal';
-import { walletReportFromJson, type WalletReport } from '../../../model/walletreport_modal';
+import { type PGateway, pGatewayFromJson } from '../../../model/pgatway_modal';
+import { type WalletReport, walletReportFromJson } from '../../../model/walletreport_modal';
 import { postJson } from '../../../utils/http';
 import { textOf } from '../../../utils/stored_values';
 

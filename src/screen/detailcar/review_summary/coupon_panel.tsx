@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { panelStyles as styles } from './panel_styles';
-import { useMirror, type Translate } from '../../../helpar/app_context';
+import { type Translate, useMirror } from '../../../helpar/app_context';
 import { decorativeImage } from '../../../utils/a11y';
 import { asset } from '../../../utils/assets';
 import { bmode, greyScale, onbordingBlue, red500 } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
+import { panelStyles as styles } from './panel_styles';
 
 interface CouponPanelProps {
   applied: boolean;

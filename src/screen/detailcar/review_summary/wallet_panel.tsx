@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { panelStyles as styles } from './panel_styles';
 import type { Translate } from '../../../helpar/app_context';
 import type { WalletReport } from '../../../model/walletreport_modal';
 import { decorativeImage } from '../../../utils/a11y';
@@ -10,7 +9,8 @@ import { asset } from '../../../utils/assets';
 import { bmode, onbordingBlue } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { AccentSwitch } from '../accent_switch';
-import { twoDecimalText, type CheckoutCharges } from '../checkout_charges';
+import { type CheckoutCharges, twoDecimalText } from '../checkout_charges';
+import { panelStyles as styles } from './panel_styles';
 
 interface WalletPanelProps {
   charges: CheckoutCharges | null;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/helpers/app';
-import { push, routeNames } from '../../../main/navigation';
 import { LocaleModel } from '../../../Localmodal_screen/LocaleModel';
-import { obtainPreferences, resetPreferencesForTests } from '../../../platform/preferences';
 import { translate } from '../../../Localmodal_screen/LocalString';
+import { push, routeNames } from '../../../main/navigation';
+import { obtainPreferences, resetPreferencesForTests } from '../../../platform/preferences';
 
 async function openLanguageOverOnboarding(stored: Record<string, string> = {}) {
   await renderApp({ stored, initialRouteName: 'OnbordingScreen' });

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
-import { goBack, push, routeNames } from '../../../main/navigation';
 import { overrideSettingsForTests } from '../../../config';
 import { KEPT_TOP_UPS_KEY, WalletCreditController } from '../../../controller/wallet_credit_controller';
+import { goBack, push, routeNames } from '../../../main/navigation';
 import { CardUtils } from '../../../payments/card_utils';
 import { obtainPreferences } from '../../../platform/preferences';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { CHECKING_PAYMENT, supportLine } from '../../../controller/reconcile';
 import type { KeptTopUp, UnreadTopUp } from '../../../controller/wallet_credit_controller';
-import { decorativeImage } from '../../../utils/a11y';
 import { useTr } from '../../../helpar/app_context';
+import { decorativeImage } from '../../../utils/a11y';
 import { asset } from '../../../utils/assets';
 import { greyScale, onbordingBlue } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
@@ -61,11 +61,17 @@ export function KeptTopUps({
   return (
     <View style={styles.kept} testID="keptTopUps">
       {unread.map((entry, index) => (
-        <View key={entry.id} style={[styles.keptRow, { backgroundColor: REFUSED_TINT }]} testID={`unreadTopUp-${index}`}>
+        <View
+          key={entry.id}
+          style={[styles.keptRow, { backgroundColor: REFUSED_TINT }]}
+          testID={`unreadTopUp-${index}`}
+        >
           <View style={styles.rowTexts}>
             <Text style={[styles.keptTitle, { color: notifire.getwhiteblackcolor }]}>{tr(CANNOT_ADD)}</Text>
             <Text style={styles.keptReference} selectable>
-              {[entry.reference, entry.amount === '' ? '' : `${currency}${entry.amount}`].filter((t) => t !== '').join(' · ')}
+              {[entry.reference, entry.amount === '' ? '' : `${currency}${entry.amount}`]
+                .filter((t) => t !== '')
+                .join(' · ')}
             </Text>
           </View>
           <Pressable

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
-import { navigationRef, push, routeNames, type RootStackParamList } from '../../../main/navigation';
+import { navigationRef, push, type RootStackParamList, routeNames } from '../../../main/navigation';
 import { obtainPreferences } from '../../../platform/preferences';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
 
@@ -10,7 +10,10 @@ import { setStandIn, standInCalls } from '../../../platform/stand_in';
 const server = useReplacementServer();
 
 const toasts = () => standInCalls('toast').map((c) => [c.method, c.args[0]]);
-const tags = () => standInCalls('push').filter((c) => c.method === 'addTag').map((c) => c.args);
+const tags = () =>
+  standInCalls('push')
+    .filter((c) => c.method === 'addTag')
+    .map((c) => c.args);
 const phoneAuthCalls = (method: string) => standInCalls('phone_auth').filter((c) => c.method === method);
 
 type OtpParams = RootStackParamList['OtpScreen'];
@@ -89,7 +92,13 @@ describe('code screen: server codes', () => {
     await waitFor(() => expect(screen.getByTestId('accountCreatedSheet')).toBeTruthy());
     await settle();
     const [registration] = await server.requests('reg_user.php');
-    expect(registration.json).toEqual({ name: 'Dev Sharma', email: 'dev@example.com', mobile: '9000000002', password: 'dev-pass-1', ccode: '+91' });
+    expect(registration.json).toEqual({
+      name: 'Dev Sharma',
+      email: 'dev@example.com',
+      mobile: '9000000002',
+      password: 'dev-pass-1',
+      ccode: '+91',
+    });
     expect(Object.keys(registration.json as object)).toEqual(['name', 'email', 'mobile', 'password', 'ccode']);
     const prefs = await obtainPreferences();
     const user = JSON.parse(prefs.getString('UserLogin') ?? '{}');
@@ -138,7 +147,15 @@ describe('code screen: server codes', () => {
   });
 
   it('sends one registration while one runs', async () => {
-    await server.setState({ override: { 'reg_user.php': { delayMs: 300, status: 200, body: { ResponseCode: '401', Result: 'false', ResponseMsg: 'Slow no' } } } });
+    await server.setState({
+      override: {
+        'reg_user.php': {
+          delayMs: 300,
+          status: 200,
+          body: { ResponseCode: '401', Result: 'false', ResponseMsg: 'Slow no' },
+        },
+      },
+    });
     await openCodeScreen();
     fireEvent.changeText(screen.getByTestId('otpCode'), '730184');
     await act(async () => fireEvent.press(screen.getByTestId('otpContinue')));
@@ -193,7 +210,8 @@ describe('code screen: countdown and resend', () => {
     await act(async () => fireEvent.press(resendLabel()));
     await until(async () => expect(await server.requests('sms_type.php')).toHaveLength(1));
     if (state.smsType === 'Push') await until(() => expect(toasts()).toEqual([['message', 'Invalid mobile number']]));
-    if (codeRequests.length > 0) await until(async () => expect(await server.requests(codeRequests[0])).toHaveLength(1));
+    if (codeRequests.length > 0)
+      await until(async () => expect(await server.requests(codeRequests[0])).toHaveLength(1));
     await until(() => new Promise((r) => realSetTimeout(r, 50)));
     const paths = (await server.requests()).map((r) => r.path.split('/').pop());
     expect(paths).toEqual(['sms_type.php', ...codeRequests]);

@@ -90,9 +90,20 @@ describe('password reset', () => {
     } else {
       await waitFor(() => expect(routeNames()).toEqual(['LoginScreen', 'ResetPasswordScreen', 'OtpScreen']));
       const params = currentParams();
-      expect(params).toMatchObject({ ccode: '+91', mobile: RENTER.mobile, name: '', email: '', password: '', origin: 'resetScreen', smsType });
+      expect(params).toMatchObject({
+        ccode: '+91',
+        mobile: RENTER.mobile,
+        name: '',
+        email: '',
+        password: '',
+        origin: 'resetScreen',
+        smsType,
+      });
       if (road === 'device') {
-        expect(standInCalls('phone_auth').find((c) => c.method === 'verifyPhoneNumber')?.args).toEqual(['+919876543210', null]);
+        expect(standInCalls('phone_auth').find((c) => c.method === 'verifyPhoneNumber')?.args).toEqual([
+          '+919876543210',
+          null,
+        ]);
         expect(params?.sentCode).toBe(standInCalls('phone_auth').find((c) => c.method === 'report')?.args[1]);
         expect(await endpoints()).toEqual(['mobile_check.php', 'sms_type.php']);
       } else {
@@ -124,7 +135,13 @@ describe('password reset', () => {
 
     // "Return to Sign In" pushes sign-in over the sheet; going back shows the sheet again.
     await act(async () => fireEvent.press(screen.getByTestId('passwordChangedSheetButton')));
-    expect(routeNames()).toEqual(['LoginScreen', 'ResetPasswordScreen', 'OtpScreen', 'NewPasswordScreen', 'LoginScreen']);
+    expect(routeNames()).toEqual([
+      'LoginScreen',
+      'ResetPasswordScreen',
+      'OtpScreen',
+      'NewPasswordScreen',
+      'LoginScreen',
+    ]);
     expect(screen.queryByTestId('passwordChangedSheet')).toBeNull();
     await act(async () => goBack());
     expect(screen.getByTestId('passwordChangedSheet')).toBeTruthy();
@@ -159,7 +176,9 @@ describe('password reset', () => {
   });
 
   it('a reply with another status shows nothing', async () => {
-    await server.setState({ override: { 'forget_password.php': failedWith(accepted('Password Changed Successfully!!')) } });
+    await server.setState({
+      override: { 'forget_password.php': failedWith(accepted('Password Changed Successfully!!')) },
+    });
     await renderApp({ initialRouteName: 'LoginScreen' });
     await act(async () => push('NewPasswordScreen', { ccode: '+91', mobile: RENTER.mobile }));
     await setNewPassword('abc12345', 'abc12345');

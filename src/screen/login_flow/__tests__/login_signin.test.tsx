@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp, storedUser } from '../../../../test/helpers/app';
-import { useReplacementServer } from '../../../../test/helpers/server';
 import userLoginFixture from '../../../../test/fixtures/records/user_login.json';
 import adminLoginFixture from '../../../../test/fixtures/records/user_login_admin.json';
+import { renderApp, storedUser } from '../../../../test/helpers/app';
+import { useReplacementServer } from '../../../../test/helpers/server';
 import { routeNames } from '../../../main/navigation';
 import { obtainPreferences } from '../../../platform/preferences';
 import { standInCalls } from '../../../platform/stand_in';
@@ -12,7 +12,10 @@ import { standInCalls } from '../../../platform/stand_in';
 const server = useReplacementServer();
 
 const toasts = () => standInCalls('toast').map((c) => [c.method, c.args[0]]);
-const tags = () => standInCalls('push').filter((c) => c.method === 'addTag').map((c) => c.args);
+const tags = () =>
+  standInCalls('push')
+    .filter((c) => c.method === 'addTag')
+    .map((c) => c.args);
 
 async function signInKeys() {
   const prefs = await obtainPreferences();
@@ -86,9 +89,7 @@ describe('sign-in', () => {
     expect(stored.AdminLogin).toBe('{"id":"1","username":"admin"}');
     expect(tags()).toEqual([['user_id', '17']]);
     expect(toasts()).toEqual([['plain', 'Login successfully!']]);
-    expect(
-      screen.queryByTestId('bottomBarScreen') ?? screen.queryByTestId('placeholder-BottomBarScreen'),
-    ).toBeTruthy();
+    expect(screen.queryByTestId('bottomBarScreen') ?? screen.queryByTestId('placeholder-BottomBarScreen')).toBeTruthy();
   });
 
   it('signs the seeded renter in against the server as it stands', async () => {
@@ -126,7 +127,13 @@ describe('sign-in', () => {
     await tapSignIn();
     await waitFor(() => expect(toasts()).toEqual([['plain', 'Invalid mobile number or password!']]));
     expect(routeNames()).toEqual(['LoginScreen']);
-    expect(await signInKeys()).toEqual({ Usertype: null, UserLogin: null, AdminLogin: null, isLogin: null, bottomsheet: null });
+    expect(await signInKeys()).toEqual({
+      Usertype: null,
+      UserLogin: null,
+      AdminLogin: null,
+      isLogin: null,
+      bottomsheet: null,
+    });
     expect(tags()).toEqual([]);
   });
 
@@ -134,12 +141,32 @@ describe('sign-in', () => {
   const accepted = { ResponseCode: '200', Result: 'true', ResponseMsg: 'Login successfully!' };
   it.each([
     ['a refusal sent with status 200', 200, { ResponseCode: '401', Result: 'false', ResponseMsg: 'Nope' }, 'Nope'],
-    ['a refusal sent with status 401', 401, { ResponseCode: '401', Result: 'false', ResponseMsg: 'Blocked' }, 'Blocked'],
+    [
+      'a refusal sent with status 401',
+      401,
+      { ResponseCode: '401', Result: 'false', ResponseMsg: 'Blocked' },
+      'Blocked',
+    ],
     ['"200" sent with status 500', 500, { UserLogin: user, ...accepted, type: 'USER' }, 'Login successfully!'],
-    ['"200" with "Result" "false"', 200, { UserLogin: user, ...accepted, Result: 'false', type: 'USER' }, 'Login successfully!'],
-    ['"Result" "true" with a refusal code', 200, { UserLogin: user, ...accepted, ResponseCode: '401', type: 'USER' }, 'Login successfully!'],
+    [
+      '"200" with "Result" "false"',
+      200,
+      { UserLogin: user, ...accepted, Result: 'false', type: 'USER' },
+      'Login successfully!',
+    ],
+    [
+      '"Result" "true" with a refusal code',
+      200,
+      { UserLogin: user, ...accepted, ResponseCode: '401', type: 'USER' },
+      'Login successfully!',
+    ],
     ['"USER" without a user record', 200, { ...accepted, type: 'USER' }, 'Login successfully!'],
-    ['"USER" whose record does not decode', 200, { UserLogin: { ...user, id: 17 }, ...accepted, type: 'USER' }, 'Login successfully!'],
+    [
+      '"USER" whose record does not decode',
+      200,
+      { UserLogin: { ...user, id: 17 }, ...accepted, type: 'USER' },
+      'Login successfully!',
+    ],
     ['"ADMIN" without its record', 200, { ...accepted, type: 'ADMIN' }, 'Login successfully!'],
     ['a "type" that is neither', 200, { UserLogin: user, ...accepted, type: 'HOST' }, 'Login successfully!'],
     ['a lower-case "user"', 200, { UserLogin: user, ...accepted, type: 'user' }, 'Login successfully!'],
@@ -151,7 +178,13 @@ describe('sign-in', () => {
     await waitFor(() => expect(toasts()).toEqual([['plain', message]]));
     await settle();
     expect(routeNames()).toEqual(['LoginScreen']);
-    expect(await signInKeys()).toEqual({ Usertype: null, UserLogin: null, AdminLogin: null, isLogin: null, bottomsheet: null });
+    expect(await signInKeys()).toEqual({
+      Usertype: null,
+      UserLogin: null,
+      AdminLogin: null,
+      isLogin: null,
+      bottomsheet: null,
+    });
     expect(tags()).toEqual([]);
   });
 
@@ -209,7 +242,15 @@ describe('sign-in', () => {
   });
 
   it('sends one request per tap while one runs, and another once it has finished', async () => {
-    await server.setState({ override: { 'user_login.php': { status: 200, body: { ResponseCode: '401', Result: 'false', ResponseMsg: 'Nope' }, delayMs: 300 } } });
+    await server.setState({
+      override: {
+        'user_login.php': {
+          status: 200,
+          body: { ResponseCode: '401', Result: 'false', ResponseMsg: 'Nope' },
+          delayMs: 300,
+        },
+      },
+    });
     await openSignIn();
     fillIn('9876543210', '123456');
     await tapSignIn();

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import regUserFixture from '../../../../test/fixtures/records/reg_user.json';
 import { renderApp } from '../../../../test/helpers/app';
 import { dragDown, movingPanel } from '../../../../test/helpers/drag';
 import { failedRecord, useReplacementServer } from '../../../../test/helpers/server';
-import regUserFixture from '../../../../test/fixtures/records/reg_user.json';
 import { TwilioOtpController } from '../../../controller/twilio_otp_controller';
 import { find } from '../../../helpar/registry';
 import { navigationRef, routeNames } from '../../../main/navigation';
@@ -18,10 +18,19 @@ const BACKEND_PANEL =
   'Please update the content from the backend panel. It appears that the correct data was not uploaded, or there may be issues with the data that was added.';
 
 const toasts = () => standInCalls('toast').map((c) => [c.method, c.args[0]]);
-const tags = () => standInCalls('push').filter((c) => c.method === 'addTag').map((c) => c.args);
+const tags = () =>
+  standInCalls('push')
+    .filter((c) => c.method === 'addTag')
+    .map((c) => c.args);
 const endpoints = async () => (await server.requests()).map((r) => r.path.split('/').pop());
 
-const FORM = { name: 'Meera Iyer', email: 'meera@example.com', mobile: '9000000001', password: 'pass-9000', referral: 'TEV1001' };
+const FORM = {
+  name: 'Meera Iyer',
+  email: 'meera@example.com',
+  mobile: '9000000001',
+  password: 'pass-9000',
+  referral: 'TEV1001',
+};
 
 async function openSignUp() {
   await renderApp({ initialRouteName: 'SignUpScreen' });
@@ -129,7 +138,11 @@ describe('sign-up', () => {
       const verify = standInCalls('phone_auth').find((c) => c.method === 'verifyPhoneNumber');
       expect(verify?.args).toEqual(['+919000000001', 60]);
       const codeSent = standInCalls('phone_auth').find((c) => c.method === 'report');
-      expect(currentParams()).toMatchObject({ origin: 'signUpScreen', sentCode: codeSent?.args[1], smsType: 'Firebase' });
+      expect(currentParams()).toMatchObject({
+        origin: 'signUpScreen',
+        sentCode: codeSent?.args[1],
+        smsType: 'Firebase',
+      });
       const prefs = await obtainPreferences();
       expect(JSON.parse(prefs.getString('SingUpdata') ?? '{}')).toEqual({
         name: FORM.name,
@@ -159,11 +172,22 @@ describe('sign-up', () => {
     const [registration] = await server.requests('reg_user.php');
     expect(registration.method).toBe('POST');
     expect(registration.headers['content-type']).toBe('application/json');
-    expect(registration.json).toEqual({ name: FORM.name, email: FORM.email, mobile: FORM.mobile, password: FORM.password, ccode: '+91' });
+    expect(registration.json).toEqual({
+      name: FORM.name,
+      email: FORM.email,
+      mobile: FORM.mobile,
+      password: FORM.password,
+      ccode: '+91',
+    });
     expect(Object.keys(registration.json as object)).toEqual(['name', 'email', 'mobile', 'password', 'ccode']);
 
     const { password: _dropped, ...expectedUser } = regUserFixture.UserLogin;
-    expect(await stored()).toEqual({ Usertype: 'USER', UserLogin: JSON.stringify(expectedUser), isLogin: true, bottomsheet: true });
+    expect(await stored()).toEqual({
+      Usertype: 'USER',
+      UserLogin: JSON.stringify(expectedUser),
+      isLogin: true,
+      bottomsheet: true,
+    });
     expect(tags()).toEqual([['user_id', '42']]);
     expect(toasts()).toEqual([
       ['plain', 'New Number!'],
@@ -200,20 +224,33 @@ describe('sign-up', () => {
   });
 
   it.each([
-    ['a refusal', { ResponseCode: '401', Result: 'false', ResponseMsg: 'Mobile Number Already Used!' }, 'Mobile Number Already Used!'],
+    [
+      'a refusal',
+      { ResponseCode: '401', Result: 'false', ResponseMsg: 'Mobile Number Already Used!' },
+      'Mobile Number Already Used!',
+    ],
     [
       '"200" whose user record does not decode',
       { ...regUserFixture, UserLogin: { ...regUserFixture.UserLogin, rdate: 'yesterday' } },
       'Sign Up Done Successfully!',
     ],
-    ['"200" without a user record', { currency: '₹', ResponseCode: '200', Result: 'true', ResponseMsg: 'Done' }, 'Done'],
+    [
+      '"200" without a user record',
+      { currency: '₹', ResponseCode: '200', Result: 'true', ResponseMsg: 'Done' },
+      'Done',
+    ],
     ['a refusal that carries a user', { ...regUserFixture, ResponseCode: '401', ResponseMsg: 'Refused' }, 'Refused'],
   ])('%s: the message only, nothing stored, no sheet', async (_label, body, message) => {
     await server.setState({ override: { 'reg_user.php': { body } } });
     await openSignUp();
     fillIn();
     await tapSignUp();
-    await waitFor(() => expect(toasts()).toEqual([['plain', 'New Number!'], ['plain', message]]));
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        ['plain', 'New Number!'],
+        ['plain', message],
+      ]),
+    );
     await settle();
     expect(await stored()).toEqual({ Usertype: null, UserLogin: null, isLogin: null, bottomsheet: null });
     expect(screen.queryByTestId('accountCreatedSheet')).toBeNull();
@@ -227,7 +264,12 @@ describe('sign-up', () => {
     ['sms_type.php', 200, { Result: 'true', SMS_TYPE: 7 }, []],
     ['msg_otp.php', 500, { ResponseCode: '500', Result: 'false', ResponseMsg: 'x' }, [BACKEND_PANEL]],
     ['msg_otp.php', 502, '<html>oops</html>', []],
-    ['msg_otp.php', 200, { ResponseCode: '401', Result: 'false', ResponseMsg: 'Sms limit reached' }, ['Sms limit reached']],
+    [
+      'msg_otp.php',
+      200,
+      { ResponseCode: '401', Result: 'false', ResponseMsg: 'Sms limit reached' },
+      ['Sms limit reached'],
+    ],
     ['msg_otp.php', 200, { Result: 'false' }, ['null']],
     ['msg_otp.php', 200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'Sent', otp: '730184' }, []],
   ])('%s answering %s %j: toasts %j and no code screen', async (endpoint, status, body, shown) => {
@@ -273,13 +315,25 @@ describe('sign-up', () => {
     fillIn();
     await tapSignUp();
     await waitFor(() => expect(screen.getByTestId('accountCreatedSheet')).toBeTruthy());
-    expect(standInCalls('phone_auth').map((c) => c.method)).toEqual(['verifyPhoneNumber', 'report', 'signInWithCredential']);
+    expect(standInCalls('phone_auth').map((c) => c.method)).toEqual([
+      'verifyPhoneNumber',
+      'report',
+      'signInWithCredential',
+    ]);
     expect(screen.queryByTestId('signUpLoader')).toBeNull();
     expect(await server.requests('reg_user.php')).toHaveLength(1);
   });
 
   it('runs one chain per button while one runs (no double registration)', async () => {
-    await server.setState({ override: { 'mobile_check.php': { delayMs: 300, status: 200, body: { ResponseCode: '200', Result: 'true', ResponseMsg: 'New Number!' } } } });
+    await server.setState({
+      override: {
+        'mobile_check.php': {
+          delayMs: 300,
+          status: 200,
+          body: { ResponseCode: '200', Result: 'true', ResponseMsg: 'New Number!' },
+        },
+      },
+    });
     await openSignUp();
     fillIn();
     await tapSignUp();

@@ -48,7 +48,11 @@ describe('splash routing', () => {
     setStandIn('location', { permission: 'deniedForever' });
     await renderApp();
     await passSplash();
-    expect(standInCalls('location').slice(0, 2).map((c) => c.method)).toEqual(['checkPermission', 'requestPermission']);
+    expect(
+      standInCalls('location')
+        .slice(0, 2)
+        .map((c) => c.method),
+    ).toEqual(['checkPermission', 'requestPermission']);
     expect(routeNames()).toEqual(['OnbordingScreen']);
   });
 
@@ -88,9 +92,7 @@ describe('onboarding position', () => {
     ]);
     expect(devicePosition.currentLat).toBe(21.5);
     expect(devicePosition.currentLong).toBe(72.9);
-    expect(devicePosition.currentAddress).toBe(
-      'Ring Road, Ring Road, Athwa, Surat, Surat District, 395001, Gujarat',
-    );
+    expect(devicePosition.currentAddress).toBe('Ring Road, Ring Road, Athwa, Surat, Surat District, 395001, Gujarat');
   });
 
   it.each([
@@ -110,7 +112,12 @@ describe('onboarding position', () => {
 
   it.each([
     [
-      { name: 'Lake View', thoroughfare: 'Main Road', locality: 'Springfield', subAdministrativeArea: 'North District' },
+      {
+        name: 'Lake View',
+        thoroughfare: 'Main Road',
+        locality: 'Springfield',
+        subAdministrativeArea: 'North District',
+      },
       'Lake View, Main Road, Springfield, North District, ',
     ],
     [{}, ''],

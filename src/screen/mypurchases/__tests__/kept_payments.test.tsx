@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderApp, storedUser } from '../../../../test/helpers/app';
 import { useReplacementServer } from '../../../../test/helpers/server';
 import { checkoutMoney } from '../../../controller/checkout_money_controller';
-import { goBack, push, routeNames, type RootStackParamList } from '../../../main/navigation';
+import { goBack, push, type RootStackParamList, routeNames } from '../../../main/navigation';
 import { obtainPreferences } from '../../../platform/preferences';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
 

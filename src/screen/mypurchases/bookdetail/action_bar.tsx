@@ -1,12 +1,12 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Translate } from '../../../helpar/app_context';
 import type { BookDetail } from '../../../model/bookdetails_modal';
 import { BlackColor } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { BarButton } from './bar_button';
-import { tripActionRows, tripActions, type TripAction, type TripActionRow } from './trip_actions';
+import { type TripAction, type TripActionRow, tripActionRows, tripActions } from './trip_actions';
 
 export function ActionBar({
   record,

@@ -1,8 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BookingCarCard, BookingDates, HandoverGalleries, PaymentSections } from '../booking_detail_sections';
-import { Heading, PersonRow, PickupMap, RowIcon, useMarkerIcon } from '../detail_parts';
 import type { Translate } from '../../../helpar/app_context';
 import type { BookDetail } from '../../../model/bookdetails_modal';
 import { dial } from '../../../platform/dialler';
@@ -10,6 +8,8 @@ import { imageUrl } from '../../../utils/api_config';
 import { asset } from '../../../utils/assets';
 import { onbordingBlue } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
+import { BookingCarCard, BookingDates, HandoverGalleries, PaymentSections } from '../booking_detail_sections';
+import { Heading, PersonRow, PickupMap, RowIcon, useMarkerIcon } from '../detail_parts';
 
 export function BookingBody({
   record,

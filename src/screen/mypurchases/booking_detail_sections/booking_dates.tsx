@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { asset } from '../../../utils/assets';
 import { Heading, LabelledValue, RowIcon } from '../detail_parts';
 import { dateTimeText } from '../trip_format';
-import { asset } from '../../../utils/assets';
 import type { SectionProps } from './detail_record';
 
 /** "Detail": the booking id, then pick-up and drop-off side by side. */

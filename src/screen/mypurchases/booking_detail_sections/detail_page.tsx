@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TripAppBar } from '../booking_list_parts';
 import type { Translate } from '../../../helpar/app_context';
 import { Loader } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
+import { TripAppBar } from '../booking_list_parts';
 
 /** The detail page: app bar, a loader until the booking is on show, then `content`; `children` lie over it. */
 export function DetailPage<R>({

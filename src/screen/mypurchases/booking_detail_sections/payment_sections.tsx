@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Heading, ListTile } from '../detail_parts';
 import { greyScale } from '../../../utils/Colors';
+import { Heading, ListTile } from '../detail_parts';
 import type { SectionProps } from './detail_record';
 
 /**

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { splitPhotos } from '../trip_format';
 import { imageUrl } from '../../../utils/api_config';
 import { textOf } from '../../../utils/stored_values';
+import { splitPhotos } from '../trip_format';
 
 const photoUrls = (paths: readonly unknown[]): string[] => paths.map((p) => imageUrl(textOf(p)));
 

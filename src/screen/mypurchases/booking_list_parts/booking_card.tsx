@@ -6,12 +6,12 @@ import type { Translate } from '../../../helpar/app_context';
 import { namedImage } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
 import { asset } from '../../../utils/assets';
+import { PhotoShade } from '../../../utils/car_card/photo_shade';
 import { pureWhite } from '../../../utils/Colors';
 import { BlurRating, BlurTitle } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { PhotoShade } from '../../../utils/car_card/photo_shade';
 import { periodText } from '../trip_format';
-import { LIST_GAPS, CarTools } from './car_tools';
+import { CarTools, LIST_GAPS } from './car_tools';
 
 /** The fields of a listed booking that its card shows. */
 type ListedBooking = Parameters<typeof periodText>[0] & {

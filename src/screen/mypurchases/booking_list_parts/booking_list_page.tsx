@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { Translate } from '../../../helpar/app_context';
 import { Loader } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { TripAppBar } from './trip_app_bar';
 import { BookingTabs } from './booking_tabs';
+import { TripAppBar } from './trip_app_bar';
 
 /** A booking list page: app bar, `header` (whichever tab is shown), a loader until the first reply, then the two tabs. */
 export function BookingListPage<T extends { book_id: string }>({

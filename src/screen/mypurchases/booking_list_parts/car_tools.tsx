@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Translate } from '../../../helpar/app_context';
-import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import type { ChipGaps } from '../../../utils/car_card/spec_chip';
 import { SpecChipRow } from '../../../utils/car_card/spec_chip_row';
+import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 
 export const LIST_GAPS: ChipGaps = { lead: 0, icon: 4, number: 5, trail: 7 };
 

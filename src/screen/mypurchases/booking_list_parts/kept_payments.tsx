@@ -102,13 +102,15 @@ export function KeptPayments({
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.kept} testID="keptBookings">
       {unread.map((entry, index) => (
-        <View key={entry.id} style={[styles.row, { backgroundColor: ATTENTION_TINT }]} testID={`unreadBooking-${index}`}>
+        <View
+          key={entry.id}
+          style={[styles.row, { backgroundColor: ATTENTION_TINT }]}
+          testID={`unreadBooking-${index}`}
+        >
           <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
             {entry.carTitle}
           </Text>
-          <Text style={[styles.state, { color: textColor }]}>
-            {tr(supportLine(entry.reference, entry.amount, 0))}
-          </Text>
+          <Text style={[styles.state, { color: textColor }]}>{tr(supportLine(entry.reference, entry.amount, 0))}</Text>
           <View style={styles.actions}>
             <Pressable
               onPress={() => money.dismissUnread(entry.id)}

@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CarTools, DETAIL_GAPS } from '../booking_list_parts';
 import type { Translate } from '../../../helpar/app_context';
 import { namedImage, pagerDot } from '../../../utils/a11y';
 import { imageUrl } from '../../../utils/api_config';
+import { PhotoShade } from '../../../utils/car_card/photo_shade';
 import { greyColor, onbordingBlue, pureWhite } from '../../../utils/Colors';
 import { BlurRating, BlurTitle } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { PhotoShade } from '../../../utils/car_card/photo_shade';
-import { LoopCarousel, type CarouselController } from '../../bottombar/home_carousel';
+import { type CarouselController, LoopCarousel } from '../../bottombar/home_carousel';
+import { CarTools, DETAIL_GAPS } from '../booking_list_parts';
 
 interface DetailCar {
   images: readonly string[];

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Image as PackagedImage, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image as PackagedImage, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decoration, iconButton, namedImage } from '../../../utils/a11y';
 import { asset } from '../../../utils/assets';

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { TevanorMap, type MarkerIcon } from '../../../platform/maps';
+import { type MarkerIcon, TevanorMap } from '../../../platform/maps';
 
 /** The pick-up point on a map with its pin; nothing when the point could not be read. */
 export function PickupMap({

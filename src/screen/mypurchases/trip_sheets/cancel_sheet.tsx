@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Translate } from '../../../helpar/app_context';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { TripSheet } from './trip_sheet';
-import { SheetButton } from './sheet_button';
 import { FreeText } from './free_text';
+import { SheetButton } from './sheet_button';
 import { SheetTitle } from './sheet_title';
+import { TripSheet } from './trip_sheet';
 
 export function CancelSheet({
   notifire,

@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Translate } from '../../../helpar/app_context';
-import { greyScale } from '../../../utils/Colors';
 import { CodeEntry } from '../../../utils/code_entry';
+import { greyScale } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { TripSheet } from './trip_sheet';
 import { SheetButton } from './sheet_button';
 import { SheetTitle } from './sheet_title';
+import { TripSheet } from './trip_sheet';
 
 /** The pick-up and the drop-off code sheets; the boxes start empty at every opening. */
 export function CodeSheet({

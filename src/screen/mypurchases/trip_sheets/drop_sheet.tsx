@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PickupMap } from '../detail_parts';
 import type { Translate } from '../../../helpar/app_context';
 import type { MarkerIcon } from '../../../platform/maps';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { TripSheet } from './trip_sheet';
-import { SheetButton } from './sheet_button';
-import { OutlinedButton } from './outlined_button';
+import { PickupMap } from '../detail_parts';
 import { DropLocation } from './drop_location';
+import { OutlinedButton } from './outlined_button';
+import { SheetButton } from './sheet_button';
+import { TripSheet } from './trip_sheet';
 
 export function DropSheet({
   notifire,

@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HandoverPhoto } from '../trip_requests';
 import type { Translate } from '../../../helpar/app_context';
 import { Loader } from '../../../utils/components';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
-import { TripSheet } from './trip_sheet';
+import type { HandoverPhoto } from '../trip_requests';
 import { SheetButton } from './sheet_button';
 import { SheetTitle } from './sheet_title';
-import { UploadTile } from './upload_tile';
 import { Thumbnails } from './thumbnails';
+import { TripSheet } from './trip_sheet';
+import { UploadTile } from './upload_tile';
 
 export function PickupPhotoSheet({
   notifire,

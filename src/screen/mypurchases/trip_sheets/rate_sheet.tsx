@@ -5,10 +5,10 @@ import type { Translate } from '../../../helpar/app_context';
 import { greyScale } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { RatingBar } from '../../../utils/rating_bar';
-import { TripSheet } from './trip_sheet';
-import { SheetButton } from './sheet_button';
 import { FreeText } from './free_text';
+import { SheetButton } from './sheet_button';
 import { SheetTitle } from './sheet_title';
+import { TripSheet } from './trip_sheet';
 
 export function RateSheet({
   notifire,

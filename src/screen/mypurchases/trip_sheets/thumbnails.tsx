@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { iconButton, namedImage } from '../../../utils/a11y';
-import type { HandoverPhoto } from '../trip_requests';
 import type { Translate } from '../../../helpar/app_context';
+import { iconButton, namedImage } from '../../../utils/a11y';
 import { onbordingBlue, pureWhite } from '../../../utils/Colors';
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
+import type { HandoverPhoto } from '../trip_requests';
 
 export function Thumbnails({
   photos,
