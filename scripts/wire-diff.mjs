@@ -15,7 +15,9 @@ function normal(line) {
   const type = r.headers.find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
   const boundary = /boundary=([^;]+)/.exec(type)?.[1];
   if (boundary) body = body.split(boundary).join('BOUNDARY');
-  const ports = (t) => t.replace(/(127\.0\.0\.1|localhost|\[::1\]):\d+/g, '$1:PORT');
+  // Ports differ per run, and an export's file names carry a hash of their content.
+  const ports = (t) =>
+    t.replace(/(127\.0\.0\.1|localhost|\[::1\]):\d+/g, '$1:PORT').replace(/-[0-9a-f]{32}\.(js|css|map)\b/g, '-HASH.$1');
   const headers = r.headers.map(([k, v]) => {
     if (boundary && k.toLowerCase() === 'content-type') return [k, v.split(boundary).join('BOUNDARY')];
     if (boundary && k.toLowerCase() === 'content-length') return [k, 'N'];

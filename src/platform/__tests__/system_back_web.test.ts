@@ -41,7 +41,10 @@ let back: SystemBack;
 let navigatorBacks: number;
 let stack: number;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Lets a chain of history steps run out: each step is one more turn of the timer queue, however slow the machine. */
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 /** The app's navigator: a back pops one screen and reports the new depth. */
 function navigatorBack(): void {
