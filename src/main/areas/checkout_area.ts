@@ -22,3 +22,5 @@ export {
   SenangPay,
 } from '../../payments/web_payment_pages';
 export { StripePaymentWeb } from '../../payments/StripePaymentWeb';
+// The renter's booking list (trips area) takes its kept payments' money code from this chunk.
+export { keptMoney } from '../../screen/mypurchases/booking_list_parts/kept_money';

@@ -2,7 +2,8 @@ import { recordFixture } from '../../../test/fixtures/records';
 import { failedRecord, useReplacementServer } from '../../../test/helpers/server';
 import { overrideSettingsForTests } from '../../config';
 import { homeBannerRequest } from '../../screen/bottombar/HomeScreen';
-import { redactText, setDebugSink } from '../debug_log';
+import { setDebugSink } from '../debug_log';
+import { redactText } from '../debug_redact';
 import { getJson, postJson, postMultipart, RequestTimedOut } from '../http';
 
 const server = useReplacementServer();

@@ -6,6 +6,7 @@ import { checkoutMoney } from '../../../controller/checkout_money_controller';
 import { goBack, push, type RootStackParamList, routeNames } from '../../../main/navigation';
 import { obtainPreferences } from '../../../platform/preferences';
 import { setStandIn, standInCalls } from '../../../platform/stand_in';
+import * as keptMoneyLoader from '../booking_list_parts/load_kept_money';
 
 const server = useReplacementServer();
 
@@ -358,6 +359,24 @@ describe('a paid booking that was not made, on the booking list', () => {
     expect(await finishing).toEqual({ kind: 'notSent' });
     expect(money.paymentsOf('1').map((b) => [b.reference, b.state])).toEqual([['PTM-9', 'owed']]);
     expect(await keptPreference()).toContain('PTM-9');
+  });
+
+  it('when the money code does not arrive (the web chunk), the bookings show without it and the next opening lists it', async () => {
+    const load = jest.spyOn(keptMoneyLoader, 'loadKeptMoney').mockRejectedValueOnce(new Error('chunk not loaded'));
+    try {
+      await start(keptStore(kept('owed')));
+      await openList();
+      await settle(60);
+      expect(screen.queryByTestId('keptBookings')).toBeNull();
+      await act(async () => goBack());
+      await openList();
+      await screen.findByTestId('keptBooking-0', {}, { timeout: 3000 });
+      expect(text('keptBookingState-0')).toBe(NOT_BOOKED);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(await bookings()).toEqual([]);
+    } finally {
+      load.mockRestore();
+    }
   });
 });
 

@@ -1,13 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image as PackagedImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  checkoutMoney,
-  type CheckoutMoneyController,
-  type FinishResult,
-  type KeptBooking,
-} from '../../../controller/checkout_money_controller';
-import { CHECKING_PAYMENT, supportLine } from '../../../controller/reconcile';
+import type { CheckoutMoneyController, FinishResult, KeptBooking } from '../../../controller/checkout_money_controller';
 import type { Translate } from '../../../helpar/app_context';
 import { useListenable } from '../../../helpar/notifier';
 import { resetTo } from '../../../main/navigation';
@@ -18,7 +12,8 @@ import { greyScale, onbordingBlue, pureWhite, red500 } from '../../../utils/Colo
 import type { ColorNotifire } from '../../../utils/Dark_lightmode';
 import { useAlive } from '../../../utils/late_reply';
 import { useOnOpen } from '../../../utils/use_on_open';
-import { BOOKING_FAILED, EXTRA_PAYMENT } from '../../detailcar/review_summary/paid_references';
+import type { KeptMoney } from './kept_money';
+import { loadKeptMoney } from './load_kept_money';
 
 const PAID_NOT_BOOKED = 'Your payment went through, but the car is not booked yet.';
 
@@ -27,7 +22,8 @@ const OWED_TINT = 'rgba(83,76,255,0.08)';
 const ATTENTION_TINT = 'rgba(239,68,68,0.08)';
 
 /** What the row says of a payment, by its state. */
-function stateText(b: KeptBooking, busy: boolean, tr: Translate): string {
+function stateText(b: KeptBooking, busy: boolean, parts: KeptMoney, tr: Translate): string {
+  const { CHECKING_PAYMENT, EXTRA_PAYMENT, supportLine } = parts;
   if (b.state === 'extra') return tr(EXTRA_PAYMENT);
   if (b.state === 'givenUp') return tr(supportLine(b.reference, b.amount, b.paidAt));
   if (busy || b.state === 'checking' || b.state === 'unverified') return tr(CHECKING_PAYMENT);
@@ -58,19 +54,28 @@ export function KeptPayments({
   tr: Translate;
 }) {
   const alive = useAlive();
-  const [money, setMoney] = useState<CheckoutMoneyController | null>(null);
-  useListenable(money);
+  const [kept, setKept] = useState<{ money: CheckoutMoneyController; parts: KeptMoney } | null>(null);
+  useListenable(kept?.money ?? null);
 
   useOnOpen(() => {
-    void checkoutMoney().then((controller) => {
+    void (async () => {
+      let parts: KeptMoney;
+      try {
+        parts = await loadKeptMoney();
+      } catch {
+        // The web chunk did not arrive: the list shows no kept payments, the next opening tries again.
+        return;
+      }
+      const controller = await parts.checkoutMoney();
       if (!alive()) return;
-      setMoney(controller);
+      setKept({ money: controller, parts });
       // Looks only at payments whose outcome is unknown; nothing is sent.
       void controller.recheck(uid);
-    });
+    })();
   });
 
-  const showFinish = (b: KeptBooking, result: FinishResult) => {
+  const showFinish = (b: KeptBooking, result: FinishResult, parts: KeptMoney) => {
+    const { BOOKING_FAILED, CHECKING_PAYMENT, supportLine } = parts;
     if (!alive()) return;
     switch (result.kind) {
       case 'booked':
@@ -95,9 +100,11 @@ export function KeptPayments({
     }
   };
 
-  const payments = money ? money.paymentsOf(uid) : [];
-  const unread = money ? money.unreadOf(uid) : [];
-  if (!money || (payments.length === 0 && unread.length === 0)) return null;
+  if (!kept) return null;
+  const { money, parts } = kept;
+  const payments = money.paymentsOf(uid);
+  const unread = money.unreadOf(uid);
+  if (payments.length === 0 && unread.length === 0) return null;
   const textColor = notifire.getwhiteblackcolor;
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.kept} testID="keptBookings">
@@ -110,7 +117,9 @@ export function KeptPayments({
           <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
             {entry.carTitle}
           </Text>
-          <Text style={[styles.state, { color: textColor }]}>{tr(supportLine(entry.reference, entry.amount, 0))}</Text>
+          <Text style={[styles.state, { color: textColor }]}>
+            {tr(parts.supportLine(entry.reference, entry.amount, 0))}
+          </Text>
           <View style={styles.actions}>
             <Pressable
               onPress={() => money.dismissUnread(entry.id)}
@@ -156,7 +165,7 @@ export function KeptPayments({
               </Text>
             </View>
             <Text style={[styles.state, { color: textColor }]} testID={`keptBookingState-${index}`}>
-              {stateText(b, busy, tr)}
+              {stateText(b, busy, parts, tr)}
             </Text>
             {b.reference !== '' && b.reference !== '0' ? (
               <Text style={styles.reference} selectable testID={`keptBookingReference-${index}`}>
@@ -178,7 +187,7 @@ export function KeptPayments({
               ) : null}
               {canFinish(b) ? (
                 <Pressable
-                  onPress={() => void money.finish(b.id).then((result) => showFinish(b, result))}
+                  onPress={() => void money.finish(b.id).then((result) => showFinish(b, result, parts))}
                   accessibilityRole="button"
                   {...a11yState({ busy })}
                   hitSlop={8}
