@@ -1,7 +1,9 @@
 // Compares two wire logs (TEVANOR_WIRE_LOG) request for request: ports, multipart boundaries and
 // the lengths they change are evened out, then both sides are sorted (parallel test files
 // interleave) and the lines one side has more of are printed. Exits 1 when they differ.
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { createInterface } from 'node:readline';
 
 const [a, b] = process.argv.slice(2);
 if (!a || !b) {
@@ -16,8 +18,13 @@ function normal(line) {
   const boundary = /boundary=([^;]+)/.exec(type)?.[1];
   if (boundary) body = body.split(boundary).join('BOUNDARY');
   // Ports differ per run, and an export's file names carry a hash of their content.
+  // The replacement server also hands out random references, tokens and upload names.
   const ports = (t) =>
-    t.replace(/(127\.0\.0\.1|localhost|\[::1\]):\d+/g, '$1:PORT').replace(/-[0-9a-f]{32}\.(js|css|map)\b/g, '-HASH.$1');
+    t
+      .replace(/(127\.0\.0\.1|localhost|\[::1\]):\d+/g, '$1:PORT')
+      .replace(/-[0-9a-f]{32}\.(js|css|map)\b/g, '-HASH.$1')
+      .replace(/\b(PSK|EC-|PAYID-|A21AA|PAYER)[0-9A-F]{12}\b/g, '$1RANDOM')
+      .replace(/_[0-9a-f]{12}\.(png|jpe?g)\b/g, '_RANDOM.$1');
   const headers = r.headers.map(([k, v]) => {
     if (boundary && k.toLowerCase() === 'content-type') return [k, v.split(boundary).join('BOUNDARY')];
     if (boundary && k.toLowerCase() === 'content-length') return [k, 'N'];
@@ -26,14 +33,20 @@ function normal(line) {
   return JSON.stringify({ method: r.method, url: ports(r.url), headers, body: ports(body) });
 }
 
-const read = (file) =>
-  readFileSync(file, 'utf8')
-    .split('\n')
-    .filter((l) => l.trim() !== '')
-    .map(normal);
-const count = (lines) => lines.reduce((m, l) => m.set(l, (m.get(l) ?? 0) + 1), new Map());
-const before = count(read(a));
-const after = count(read(b));
+/** Counts each normalised request; long ones are kept as their digest with a readable head. */
+async function count(file) {
+  const seen = new Map();
+  for await (const line of createInterface({ input: createReadStream(file), crlfDelay: Infinity })) {
+    if (line.trim() === '') continue;
+    const text = normal(line);
+    const key =
+      text.length > 2000 ? `${text.slice(0, 600)}… sha256:${createHash('sha256').update(text).digest('hex')}` : text;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  return seen;
+}
+const before = await count(a);
+const after = await count(b);
 let differ = 0;
 for (const [side, one, other] of [
   ['-', before, after],
