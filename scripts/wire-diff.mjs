@@ -48,10 +48,8 @@ async function count(file) {
 const before = await count(a);
 const after = await count(b);
 let differ = 0;
-for (const [side, one, other] of [
-  ['-', before, after],
-  ['+', after, before],
-]) {
+/** Prints the requests `one` has more of than `other`. @param {string} side @param {Map<string, number>} one @param {Map<string, number>} other */
+function extras(side, one, other) {
   for (const [line, n] of one) {
     const extra = n - (other.get(line) ?? 0);
     if (extra > 0) {
@@ -60,6 +58,8 @@ for (const [side, one, other] of [
     }
   }
 }
+extras('-', before, after);
+extras('+', after, before);
 const total = (m) => [...m.values()].reduce((x, y) => x + y, 0);
 console.log(`requests: ${total(before)} before, ${total(after)} after, ${differ} differ`);
 process.exit(differ === 0 ? 0 : 1);
