@@ -223,10 +223,11 @@ export function ReviewSummery({ route, navigation }: ScreenProps<'ReviewSummery'
 
   /** What a booking attempt came to, on screen. */
   const showFinish = (result: FinishResult) => {
+    // The checkout was left: the kept payment is on the booking list, which says how it stands.
+    if (!alive()) return;
     const session = moneyRef.current;
     switch (result.kind) {
       case 'booked': {
-        if (!alive()) return;
         const unbooked = (session?.extras() ?? []).map((p) => p.reference);
         resetTo('SuccessfulScreen', unbooked.length > 0 ? { unbooked } : undefined);
         if (result.message !== '') showToast('plain', result.message);
