@@ -5,48 +5,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../test/helpers/app';
+import { CHECKOUT_CAR, threeDayCheckout } from '../../../test/helpers/checkout';
 import { useReplacementServer } from '../../../test/helpers/server';
 import { overrideSettingsForTests } from '../../config';
-import { goBack, push, type RootStackParamList, type RouteName, routeNames } from '../../main/navigation';
+import { goBack, push, type RouteName, routeNames } from '../../main/navigation';
 import { setStandIn, standInCalls } from '../../platform/stand_in';
 import { openWebViews } from '../../platform/web_view/scripted';
 
 const server = useReplacementServer();
 
-const carinfo = {
-  id: '1',
-  type_id: '2',
-  city_id: '1',
-  brand_id: '3',
-  car_img: 'http://localhost/images/cars/1_1.png',
-  car_title: 'Aurex Strada',
-  car_rating: '4.5',
-  car_type_title: 'Sedan',
-  car_rent_price: '100',
-  price_type: '0',
-  car_rent_price_driver: '150',
-  car_brand_title: 'Aurex',
-  IS_FAVOURITE: 0,
-};
-
-const dayText = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const carinfo = CHECKOUT_CAR;
 
 // 3 days with 18 % tax.
-const ARGS: RootStackParamList['ReviewSummery'] = {
-  pickupTimeLabel: '10:00',
-  returnTimeLabel: '09:00',
-  withDriver: false,
-  pickupDate: dayText(230),
-  returnDate: dayText(232),
-  totalHours: '71',
-  totalDays: '3',
-  pickupTime: '10:0:0',
-  returnTime: '9:0:0',
-};
+const ARGS = threeDayCheckout(230);
 
 const TITLES = ['Razorpay', 'Paypal', 'Stripe', 'PayStack', 'FlutterWave', 'Paytm'];
 const rowOf = (title: string) => TITLES.indexOf(title);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, storedUser } from '../../../test/helpers/app';
+import { CHECKOUT_CAR, threeDayCheckout } from '../../../test/helpers/checkout';
 import { useReplacementServer } from '../../../test/helpers/server';
 import { overrideSettingsForTests } from '../../config';
 import { goBack, push, type RootStackParamList, routeNames } from '../../main/navigation';
@@ -11,40 +12,10 @@ import { CardUtils } from '../card_utils';
 
 const server = useReplacementServer();
 
-const carinfo = JSON.stringify({
-  id: '1',
-  type_id: '2',
-  city_id: '1',
-  brand_id: '3',
-  car_img: 'http://localhost/images/cars/1_1.png',
-  car_title: 'Aurex Strada',
-  car_rating: '4.5',
-  car_type_title: 'Sedan',
-  car_rent_price: '100',
-  price_type: '0',
-  car_rent_price_driver: '150',
-  car_brand_title: 'Aurex',
-  IS_FAVOURITE: 0,
-});
-
-const dayText = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const carinfo = JSON.stringify(CHECKOUT_CAR);
 
 // 3 days at 100 with 18 % tax: 354.00 to pay.
-const ARGS: RootStackParamList['ReviewSummery'] = {
-  pickupTimeLabel: '10:00',
-  returnTimeLabel: '09:00',
-  withDriver: false,
-  pickupDate: dayText(220),
-  returnDate: dayText(222),
-  totalHours: '71',
-  totalDays: '3',
-  pickupTime: '10:0:0',
-  returnTime: '9:0:0',
-};
+const ARGS = threeDayCheckout(220);
 
 const TITLES = [
   'Razorpay',
